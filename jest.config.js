@@ -1,0 +1,37 @@
+// Three projects: the local backend and the app's services/stores/components
+// under the iOS preset; web-only components under the web preset.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase|@gorhom|react-native-toast-message|zustand|i18next|react-i18next)/)',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      globalSetup: '<rootDir>/jest/backend-setup.ts',
+      globalTeardown: '<rootDir>/jest/backend-teardown.ts',
+      transform: { '^.+\\.(m?[jt]sx?)$': 'babel-jest' },
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
+      transform: { '^.+\\.(m?[jt]sx?)$': 'babel-jest' },
+      transformIgnorePatterns,
+    },
+  ],
+};
