@@ -1,0 +1,83 @@
+// Shared by every browser test: the app, the local backend and Chromium were
+// started by e2e/run.ts, which passes their addresses in the environment.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { findChromium, quietFlags } from './chromium';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+
+export const appUrl = requireEnv('E2E_APP_URL');
+export const backendUrl = requireEnv('E2E_BACKEND_URL');
+const adminToken = requireEnv('E2E_ADMIN_TOKEN');
+
+function requireEnv(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with "npm run test:e2e"`);
+  return value;
+}
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** A .y4m or .mjpeg file that Chromium uses as its camera. */
+  fakeCamera?: string;
+  locale?: string;
+  path?: string;
+  viewport?: { width: number; height: number };
+}
+
+/** A fresh browser profile on the app. */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const args = [...quietFlags];
+  if (options.fakeCamera) {
+    args.push(
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${options.fakeCamera}`,
+    );
+  }
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const context = await browser.newContext({
+    locale: options.locale ?? 'en-US',
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    permissions: options.fakeCamera ? ['camera'] : [],
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(new URL(options.path ?? '/', appUrl).toString());
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    close: () => browser.close(),
+  };
+}
+
+export function tempDir(prefix: string): string {
+  return mkdtempSync(join(tmpdir(), prefix));
+}
+
+/** Calls the local backend's admin API (loopback only, with its token). */
+export async function admin<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(new URL(`/__admin/${path}`, backendUrl), {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { authorization: `Bearer ${adminToken}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`admin ${path}: ${response.status} ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}

@@ -1,0 +1,73 @@
+// Builds the web export once, starts the local backend and a static server on
+// free ports, then runs every browser test file against them.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { startBackend } from '../server/index';
+import { findChromium } from './chromium';
+import { serveStatic } from './static-server';
+
+const root = resolve(__dirname, '..');
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+async function main(): Promise<number> {
+  findChromium();
+  const port = await freePort();
+  const backendUrl = `http://127.0.0.1:${port}`;
+  const outDir = join(root, 'e2e', '.artifacts', 'web');
+  console.log(`Building the web app for ${backendUrl} ...`);
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_BACKEND_URL: backendUrl, EXPO_PUBLIC_BACKEND_MODE: 'local', CI: '1' },
+  });
+  if (build.status !== 0) throw new Error('web export failed');
+
+  const backend = await startBackend({ port, dataDir: mkdtempSync(join(tmpdir(), 'quillora-e2e-')), quiet: true });
+  const app = await serveStatic(outDir);
+  const files = process.argv.slice(2);
+  const patterns = files.length > 0 ? files : ['e2e/**/*.test.ts'];
+  try {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=4', ...patterns],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          E2E_APP_URL: app.url,
+          E2E_BACKEND_URL: backend.url,
+          E2E_ADMIN_TOKEN: backend.adminToken,
+          E2E_WEB_DIR: outDir,
+        },
+      },
+    );
+    return await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
+  } finally {
+    app.server.close();
+    await backend.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,50 @@
+#!/usr/bin/env node
+// Runs every suite (type check, lint, Jest projects, browser tests), goes on
+// after a failing one, and ends with the totals line that CI reads.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const only = process.argv.slice(2);
+const results = [];
+
+function run(name, command, args, count) {
+  if (only.length > 0 && !only.includes(name)) return;
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const started = Date.now();
+  const child = spawnSync(command, args, { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+  process.stdout.write(child.stdout ?? '');
+  const ok = child.status === 0;
+  const counted = count ? count(child.stdout ?? '', ok) : { passed: ok ? 1 : 0, failed: ok ? 0 : 1 };
+  // A runner that crashed before counting anything still counts as a failure.
+  if (!ok && counted.failed === 0) counted.failed = 1;
+  results.push({ name, ...counted, seconds: Math.round((Date.now() - started) / 1000) });
+}
+
+const jestReport = join(mkdtempSync(join(tmpdir(), 'quillora-jest-')), 'report.json');
+
+run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
+run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`], () => {
+  try {
+    const report = JSON.parse(readFileSync(jestReport, 'utf8'));
+    return { passed: report.numPassedTests, failed: report.numFailedTests + report.numRuntimeErrorTestSuites };
+  } catch {
+    return { passed: 0, failed: 1 };
+  }
+});
+run('e2e', 'npx', ['tsx', 'e2e/run.ts'], (out) => {
+  const pick = (label) => {
+    const found = [...out.matchAll(new RegExp(`^\\S*\\s*${label} (\\d+)\\s*$`, 'gm'))].pop();
+    return found ? Number(found[1]) : 0;
+  };
+  return { passed: pick('pass'), failed: pick('fail') };
+});
+
+console.log('\n=== summary');
+for (const r of results) console.log(`${r.name.padEnd(10)} ${r.passed} passed, ${r.failed} failed (${r.seconds}s)`);
+const passed = results.reduce((sum, r) => sum + r.passed, 0);
+const failed = results.reduce((sum, r) => sum + r.failed, 0);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
