@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon } from '../primitives/Icon';
+import { Text } from '../primitives/Text';
+import { Colors, Sizes, Spacing } from '../tokens';
+import { CardBase } from './CardBase';
+import { flatTile } from './flatTile';
+
+export interface CardWithNavigationProps {
+  title: string;
+  subtitle?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A flat tile that leads somewhere: the whole tile is pressable. */
+export function CardWithNavigation({ title, subtitle, onPress, style }: CardWithNavigationProps) {
+  const hasSubtitle = subtitle !== undefined && subtitle !== '';
+  return (
+    <Pressable
+      role="button"
+      aria-label={hasSubtitle ? `${title}, ${subtitle}` : title}
+      onPress={onPress}
+      style={[styles.pressable, style]}
+    >
+      <CardBase style={flatTile}>
+        <View style={styles.firstRow}>
+          <Text type="h4" style={styles.title}>
+            {title}
+          </Text>
+          <Icon name="arrow-narrow-right" style={styles.arrow} />
+        </View>
+        {hasSubtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </CardBase>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressable: { flex: 1 },
+  firstRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: Colors.GREY_900 },
+  arrow: { height: Sizes.SIZE_06, lineHeight: Sizes.SIZE_06, marginRight: Spacing.SSS, color: Colors.GREY_900 },
+  subtitle: { color: Colors.GREY_700, lineHeight: Sizes.SIZE_0555, marginTop: Spacing.SM },
+});

@@ -1,0 +1,5 @@
+/** Status of every toast; also the result code of the wallet transfers. */
+export enum ToastStatus {
+  SUCCESS = 'success',
+  FAIL = 'fail',
+}

@@ -1,0 +1,8 @@
+import type { ComponentType } from 'react';
+
+export interface Announcer {
+  /** Has screen readers read the text out once. */
+  announce(text: string): void;
+  /** Where the web keeps its live region; nothing on native. Placed once, by the toast host. */
+  LiveRegion: ComponentType;
+}
