@@ -1,7 +1,7 @@
 // Three projects: the local backend and the app's services/stores/components
 // under the iOS preset; web-only components under the web preset.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase|@gorhom|react-native-toast-message|zustand|i18next|react-i18next)/)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase|@gorhom|react-native-toast-message|zustand|i18next|react-i18next))',
 ];
 
 module.exports = {

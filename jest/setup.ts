@@ -2,6 +2,7 @@
 // Native modules that have no JavaScript implementation under Jest.
 import 'react-native-gesture-handler/jestSetup';
 
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 
 jest.mock('@react-native-async-storage/async-storage', () =>
