@@ -10,11 +10,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
-  splash: {
-    image: './assets/images/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#019B77',
-  },
   androidStatusBar: { backgroundColor: '#fff', barStyle: 'dark-content' },
   ios: {
     supportsTablet: true,

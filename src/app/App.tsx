@@ -1,13 +1,42 @@
-import { StyleSheet, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { Suspense } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initTexts } from '../texts/i18n';
+import { BottomSheetProvider, fontMap, Text, ToastProvider } from '../design';
+import { PhoneFrame } from '../platform/phone-frame';
+import { keepSplash } from '../platform/splash';
+import { initTexts, t } from '../texts/i18n';
+import { AppContainer } from './navigation/AppContainer';
+import { useSetupApp } from './setup/use-setup-app';
+import { useUpdateAlert } from './setup/store-check';
 
+// Before the first view: texts, then the splash stays up until start-up hides it.
 void initTexts();
+keepSplash();
 
 export default function App() {
-  return <View testID="home-page" accessibilityLabel="Quillora" style={styles.home} />;
+  useUpdateAlert();
+  useSetupApp();
+  const [fontsLoaded] = useFonts(fontMap);
+  if (!fontsLoaded) return null;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <Suspense fallback={<Text>{t('auth.loading')}</Text>}>
+        <GestureHandlerRootView style={styles.root}>
+          <PhoneFrame>
+            <BottomSheetProvider>
+              <AppContainer />
+              <ToastProvider />
+            </BottomSheetProvider>
+          </PhoneFrame>
+        </GestureHandlerRootView>
+      </Suspense>
+    </SafeAreaProvider>
+  );
 }
 
 const styles = StyleSheet.create({
-  home: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1 },
 });

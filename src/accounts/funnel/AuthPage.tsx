@@ -1,0 +1,106 @@
+import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { BottomSheet, Button, Colors, Input, Spacing, Text, type BottomSheetHandle } from '../../design';
+import { t } from '../../texts/i18n';
+import { useAuthStore } from '../auth-store';
+import { emailRules } from './rules';
+
+const SNAP_POINTS = ['100%'];
+
+// The screen behind the e-mail step is hidden, not dimmed.
+function WhiteBackdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      opacity={1}
+      pressBehavior="none"
+      style={[props.style, styles.backdrop]}
+    />
+  );
+}
+
+/** The funnel's e-mail step, in a sheet the session store opens and closes. */
+export function AuthPage({ onValidate }: { onValidate: (email: string) => void }) {
+  const sheet = useRef<BottomSheetHandle>(null);
+  const [loading, setLoading] = useState(false);
+  const { control, handleSubmit, formState } = useForm<{ email: string }>({
+    mode: 'onChange',
+    defaultValues: { email: '' },
+  });
+
+  useEffect(() => {
+    const { authFunnelRef } = useAuthStore.getState();
+    const handle = { present: () => sheet.current?.open(), dismiss: () => sheet.current?.close() };
+    authFunnelRef.current = handle;
+    if (useAuthStore.getState().isAuthFunnelOpen) handle.present();
+    return () => {
+      if (authFunnelRef.current === handle) authFunnelRef.current = null;
+    };
+  }, []);
+
+  // Back from the log-in or sign-up screen: the button is ready again.
+  useFocusEffect(useCallback(() => setLoading(false), []));
+
+  const submit = handleSubmit(({ email }) => {
+    setLoading(true);
+    onValidate(email.toLowerCase());
+  });
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      handleComponent={undefined}
+      backdropComponent={WhiteBackdrop}
+    >
+      <View style={styles.content} testID="auth-sheet">
+        <Text type="h1">{t('auth.title')}</Text>
+        <Text style={styles.description}>{t('auth.description')}</Text>
+        <Text type="h4" style={styles.label}>
+          {t('auth.form.email.label')}
+        </Text>
+        <Controller
+          control={control}
+          name="email"
+          rules={emailRules()}
+          render={({ field, fieldState }) => (
+            <Input
+              value={field.value}
+              onChangeText={field.onChange}
+              hasStroke
+              autoCapitalize="none"
+              autoComplete="email"
+              textInputKeyboardType="email-address"
+              placeholder={t('auth.form.email.placeholder')}
+              errorMessage={formState.isSubmitted ? (fieldState.error?.message ?? '') : ''}
+              aria-label={t('auth.form.email.label')}
+              onSubmitEditing={() => void submit()}
+              testID="auth-email"
+            />
+          )}
+        />
+        <Button
+          label={t('auth.form.email.validation')}
+          loading={loading}
+          loadingText={t('auth.loading')}
+          onPressIn={() => void submit()}
+          testID="auth-confirm"
+        />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: Colors.SYSTEM_0 },
+  content: { padding: Spacing.SM, gap: Spacing.SS },
+  description: { color: Colors.GREY_700, lineHeight: 24 },
+  label: { marginTop: Spacing.SM },
+});

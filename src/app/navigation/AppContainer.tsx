@@ -1,0 +1,26 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'react-native';
+
+import { useAuthStore } from '../../accounts/auth-store';
+import { AlertHost } from '../../platform/alert';
+import { useStatusBarStore } from '../status-bar-store';
+import { linking } from './linking';
+import { MainNavigator } from './MainNavigator';
+import { navigationRef } from './navigation-ref';
+import { SetupOverlay } from './SetupOverlay';
+
+export function AppContainer() {
+  const isAppReady = useAuthStore((state) => state.isAppReady);
+  const backgroundColor = useStatusBarStore((state) => state.backgroundColor);
+  const contentColor = useStatusBarStore((state) => state.contentColor);
+  return (
+    <>
+      <StatusBar barStyle={contentColor} backgroundColor={backgroundColor} />
+      <NavigationContainer ref={navigationRef} linking={linking}>
+        <MainNavigator />
+      </NavigationContainer>
+      {!isAppReady && <SetupOverlay />}
+      <AlertHost />
+    </>
+  );
+}

@@ -1,0 +1,33 @@
+import { useEffect } from 'react';
+
+import { useAuthStore } from '../../accounts/auth-store';
+import { initAppsFlyerService, usePermissionsStore } from '../../backend';
+import { log } from '../../backend/log';
+import { useCameraGranted } from '../../platform/camera-permission';
+import { useBasketStore } from '../../scanning/basket-store';
+import { runSetupSequence } from './setup-sequence';
+
+/** Start-up, run by the root view on every build. */
+export function useSetupApp(): void {
+  const isLoggedIn = useAuthStore((state) => state.isLoggedIn);
+  const isAnonymous = useAuthStore((state) => state.isAnonymous);
+  const isCameraGranted = usePermissionsStore((state) => state.isCameraGranted);
+  const platformCameraGranted = useCameraGranted() === true;
+
+  useEffect(() => {
+    // Once per start: each call would register one more conversion handler.
+    void initAppsFlyerService();
+    try {
+      void useAuthStore.getState().getUserInfo();
+      void useAuthStore.getState().getProfile();
+      void useBasketStore.getState().getInfoModalBasketBeenShown();
+    } catch (error) {
+      log('Init default app failed: ', error);
+    }
+  }, []);
+
+  useEffect(() => {
+    void runSetupSequence({ isLoggedIn, isAnonymous, isCameraGranted });
+    // The run is bound to the values read now; the platform's answer only triggers it.
+  }, [isLoggedIn, isAnonymous, isCameraGranted, platformCameraGranted]);
+}

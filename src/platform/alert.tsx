@@ -1,0 +1,19 @@
+// A system alert with buttons. Native: the platform's own dialog.
+import { Alert } from 'react-native';
+
+import type { AlertButton } from './alert-types';
+
+export type { AlertButton } from './alert-types';
+
+export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
+  Alert.alert(
+    title,
+    message,
+    buttons.map((button) => ({ text: button.text, onPress: button.onPress, style: button.style })),
+  );
+}
+
+/** The platform draws its own alerts. */
+export function AlertHost() {
+  return null;
+}
