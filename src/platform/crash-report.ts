@@ -1,0 +1,26 @@
+// Breadcrumbs that travel with the next crash report. No crash-reporting SDK
+// is installed in this Expo app, so on every platform they are kept in memory
+// (the console's error stream, written by the log, carries them too).
+
+export interface CrashReporter {
+  addBreadcrumb(line: string): void;
+}
+
+const KEPT = 500;
+const lines: string[] = [];
+
+export const memoryCrashReporter: CrashReporter = {
+  addBreadcrumb(line) {
+    lines.push(line);
+    if (lines.length > KEPT) lines.shift();
+  },
+};
+
+/** The breadcrumbs written so far, oldest first. */
+export function recordedBreadcrumbs(): readonly string[] {
+  return [...lines];
+}
+
+export function clearBreadcrumbs(): void {
+  lines.length = 0;
+}

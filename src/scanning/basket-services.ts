@@ -1,0 +1,136 @@
+// Reads and writes of the basket's backend documents. Each catches and logs
+// its own failure; none throws.
+import { collection, doc, getDoc, getDocs, query, updateDoc, where } from 'firebase/firestore/lite';
+
+import { log } from '../backend/log';
+import {
+  BookStatus,
+  scanFromDocument,
+  type BasketSummaryDocument,
+  type EstimateResult,
+  type MinBasketThresholdDocument,
+  type ScanWithPosition,
+} from '../backend/records';
+import { currentUser } from '../backend/session';
+import { firebase } from '../platform/firebase';
+
+/** One basket entry: an accepted estimate, or a loaded scan with its position. */
+export type BasketItem = EstimateResult | ScanWithPosition;
+
+export type BasketRecord = BasketSummaryDocument & { basket: BasketItem[] };
+
+/** Keeps the first entry of each `isbn` (entries without one count as one value). */
+export function withoutDuplicateIsbns<T extends { isbn?: unknown }>(items: T[]): T[] {
+  const seen = new Set<unknown>();
+  return items.filter((item) => {
+    if (seen.has(item.isbn)) return false;
+    seen.add(item.isbn);
+    return true;
+  });
+}
+
+const scans = () => collection(firebase().db, 'scans');
+
+export async function initializeBasketService(uid: string): Promise<BasketRecord | undefined> {
+  if (!uid) return undefined;
+  try {
+    const { db } = firebase();
+    const summary = await getDoc(doc(db, `users/${uid}/extras/basket`));
+    const result = await getDocs(
+      query(scans(), where('bookStatus', '==', BookStatus.BASKET), where('sellerId', '==', uid)),
+    );
+    const items = result.docs.map((scan, index) => scanFromDocument(scan.id, index, scan.data()));
+    return { basket: withoutDuplicateIsbns(items), ...(summary.data() as BasketSummaryDocument | undefined) };
+  } catch (error) {
+    log('Oops!! issue in initBasket', error);
+    return undefined;
+  }
+}
+
+/** Puts the seller's scans of that id back to "scan"; resolves once the writes have run. */
+export async function deleteBookService(bookId: string, uid: string): Promise<void> {
+  if (!uid) log('deleteBookService: Issue! User is undefined');
+  try {
+    const found = await getDocs(
+      query(scans(), where('sellerId', '==', uid), where('id', '==', bookId), where('bookStatus', '==', BookStatus.BASKET)),
+    );
+    await Promise.all(found.docs.map((scan) => returnToScans(scan.id, 'Oops!! issue in deleteBookService')));
+  } catch (error) {
+    log('Oops!! issue in deleteBookService', error);
+  }
+}
+
+/** Puts every basket scan of the seller back to "scan"; resolves once the writes have run. */
+export async function deleteAllBooksService(uid: string): Promise<void> {
+  if (!uid) log('User is undefined');
+  const context = 'Issue ocurred on basket service - deleteAllBooksService: ';
+  try {
+    const found = await getDocs(
+      query(scans(), where('sellerId', '==', uid), where('bookStatus', '==', BookStatus.BASKET)),
+    );
+    await Promise.all(found.docs.map((scan) => returnToScans(scan.id, context)));
+  } catch (error) {
+    log(context, error);
+  }
+}
+
+// The writes are started together; a failed one is logged and the next load corrects the basket.
+function returnToScans(scanId: string, context: string): Promise<void> {
+  return updateDoc(doc(firebase().db, `scans/${scanId}`), { bookStatus: BookStatus.SCAN }).catch((error: unknown) =>
+    log(context, error),
+  );
+}
+
+/**
+ * Starts the status write of a scan. Callers need not wait: the promise, which
+ * never rejects, only tells when the write has run.
+ */
+export function updateBookStatusWhenAddedToBasket(scanId: string, status: BookStatus): Promise<void> {
+  try {
+    return updateDoc(doc(firebase().db, `scans/${scanId}`), { bookStatus: status }).catch(() => undefined);
+  } catch (error) {
+    log('Issue ocurred on basket service - updateBookStatusWhenAddedToBasket: ', error);
+    return Promise.resolve();
+  }
+}
+
+/** The fields of the minimum-basket document, or an empty record. */
+export async function getMinBasketThresholdService(): Promise<MinBasketThresholdDocument> {
+  try {
+    const snapshot = await getDoc(doc(firebase().db, 'tags/MIN_BASKET_THRESHOLD'));
+    return snapshot.data() ?? {};
+  } catch (error) {
+    log('Oops !! issue in getMinBasketThresholdService', error);
+    return {};
+  }
+}
+
+/** Whether the current user's document says the first-item information was shown. */
+export async function getInfoModalBasketStatusService(): Promise<boolean> {
+  try {
+    const uid = (await currentUser())?.uid;
+    if (!uid) return false;
+    const snapshot = await getDoc(doc(firebase().db, `users/${uid}`));
+    return snapshot.data()?.hasInfoModalBasketBeenShown === true;
+  } catch (error) {
+    log('Oops!! issue in getInfoModalBasketStatusService', error);
+    return false;
+  }
+}
+
+/**
+ * Marks the current user's document. The write's own failure (an anonymous
+ * seller has no user document) goes unnoticed; only a failure to start it is logged.
+ */
+export async function setInfoModalBasketToShownService(): Promise<void> {
+  let written: Promise<unknown>;
+  try {
+    const uid = (await currentUser())?.uid;
+    if (!uid) throw new Error('no current user');
+    written = updateDoc(doc(firebase().db, `users/${uid}`), { hasInfoModalBasketBeenShown: true });
+  } catch (error) {
+    log('Oops!! issue in setInfoModalBasketToShownService', error);
+    return;
+  }
+  await written.catch(() => undefined);
+}

@@ -1,0 +1,143 @@
+// The phone's mirror of the backend basket, plus what the scanner screens share.
+import { createRef, type RefObject } from 'react';
+import { create } from 'zustand';
+
+import { log } from '../backend/log';
+import { BookStatus } from '../backend/records';
+import { currentUser } from '../backend/session';
+import { getData, storeData } from '../backend/storage';
+import {
+  deleteBookService,
+  getInfoModalBasketStatusService,
+  getMinBasketThresholdService,
+  initializeBasketService,
+  setInfoModalBasketToShownService,
+  type BasketItem,
+} from './basket-services';
+
+export { BookStatus };
+export type { BasketItem };
+
+/** Kilograms of CO2 equivalent that one resold book saves. */
+export const carbonSavedPerBook = 0.86;
+
+export const INFO_MODAL_BASKET_KEY = 'hasInfoModalBasketBeenShown';
+
+/** What the live camera view offers the store and the screens. */
+export interface CameraHandle {
+  pausePreview(): void | Promise<void>;
+  resumePreview(): void | Promise<void>;
+}
+
+export interface BasketState {
+  basket: BasketItem[];
+  minBasketValueToGetPayed: number;
+  basketWeight: number;
+  booksCount: number;
+  basketPrice: number;
+  carbonSavedPerBook: number;
+  hasInfoModalBasketBeenShown: boolean;
+  isScannerPaused: boolean;
+  cameraRef: RefObject<CameraHandle | null>;
+
+  initBasket(): Promise<void>;
+  AddBook(book: BasketItem): void;
+  /** Removes the book at once; the promise only tells when the backend removal has run. */
+  deleteBook(bookId: string, uid: string): Promise<void>;
+  deleteAllBooks(): void;
+  resetBasket(): void;
+  findBook(bookId: string): BasketItem | undefined;
+  getMinBasketThreshold(): Promise<void>;
+  getInfoModalBasketBeenShown(uid?: string): Promise<void>;
+  setInfoModalBasketBeenShown(): Promise<void>;
+  pauseScanner(isPaused: boolean): void;
+}
+
+/** A total's share of a book: its value when it is a number, else 0. */
+const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+const emptyBasket = { basket: [], booksCount: 0, basketPrice: 0, basketWeight: 0 };
+
+export const useBasketStore = create<BasketState>((set, get) => ({
+  ...emptyBasket,
+  minBasketValueToGetPayed: 8,
+  carbonSavedPerBook,
+  hasInfoModalBasketBeenShown: false,
+  isScannerPaused: false,
+  cameraRef: createRef<CameraHandle>(),
+
+  async initBasket() {
+    const uid = (await currentUser())?.uid;
+    if (!uid) return;
+    const loaded = await initializeBasketService(uid);
+    set({
+      basket: Array.isArray(loaded?.basket) ? loaded.basket : [],
+      booksCount: amount(loaded?.count),
+      basketPrice: amount(loaded?.total),
+      basketWeight: amount(loaded?.weight),
+    });
+  },
+
+  AddBook(book) {
+    set((state) => ({
+      basket: [book, ...state.basket],
+      basketWeight: state.basketWeight + amount(book.weight),
+      basketPrice: state.basketPrice + amount(book.price),
+      booksCount: state.booksCount + 1,
+    }));
+  },
+
+  deleteBook(bookId, uid) {
+    const found = get().findBook(bookId);
+    if (found) {
+      set((state) => ({
+        basket: state.basket.filter((book) => book.id !== bookId),
+        booksCount: state.booksCount - 1,
+        basketWeight: state.basketWeight - amount(found.weight),
+        basketPrice: state.basketPrice - amount(found.price),
+      }));
+    }
+    return deleteBookService(found?.id ?? '', uid);
+  },
+
+  deleteAllBooks() {
+    set(emptyBasket);
+  },
+
+  resetBasket() {
+    set(emptyBasket);
+  },
+
+  findBook(bookId) {
+    return get().basket.find((book) => book.id === bookId);
+  },
+
+  async getMinBasketThreshold() {
+    const { amount: minimum } = await getMinBasketThresholdService();
+    if (typeof minimum === 'number') set({ minBasketValueToGetPayed: minimum });
+  },
+
+  async getInfoModalBasketBeenShown(uid) {
+    const local = (await getData(INFO_MODAL_BASKET_KEY)) === 'true';
+    const remote = uid ? await getInfoModalBasketStatusService() : false;
+    set({ hasInfoModalBasketBeenShown: local || remote });
+  },
+
+  async setInfoModalBasketBeenShown() {
+    set({ hasInfoModalBasketBeenShown: true });
+    await setInfoModalBasketToShownService();
+    await storeData(INFO_MODAL_BASKET_KEY, 'true');
+  },
+
+  pauseScanner(isPaused) {
+    set({ isScannerPaused: isPaused });
+    const camera = get().cameraRef.current;
+    if (!isPaused || !camera) return;
+    const failed = (error: unknown) => log('Oops!! issue in pauseScanner', error);
+    try {
+      void Promise.resolve(camera.pausePreview()).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  },
+}));
