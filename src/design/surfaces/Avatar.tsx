@@ -39,7 +39,7 @@ export function Avatar({ imageUri, name, lastName, onPress, accessibilityLabel }
   ) : (
     <View testID="avatar-placeholder" style={styles.placeholder}>
       {imageUri !== undefined && imageUri !== '' ? (
-        <Image source={{ uri: imageUri }} style={styles.image} accessibilityIgnoresInvertColors />
+        <Image source={{ uri: imageUri }} style={styles.image} testID="avatar-image" />
       ) : (
         <Icon name="user" style={styles.userIcon} />
       )}
@@ -48,7 +48,7 @@ export function Avatar({ imageUri, name, lastName, onPress, accessibilityLabel }
 
   if (onPress === undefined) {
     return (
-      <View role="img" aria-label={label}>
+      <View accessible role="img" aria-label={label}>
         {face}
       </View>
     );

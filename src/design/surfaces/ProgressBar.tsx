@@ -17,6 +17,7 @@ export function ProgressBar({ value = 0, color = Colors.PRIMARY_500, accessibili
   const percent = Math.round(fraction * 100);
   return (
     <View
+      accessible
       role="progressbar"
       aria-label={accessibilityLabel}
       aria-valuemin={0}
