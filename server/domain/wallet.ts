@@ -1,0 +1,109 @@
+import { numericId, randomText } from '../core/ids';
+import { toEuros } from '../core/money';
+import { DAY, nowSeconds } from '../core/time';
+import type { Domain } from './context';
+import { refreshTransactions } from './ledger';
+import { giftCardBonusCents } from './tags';
+
+export type PayoutKind = 'giftCard' | 'transfer';
+
+const GIFT_CARD_LIFETIME = 365 * DAY;
+/** When a bank transfer is expected to have reached the account. */
+const TRANSFER_DELAY = 10 * DAY;
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+export const historyPath = (uid: string, id: string): string => `users/${uid}/extras/transactions/history/${id}`;
+
+/**
+ * Records a gift card or bank transfer and its wallet-history entry.
+ * `amountCents` left the wallet (or the sale); `valueCents` is what the seller gets.
+ */
+export function createPayout(domain: Domain, uid: string, kind: PayoutKind, amountCents: number, valueCents: number): string {
+  const now = nowSeconds();
+  let id = numericId(12);
+  while (domain.db.prepare('SELECT 1 FROM payouts WHERE id = ?').get(id)) id = numericId(12);
+  domain.db
+    .prepare(
+      `INSERT INTO payouts(id, uid, kind, amount_cents, value_cents, balance_cents, code, created_at, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      id,
+      uid,
+      kind,
+      amountCents,
+      valueCents,
+      valueCents,
+      kind === 'giftCard' ? randomText(16, CODE_ALPHABET) : null,
+      now,
+      now + (kind === 'giftCard' ? GIFT_CARD_LIFETIME : TRANSFER_DELAY),
+    );
+  domain.store.write(historyPath(uid, id), {
+    timestamp: now,
+    globalPaidback: toEuros(amountCents),
+    globalPaybackMeth: kind === 'giftCard' ? 'giftCardShopify' : 'iban',
+    globalPaybackStatus: kind === 'giftCard' ? 'done' : 'processing',
+    giftCardId: id,
+  });
+  return id;
+}
+
+export type WithdrawalResult = { status: 'success' } | { status: 'fail'; reason: string };
+
+export interface BankDetails {
+  name: string;
+  iban: string;
+  bic: string;
+}
+
+/**
+ * Takes money out of the wallet. Check and debit run in one synchronous
+ * transaction, so concurrent withdrawals can never spend the same euros twice.
+ */
+export function withdraw(
+  domain: Domain,
+  uid: string,
+  amountCents: number,
+  method: 'iban' | 'giftCardShopify',
+  bank: BankDetails | null,
+): WithdrawalResult {
+  return domain.db.transaction((): WithdrawalResult => {
+    const wallet = domain.db.prepare('SELECT balance_cents FROM wallets WHERE uid = ?').get(uid) as
+      | { balance_cents: number }
+      | undefined;
+    if (!wallet || wallet.balance_cents < amountCents) return { status: 'fail', reason: 'insufficient-funds' };
+    if (method === 'iban' && domain.store.read(`users/${uid}`)?.isIdVerified !== true) {
+      return { status: 'fail', reason: 'identity-not-verified' };
+    }
+    domain.db.prepare('UPDATE wallets SET balance_cents = balance_cents - ? WHERE uid = ?').run(amountCents, uid);
+    if (method === 'giftCardShopify') {
+      createPayout(domain, uid, 'giftCard', amountCents, amountCents + giftCardBonusCents(domain, amountCents));
+    } else {
+      createPayout(domain, uid, 'transfer', amountCents, amountCents);
+      // The details used last pre-fill the next transfer.
+      domain.store.write(`users/${uid}/attributes/paymentmethod`, {
+        bic: bank!.bic,
+        iban: bank!.iban,
+        titulaire: bank!.name,
+        timestampLast: nowSeconds(),
+      });
+    }
+    refreshTransactions(domain, uid);
+    return { status: 'success' };
+  })();
+}
+
+export function giftCard(domain: Domain, uid: string, id: string) {
+  const row = domain.db.prepare('SELECT * FROM payouts WHERE id = ? AND uid = ?').get(id, uid) as
+    | { id: string; kind: PayoutKind; value_cents: number; balance_cents: number; code: string | null; expires_at: number }
+    | undefined;
+  if (!row) return undefined;
+  const card: Record<string, string | number> = {
+    id: row.id,
+    initialValue: toEuros(row.value_cents),
+    balance: toEuros(row.balance_cents),
+    expirationDate: row.expires_at,
+  };
+  if (row.code) card.code = row.code;
+  return card;
+}

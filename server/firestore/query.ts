@@ -1,0 +1,241 @@
+import { invalidArgument } from '../core/errors';
+import { collectionPath, documentName } from './paths';
+import type { DocStore, StoredDoc } from './store';
+import {
+  type Fields,
+  type Value,
+  compareValues,
+  getField,
+  isNaNValue,
+  parseFieldPath,
+  typeRankOf,
+  validateValue,
+  valuesEqual,
+} from './values';
+
+type FieldRef = string[] | '__name__';
+
+type Filter =
+  | { kind: 'field'; field: FieldRef; op: string; value: Value }
+  | { kind: 'unary'; field: FieldRef; op: string }
+  | { kind: 'and' | 'or'; filters: Filter[] };
+
+export interface Query {
+  collection: string;
+  filter: Filter | null;
+  orderBy: { field: FieldRef; direction: 1 | -1 }[];
+  limit?: number;
+  offset: number;
+  select?: FieldRef[];
+  /** Text equalities that every result satisfies (top-level AND), for indexes and rules. */
+  equalities: Record<string, string>;
+}
+
+const FIELD_OPS = new Set([
+  'EQUAL',
+  'NOT_EQUAL',
+  'LESS_THAN',
+  'LESS_THAN_OR_EQUAL',
+  'GREATER_THAN',
+  'GREATER_THAN_OR_EQUAL',
+  'ARRAY_CONTAINS',
+  'IN',
+  'NOT_IN',
+  'ARRAY_CONTAINS_ANY',
+]);
+const UNARY_OPS = new Set(['IS_NULL', 'IS_NAN', 'IS_NOT_NULL', 'IS_NOT_NAN']);
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function fieldRef(ref: unknown): FieldRef {
+  if (!isObject(ref)) throw invalidArgument('A field reference is required.');
+  if (ref.fieldPath === '__name__') return '__name__';
+  return parseFieldPath(ref.fieldPath);
+}
+
+function parseFilter(raw: unknown, depth = 0): Filter {
+  if (depth > 10 || !isObject(raw)) throw invalidArgument('Invalid filter.');
+  if (isObject(raw.fieldFilter)) {
+    const f = raw.fieldFilter;
+    if (typeof f.op !== 'string' || !FIELD_OPS.has(f.op)) throw invalidArgument(`Unsupported operator ${String(f.op)}.`);
+    validateValue(f.value);
+    return { kind: 'field', field: fieldRef(f.field), op: f.op, value: f.value as Value };
+  }
+  if (isObject(raw.unaryFilter)) {
+    const f = raw.unaryFilter;
+    if (typeof f.op !== 'string' || !UNARY_OPS.has(f.op)) throw invalidArgument(`Unsupported operator ${String(f.op)}.`);
+    return { kind: 'unary', field: fieldRef(f.field), op: f.op };
+  }
+  if (isObject(raw.compositeFilter)) {
+    const f = raw.compositeFilter;
+    if (f.op !== 'AND' && f.op !== 'OR') throw invalidArgument('Composite filters are AND or OR.');
+    if (!Array.isArray(f.filters) || f.filters.length === 0 || f.filters.length > 30) {
+      throw invalidArgument('Invalid composite filter.');
+    }
+    return { kind: f.op === 'AND' ? 'and' : 'or', filters: f.filters.map((x) => parseFilter(x, depth + 1)) };
+  }
+  throw invalidArgument('Invalid filter.');
+}
+
+function topEqualities(filter: Filter | null): Record<string, string> {
+  const out: Record<string, string> = {};
+  const visit = (f: Filter): void => {
+    if (f.kind === 'and') f.filters.forEach(visit);
+    else if (f.kind === 'field' && f.op === 'EQUAL' && f.field !== '__name__' && f.field.length === 1) {
+      if (typeof f.value.stringValue === 'string' && !(f.field[0] in out)) out[f.field[0]] = f.value.stringValue;
+    }
+  };
+  if (filter) visit(filter);
+  return out;
+}
+
+function intOf(v: unknown, what: string): number {
+  const n = isObject(v) ? v.value : v;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) throw invalidArgument(`Invalid ${what}.`);
+  return n;
+}
+
+export function parseQuery(parent: string, body: Record<string, unknown>): Query {
+  const q = body.structuredQuery;
+  if (!isObject(q)) throw invalidArgument('structuredQuery is required.');
+  if (body.transaction !== undefined || body.newTransaction !== undefined || body.readTime !== undefined) {
+    throw invalidArgument('Transactions and read times are not supported.');
+  }
+  if (q.startAt !== undefined || q.endAt !== undefined) throw invalidArgument('Query cursors are not supported.');
+  if (!Array.isArray(q.from) || q.from.length !== 1 || !isObject(q.from[0])) {
+    throw invalidArgument('A query reads exactly one collection.');
+  }
+  if (q.from[0].allDescendants === true) throw invalidArgument('Collection-group queries are not supported.');
+  const collection = collectionPath(parent, q.from[0].collectionId);
+  const filter = q.where === undefined ? null : parseFilter(q.where);
+  if (q.orderBy !== undefined && (!Array.isArray(q.orderBy) || q.orderBy.length > 10)) {
+    throw invalidArgument('Invalid orderBy.');
+  }
+  const orderBy = ((q.orderBy as unknown[] | undefined) ?? []).map((o) => {
+    if (!isObject(o)) throw invalidArgument('Invalid orderBy.');
+    const direction = o.direction === 'DESCENDING' ? -1 : 1;
+    if (o.direction !== undefined && o.direction !== 'ASCENDING' && o.direction !== 'DESCENDING') {
+      throw invalidArgument('Invalid direction.');
+    }
+    return { field: fieldRef(o.field), direction } as const;
+  });
+  let select: FieldRef[] | undefined;
+  if (q.select !== undefined) {
+    if (!isObject(q.select) || (q.select.fields !== undefined && !Array.isArray(q.select.fields))) {
+      throw invalidArgument('Invalid select.');
+    }
+    select = ((q.select.fields as unknown[] | undefined) ?? []).map(fieldRef);
+  }
+  return {
+    collection,
+    filter,
+    orderBy,
+    limit: q.limit === undefined ? undefined : intOf(q.limit, 'limit'),
+    offset: q.offset === undefined ? 0 : intOf(q.offset, 'offset'),
+    select,
+    equalities: topEqualities(filter),
+  };
+}
+
+function read(doc: StoredDoc, field: FieldRef): Value | undefined {
+  return field === '__name__' ? { referenceValue: documentName(doc.path) } : getField(doc.fields, field);
+}
+
+const arrayItems = (v: Value): Value[] =>
+  'arrayValue' in v ? (((v.arrayValue as { values?: Value[] }).values ?? []) as Value[]) : [];
+
+function matches(doc: StoredDoc, f: Filter): boolean {
+  switch (f.kind) {
+    case 'and':
+      return f.filters.every((x) => matches(doc, x));
+    case 'or':
+      return f.filters.some((x) => matches(doc, x));
+    case 'unary':
+      return matchesUnary(read(doc, f.field), f.op);
+    default:
+      return matchesField(read(doc, f.field), f.op, f.value);
+  }
+}
+
+function matchesUnary(v: Value | undefined, op: string): boolean {
+  if (!v) return false;
+  switch (op) {
+    case 'IS_NULL':
+      return 'nullValue' in v;
+    case 'IS_NAN':
+      return isNaNValue(v);
+    case 'IS_NOT_NULL':
+      return !('nullValue' in v);
+    default:
+      return !isNaNValue(v) && !('nullValue' in v);
+  }
+}
+
+function matchesField(v: Value | undefined, op: string, target: Value): boolean {
+  if (!v) return false;
+  switch (op) {
+    case 'EQUAL':
+      return valuesEqual(v, target);
+    case 'NOT_EQUAL':
+      return !('nullValue' in v) && !valuesEqual(v, target);
+    case 'ARRAY_CONTAINS':
+      return arrayItems(v).some((x) => valuesEqual(x, target));
+    case 'ARRAY_CONTAINS_ANY':
+      return arrayItems(v).some((x) => arrayItems(target).some((t) => valuesEqual(x, t)));
+    case 'IN':
+      return arrayItems(target).some((t) => valuesEqual(v, t));
+    case 'NOT_IN':
+      return !('nullValue' in v) && !arrayItems(target).some((t) => valuesEqual(v, t));
+    default: {
+      if (typeRankOf(v) !== typeRankOf(target) || isNaNValue(v) || isNaNValue(target)) return false;
+      const c = compareValues(v, target);
+      if (op === 'LESS_THAN') return c < 0;
+      if (op === 'LESS_THAN_OR_EQUAL') return c <= 0;
+      if (op === 'GREATER_THAN') return c > 0;
+      return c >= 0;
+    }
+  }
+}
+
+function project(doc: StoredDoc, select: FieldRef[]): StoredDoc {
+  const fields: Fields = {};
+  for (const ref of select) {
+    if (ref === '__name__') continue;
+    const v = getField(doc.fields, ref);
+    if (v !== undefined && ref.length === 1) fields[ref[0]] = v;
+    else if (v !== undefined) {
+      // Nested selections keep their enclosing maps.
+      let target = fields;
+      for (let i = 0; i < ref.length - 1; i++) {
+        target[ref[i]] ??= { mapValue: { fields: {} } };
+        target = (target[ref[i]].mapValue as { fields: Fields }).fields;
+      }
+      target[ref[ref.length - 1]] = v;
+    }
+  }
+  return { ...doc, fields };
+}
+
+/** Filters, sorts (explicit orderings, then the document name) and pages a collection. */
+export function runQuery(store: DocStore, q: Query, check?: (doc: StoredDoc) => void): StoredDoc[] {
+  let docs = store.list(q.collection, q.equalities);
+  if (q.filter) docs = docs.filter((d) => matches(d, q.filter!));
+  // A document without an ordering field is left out, as Firestore does.
+  const explicit = q.orderBy.filter((o) => o.field !== '__name__');
+  docs = docs.filter((d) => explicit.every((o) => read(d, o.field) !== undefined));
+  const lastDirection = q.orderBy.length ? q.orderBy[q.orderBy.length - 1].direction : 1;
+  const order = q.orderBy.some((o) => o.field === '__name__')
+    ? q.orderBy
+    : [...q.orderBy, { field: '__name__' as const, direction: lastDirection }];
+  docs.sort((a, b) => {
+    for (const o of order) {
+      const c = compareValues(read(a, o.field)!, read(b, o.field)!);
+      if (c !== 0) return c * o.direction;
+    }
+    return 0;
+  });
+  docs = docs.slice(q.offset, q.limit === undefined ? undefined : q.offset + q.limit);
+  if (check) docs.forEach(check);
+  return q.select ? docs.map((d) => project(d, q.select!)) : docs;
+}

@@ -1,0 +1,168 @@
+import type { DB } from '../core/db';
+import { ApiError, alreadyExists, invalidArgument, notFound, permissionDenied } from '../core/errors';
+import { parseJsonObject, type Request } from '../core/http';
+import { PROJECT_ID } from '../auth/jwt';
+import { documentName, documentPath, parentFromUrl } from './paths';
+import { parseQuery, runQuery } from './query';
+import type { Rules, Write } from './rules';
+import { type DocStore, type StoredDoc, idOf } from './store';
+import { type Fields, parseFieldPath, putField, getField, validateFields } from './values';
+
+const MAX_WRITES = 500;
+const MAX_GETS = 1000;
+
+interface ParsedWrite {
+  path: string;
+  write: Write;
+  exists?: boolean;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function parseWrite(raw: unknown): ParsedWrite {
+  if (!isObject(raw)) throw invalidArgument('A write must be an object.');
+  if (raw.delete !== undefined) {
+    documentPath(raw.delete);
+    throw permissionDenied();
+  }
+  if (raw.transform !== undefined || (Array.isArray(raw.updateTransforms) && raw.updateTransforms.length > 0)) {
+    throw permissionDenied();
+  }
+  if (!isObject(raw.update)) throw invalidArgument('Only update writes are supported.');
+  const path = documentPath(raw.update.name);
+  const fields = (raw.update.fields ?? {}) as unknown;
+  validateFields(fields);
+  let write: Write = { kind: 'set', fields };
+  if (raw.updateMask !== undefined) {
+    const paths = isObject(raw.updateMask) ? raw.updateMask.fieldPaths ?? [] : null;
+    if (!Array.isArray(paths)) throw invalidArgument('Invalid updateMask.');
+    write = { kind: 'update', fields, mask: paths.map(parseFieldPath) };
+  }
+  let exists: boolean | undefined;
+  if (raw.currentDocument !== undefined) {
+    const c = raw.currentDocument;
+    if (!isObject(c) || (c.exists !== undefined && typeof c.exists !== 'boolean')) {
+      throw invalidArgument('Invalid precondition.');
+    }
+    if (c.updateTime !== undefined) throw invalidArgument('updateTime preconditions are not supported.');
+    exists = c.exists as boolean | undefined;
+  }
+  return { path, write, exists };
+}
+
+function applyWrite(existing: StoredDoc | undefined, write: Write): Fields {
+  if (write.kind === 'set') return write.fields;
+  const fields = structuredClone(existing?.fields ?? {}) as Fields;
+  for (const segments of write.mask) putField(fields, segments, getField(write.fields, segments));
+  return fields;
+}
+
+const toDocument = (d: StoredDoc) => ({
+  name: documentName(d.path),
+  fields: d.fields,
+  createTime: d.createTime,
+  updateTime: d.updateTime,
+});
+
+/** Called inside each commit's transaction with the sellers whose scans changed. */
+export type ScanWriteHook = (sellerIds: Set<string>) => void;
+
+export class FirestoreRoutes {
+  constructor(
+    private readonly db: DB,
+    private readonly store: DocStore,
+    private readonly rules: Rules,
+    private readonly onScansWritten: ScanWriteHook,
+  ) {}
+
+  /** `POST /v1/projects/{p}/databases/{d}/documents[/{parent}]:{method}` */
+  handle(rawPath: string, caller: string | null, req: Request): unknown {
+    const match = /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents(\/[^:]*)?:([A-Za-z]+)$/.exec(rawPath);
+    if (!match) throw notFound('Unknown Firestore path.');
+    let project: string;
+    let database: string;
+    try {
+      project = decodeURIComponent(match[1]);
+      database = decodeURIComponent(match[2]);
+    } catch {
+      throw invalidArgument('Malformed path.');
+    }
+    if (project !== PROJECT_ID || database !== '(default)') throw notFound(`Unknown database ${project}/${database}.`);
+    const method = match[4];
+    if (method !== 'runQuery' && match[3]) throw notFound('Unknown Firestore path.');
+    if (req.method !== 'POST') throw new ApiError('INVALID_ARGUMENT', 'Only POST is supported.', 405);
+    const body = parseJsonObject(req.body);
+    switch (method) {
+      case 'batchGet':
+        return this.batchGet(caller, body);
+      case 'commit':
+        return this.commit(caller, body);
+      case 'runQuery':
+        return this.query(caller, (match[3] ?? '').slice(1), body);
+      default:
+        throw new ApiError('UNIMPLEMENTED', `${method} is not supported by the local backend.`);
+    }
+  }
+
+  private batchGet(caller: string | null, body: Record<string, unknown>): unknown {
+    const names = body.documents;
+    if (!Array.isArray(names) || names.length > MAX_GETS) throw invalidArgument('documents must be a list of names.');
+    if (body.transaction !== undefined || body.newTransaction !== undefined) {
+      throw invalidArgument('Transactions are not supported.');
+    }
+    const readTime = new Date().toISOString();
+    const docs = names.map((name) => {
+      const path = documentPath(name);
+      const doc = this.store.get(path);
+      if (!this.rules.canRead(caller, path, doc)) throw permissionDenied();
+      return { name: name as string, doc };
+    });
+    return docs.map(({ name, doc }) => (doc ? { found: toDocument(doc), readTime } : { missing: name, readTime }));
+  }
+
+  private commit(caller: string | null, body: Record<string, unknown>): unknown {
+    const writes = body.writes ?? [];
+    if (!Array.isArray(writes) || writes.length > MAX_WRITES) throw invalidArgument('writes must be a list.');
+    if (body.transaction !== undefined) throw invalidArgument('Transactions are not supported.');
+    const parsed = writes.map(parseWrite);
+    // All writes apply or none: a refusal part-way rolls the transaction back.
+    const times = this.db.transaction(() => {
+      const sellers = new Set<string>();
+      const out: string[] = [];
+      for (const { path, write, exists } of parsed) {
+        const existing = this.store.get(path);
+        this.rules.checkWrite(caller, path, write, existing);
+        if (exists === true && !existing) {
+          throw notFound(`No document to update: ${documentName(path)}`);
+        }
+        if (exists === false && existing) throw alreadyExists(`Document already exists: ${documentName(path)}`);
+        const fields = applyWrite(existing, write);
+        out.push(this.store.put(path, fields));
+        if (path.startsWith('scans/') && idOf(path) === path.slice(6)) {
+          for (const f of [existing?.fields, fields]) {
+            const seller = f?.sellerId?.stringValue;
+            if (typeof seller === 'string' && seller) sellers.add(seller);
+          }
+        }
+      }
+      if (sellers.size) this.onScansWritten(sellers);
+      return out;
+    })();
+    return {
+      writeResults: times.map((updateTime) => ({ updateTime })),
+      commitTime: times[times.length - 1] ?? new Date().toISOString(),
+    };
+  }
+
+  private query(caller: string | null, encodedParent: string, body: Record<string, unknown>): unknown {
+    const q = parseQuery(parentFromUrl(encodedParent), body);
+    if (!this.rules.canQuery(caller, q)) throw permissionDenied();
+    const docs = runQuery(this.store, q, (d) => {
+      if (!this.rules.canRead(caller, d.path, d)) throw permissionDenied();
+    });
+    const readTime = new Date().toISOString();
+    if (docs.length === 0) return [{ readTime }];
+    return docs.map((d) => ({ document: toDocument(d), readTime }));
+  }
+}

@@ -1,0 +1,117 @@
+import type { Statement } from 'better-sqlite3';
+import type { DB } from '../core/db';
+import { versionTime } from '../core/time';
+import { type Fields, type Plain, decodeFields, encodeFields } from './values';
+
+export interface StoredDoc {
+  path: string;
+  fields: Fields;
+  createTime: string;
+  updateTime: string;
+}
+
+interface Row {
+  path: string;
+  fields: string;
+  create_time: string;
+  update_time: string;
+}
+
+const toDoc = (r: Row): StoredDoc => ({
+  path: r.path,
+  fields: JSON.parse(r.fields) as Fields,
+  createTime: r.create_time,
+  updateTime: r.update_time,
+});
+
+export const parentOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
+export const idOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+/** Fields whose text value can narrow a query through an index. */
+const INDEXED_FIELDS = new Set(['sellerId', 'packageId', 'id']);
+
+/** Documents by slash-separated path, fields kept in Firestore's value encoding. */
+export class DocStore {
+  private readonly getStmt;
+  private readonly upsertStmt;
+  private readonly deleteStmt;
+  private readonly listStmt;
+  private readonly byField = new Map<string, Statement<unknown[]>>();
+
+  constructor(private readonly db: DB) {
+    this.getStmt = db.prepare('SELECT * FROM docs WHERE path = ?');
+    this.upsertStmt = db.prepare(
+      `INSERT INTO docs(path, parent, fields, create_time, update_time) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT(path) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time`,
+    );
+    this.deleteStmt = db.prepare('DELETE FROM docs WHERE path = ?');
+    this.listStmt = db.prepare('SELECT * FROM docs WHERE parent = ?');
+  }
+
+  get(path: string): StoredDoc | undefined {
+    const row = this.getStmt.get(path) as Row | undefined;
+    return row && toDoc(row);
+  }
+
+  /** Creates or replaces a document; gives its new update time. */
+  put(path: string, fields: Fields): string {
+    const time = versionTime();
+    this.upsertStmt.run(path, parentOf(path), JSON.stringify(fields), time, time);
+    return time;
+  }
+
+  delete(path: string): void {
+    this.deleteStmt.run(path);
+  }
+
+  /**
+   * Documents of a collection; `equals` narrows by text fields through the
+   * indexes (callers still apply their full filter).
+   */
+  list(parent: string, equals: Record<string, string> = {}): StoredDoc[] {
+    const names = Object.keys(equals).filter((n) => INDEXED_FIELDS.has(n));
+    if (names.length === 0) return (this.listStmt.all(parent) as Row[]).map(toDoc);
+    const name = names[0];
+    let stmt = this.byField.get(name);
+    if (!stmt) {
+      stmt = this.db.prepare(
+        `SELECT * FROM docs WHERE parent = ? AND json_extract(fields, '$.${name}.stringValue') = ?`,
+      );
+      this.byField.set(name, stmt);
+    }
+    const rows = stmt.all(parent, equals[name]) as Row[];
+    return rows.map(toDoc);
+  }
+
+  /** Path of the sticker with this id, whichever package holds it. */
+  findStickerPath(stickerId: string): string | undefined {
+    const row = this.db
+      .prepare("SELECT path FROM docs WHERE parent GLOB 'packages/*/stickers' AND path GLOB 'packages/*/stickers/' || ?")
+      .get(stickerId) as { path: string } | undefined;
+    return row?.path;
+  }
+
+  // Plain-value helpers for documents the server owns.
+  read(path: string): { [key: string]: Plain } | undefined {
+    const doc = this.get(path);
+    return doc && decodeFields(doc.fields);
+  }
+
+  write(path: string, data: { [key: string]: Plain | undefined }): void {
+    this.put(path, encodeFields(data));
+  }
+
+  /** Field update of a server-owned document (creates it when missing). */
+  merge(path: string, data: { [key: string]: Plain | undefined }): void {
+    const doc = this.get(path);
+    const fields = { ...(doc?.fields ?? {}), ...encodeFields(data) };
+    for (const [k, v] of Object.entries(data)) if (v === undefined) delete fields[k];
+    this.put(path, fields);
+  }
+
+  readAll(parent: string, equals: Record<string, string> = {}): { id: string; data: { [key: string]: Plain } }[] {
+    return this.list(parent, equals)
+      .filter((d) => Object.entries(equals).every(([k, v]) => d.fields[k]?.stringValue === v))
+      .map((d) => ({ id: idOf(d.path), data: decodeFields(d.fields) }));
+  }
+}

@@ -1,0 +1,203 @@
+// The local backend: Firebase Auth, Firestore Lite and callable functions as
+// the Firebase JS SDK speaks them to emulators, on one port and one SQLite file.
+import { mkdirSync } from 'node:fs';
+import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Accounts } from './auth/accounts';
+import { TokenSigner } from './auth/jwt';
+import { AuthRoutes } from './auth/routes';
+import { getSetting, openDatabase } from './core/db';
+import { ApiError, notFound } from './core/errors';
+import { CORS_HEADERS, MAX_BODY_BYTES, type Request, bearerToken, originOf, readBody, sendError, sendJson, sendText } from './core/http';
+import { ADMIN_TOKEN_FILE, SIGNING_SECRET_FILE, loadSecret } from './core/secrets';
+import { refreshBasket } from './domain/basket';
+import type { Domain } from './domain/context';
+import { seedTags } from './domain/tags';
+import { makeCallables } from './functions/callables';
+import { FunctionRoutes } from './functions/routes';
+import { Rules } from './firestore/rules';
+import { FirestoreRoutes } from './firestore/routes';
+import { DocStore } from './firestore/store';
+import { AdminRoutes, STORE_VERSION_KEY } from './web/admin';
+import { cover } from './web/covers';
+import { EVENT_BODY_LIMIT, recordEvent } from './web/events';
+import { voucherPage } from './web/vouchers';
+
+export { CATALOG, SAMPLE_ISBNS, findBook, normalizeCode } from './domain/catalog';
+export { PROJECT_ID } from './auth/jwt';
+export { REGION } from './functions/routes';
+
+export interface BackendOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  dataDir: string;
+  /** No request log. */
+  quiet?: boolean;
+}
+
+export interface Backend {
+  url: string;
+  port: number;
+  adminToken: string;
+  close(): Promise<void>;
+}
+
+const AUTH_PREFIX = '/identitytoolkit.googleapis.com/v1/accounts:';
+const TOKEN_PATH = '/securetoken.googleapis.com/v1/token';
+
+export async function startBackend(opts: BackendOptions): Promise<Backend> {
+  mkdirSync(opts.dataDir, { recursive: true });
+  const db = openDatabase(opts.dataDir);
+  const adminToken = loadSecret(opts.dataDir, ADMIN_TOKEN_FILE);
+  const accounts = new Accounts(db, new TokenSigner(loadSecret(opts.dataDir, SIGNING_SECRET_FILE)));
+  const store = new DocStore(db);
+  const domain: Domain = { db, store };
+  seedTags(domain);
+
+  let authRoutes = new AuthRoutes(db, accounts);
+  const firestore = new FirestoreRoutes(db, store, new Rules(store, accounts), (sellers) => {
+    for (const uid of sellers) refreshBasket(domain, uid);
+  });
+  const functions = new FunctionRoutes(accounts, makeCallables(domain, accounts));
+  // A reset also forgets the in-memory sign-in throttling.
+  const admin = new AdminRoutes(domain, accounts, adminToken, () => {
+    authRoutes = new AuthRoutes(db, accounts);
+  });
+
+  const host = opts.host ?? '127.0.0.1';
+  let baseUrl = '';
+
+  async function route(req: Request, res: ServerResponse): Promise<void> {
+    const path = req.rawPath;
+    const m = req.method;
+    if (path.startsWith('/__admin/')) {
+      try {
+        sendJson(res, 200, await admin.handle(path.slice('/__admin/'.length), req), {});
+      } catch (err) {
+        sendError(res, toApiError(err), {});
+      }
+      return;
+    }
+    if (path.startsWith(AUTH_PREFIX) && m === 'POST') {
+      sendJson(res, 200, await authRoutes.accountsMethod(path.slice(AUTH_PREFIX.length), req));
+    } else if (path === TOKEN_PATH && m === 'POST') {
+      sendJson(res, 200, authRoutes.token(req));
+    } else if (path.startsWith('/v1/projects/')) {
+      sendJson(res, 200, firestore.handle(path, accounts.callerOf(bearerToken(req)), req));
+    } else if (path.startsWith('/covers/') && m === 'GET') {
+      const picture = cover(path.slice('/covers/'.length));
+      if (!picture) throw notFound('No cover for this book.');
+      sendText(res, 200, picture.type, picture.body, { 'Cache-Control': 'public, max-age=86400' });
+    } else if (path.startsWith('/vouchers/') && m === 'GET') {
+      const page = voucherPage(store, path.slice('/vouchers/'.length));
+      if (!page) sendText(res, 404, 'text/html; charset=utf-8', '<!doctype html><title>Not found</title><p>No such voucher.</p>');
+      else sendText(res, 200, 'text/html; charset=utf-8', page);
+    } else if (path === '/__events' && m === 'POST') {
+      sendJson(res, 200, recordEvent(db, req.body));
+    } else if (path === '/__store/version' && m === 'GET') {
+      sendJson(res, 200, { version: getSetting(db, STORE_VERSION_KEY) ?? null });
+    } else if (path === '/' && m === 'GET') {
+      sendJson(res, 200, { service: 'quillora-local-backend', projectId: 'demo-quillora', region: 'europe-west1' });
+    } else if (FunctionRoutes.matches(path) && !path.startsWith('/__')) {
+      sendJson(res, 200, functions.handle(path, req));
+    } else {
+      throw notFound(`Nothing at ${m} ${path}.`);
+    }
+  }
+
+  async function onRequest(incoming: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = process.hrtime.bigint();
+    const url = incoming.url ?? '/';
+    const q = url.indexOf('?');
+    const rawPath = q === -1 ? url : url.slice(0, q);
+    if (!opts.quiet) {
+      res.on('finish', () => {
+        const ms = Number(process.hrtime.bigint() - started) / 1e6;
+        // The path only: the query carries the API key and nothing else is logged.
+        process.stdout.write(`${incoming.method} ${rawPath} ${res.statusCode} ${ms.toFixed(1)}ms\n`);
+      });
+    }
+    const method = incoming.method ?? 'GET';
+    if (method === 'OPTIONS' && !rawPath.startsWith('/__admin/')) {
+      const asked = incoming.headers['access-control-request-headers'];
+      res.writeHead(204, {
+        ...CORS_HEADERS,
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': typeof asked === 'string' ? asked : 'Authorization, Content-Type',
+        'Access-Control-Max-Age': '86400',
+      });
+      res.end();
+      return;
+    }
+    const cors = rawPath.startsWith('/__admin/') ? {} : CORS_HEADERS;
+    try {
+      const limit = rawPath === '/__events' ? EVENT_BODY_LIMIT : MAX_BODY_BYTES;
+      const body = await readBody(incoming, limit);
+      const req: Request = {
+        method,
+        rawPath,
+        query: new URLSearchParams(q === -1 ? '' : url.slice(q + 1)),
+        headers: incoming.headers,
+        remoteAddress: incoming.socket.remoteAddress ?? '',
+        origin: originOf(incoming, baseUrl),
+        body,
+      };
+      await route(req, res);
+    } catch (err) {
+      const apiError = toApiError(err);
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      // An unread oversized body is not drained: the connection closes instead.
+      sendError(res, apiError, apiError.httpStatus === 413 ? { ...cors, Connection: 'close' } : cors);
+    }
+  }
+
+  const server: Server = createServer((req, res) => {
+    onRequest(req, res).catch((err: unknown) => {
+      process.stderr.write(`request failed: ${String(err)}\n`);
+      if (!res.headersSent) sendError(res, new ApiError('INTERNAL', 'Internal error.'));
+    });
+  });
+  server.keepAliveTimeout = 30_000;
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host;
+  baseUrl = `http://${shownHost}:${port}`;
+
+  let closed: Promise<void> | null = null;
+  return {
+    url: baseUrl,
+    port,
+    adminToken,
+    close() {
+      closed ??= new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      });
+      return closed;
+    },
+  };
+}
+
+function toApiError(err: unknown): ApiError {
+  if (err instanceof ApiError) return err;
+  process.stderr.write(`internal error: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`);
+  return new ApiError('INTERNAL', 'Internal error.');
+}
