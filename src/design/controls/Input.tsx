@@ -50,6 +50,10 @@ export interface InputProps
   enterLabel?: string;
 }
 
+// The red of the message under a field is ours to choose: the palette's
+// SYSTEM_500 reaches only 3.5:1 on white, this one 5.6:1 (WCAG AA for small text).
+const FIELD_ERROR_RED = '#c62828';
+
 function firstError(errorMessage: InputProps['errorMessage']): string {
   if (errorMessage === undefined) return '';
   if (typeof errorMessage === 'string') return errorMessage;
@@ -205,5 +209,5 @@ const styles = StyleSheet.create({
     marginRight: Spacing.SSS,
   },
   enterIcon: { color: Colors.SYSTEM_0 },
-  errorText: { marginTop: Spacing.SSS, marginBottom: Spacing.SS },
+  errorText: { color: FIELD_ERROR_RED, marginTop: Spacing.SSS, marginBottom: Spacing.SS },
 });

@@ -28,11 +28,9 @@ import { Colors, Spacing, textVariants, type TextType } from '../tokens';
 // in a browser. Its texts are a developer's, not the seller's.
 
 const noop = () => undefined;
+// A one-pixel purple picture: works offline and on every platform.
 const COVER =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="38" height="56"><rect width="38" height="56" fill="#6e44ff"/><rect x="6" y="8" width="26" height="4" fill="#fff"/></svg>',
-  );
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGPIc/kPAALVAbK9aOuoAAAAAElFTkSuQmCC';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -64,7 +62,7 @@ export function DesignGallery() {
         leftIcon={{ action: noop, label: 'Back' }}
         rightIcon={{ name: 'trash', action: noop, label: 'Delete' }}
       >
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView role="main" contentContainerStyle={styles.content}>
           <Section title="Text">
             {(Object.keys(textVariants) as TextType[]).map((type) => (
               <Text key={type} type={type} style={type === 'errorMessage' || type === 'link' ? undefined : styles.dark}>
@@ -164,15 +162,15 @@ export function DesignGallery() {
           </Section>
 
           <Section title="Cards">
-            <CardBase>
+            <CardBase style={styles.tile}>
               <Text style={styles.dark}>A card surface with its shadow.</Text>
             </CardBase>
             <Row>
               <Card value="12,40 €" description="Estimated value" />
               <Card value="2,6 kg" description="CO2 saved" action={{ name: 'info-circle', action: noop, label: 'About CO2' }} />
             </Row>
-            <CardWithNavigation title="Withdraw my money" subtitle="By bank transfer or gift card" onPress={noop} />
-            <CardWithNavigation title="Without subtitle" onPress={noop} />
+            <CardWithNavigation title="Withdraw my money" subtitle="By bank transfer or gift card" onPress={noop} style={styles.tile} />
+            <CardWithNavigation title="Without subtitle" onPress={noop} style={styles.tile} />
           </Section>
 
           <Section title="Lists">
@@ -255,5 +253,6 @@ const styles = StyleSheet.create({
   iconGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   iconCell: { width: '25%', alignItems: 'center', marginBottom: Spacing.SS },
   gap: { height: Spacing.SM },
+  tile: { marginTop: Spacing.SS },
   sheet: { padding: Spacing.SM },
 });

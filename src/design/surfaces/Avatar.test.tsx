@@ -35,7 +35,7 @@ describe('Avatar', () => {
   it('runs the press action', async () => {
     const onPress = jest.fn();
     await render(<Avatar name="Jane" lastName="Doe" onPress={onPress} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Jane Doe' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Jane Doe, JD' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../primitives/Icon';
 import { Text } from '../primitives/Text';
 import { Colors, Sizes } from '../tokens';
+import { readableTextColor } from './readableTextColor';
 import { stringToHslColor } from './stringToHslColor';
 
 export interface AvatarProps {
@@ -30,11 +31,16 @@ export function initialsOf(name?: string, lastName?: string): string {
 export function Avatar({ imageUri, name, lastName, onPress, accessibilityLabel }: AvatarProps) {
   const hasFullName = name !== undefined && name !== '' && lastName !== undefined && lastName !== '';
   const initials = initialsOf(name, lastName);
-  const label = accessibilityLabel ?? ([name, lastName].filter(Boolean).join(' ') || undefined);
+  const fullName = [name, lastName].filter(Boolean).join(' ');
+  // The visible initials stay part of the name (WCAG "label in name").
+  const label = accessibilityLabel ?? (hasFullName ? `${fullName}, ${initials}` : fullName || undefined);
 
+  const background = stringToHslColor(initials);
   const face = hasFullName ? (
-    <View testID="avatar-initials" style={[styles.round40, { backgroundColor: stringToHslColor(initials) }]}>
-      <Text style={styles.initials}>{initials}</Text>
+    <View testID="avatar-initials" style={[styles.round40, { backgroundColor: background }]}>
+      <Text style={[styles.initials, { color: readableTextColor(background) }]}>
+        {initials}
+      </Text>
     </View>
   ) : (
     <View testID="avatar-placeholder" style={styles.placeholder}>
@@ -54,14 +60,13 @@ export function Avatar({ imageUri, name, lastName, onPress, accessibilityLabel }
     );
   }
   return (
-    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.pressable}>
+    <Pressable role="button" aria-label={label} onPress={onPress}>
       {face}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  pressable: { alignSelf: 'flex-start', borderRadius: PLACEHOLDER_SIZE / 2 },
   round40: {
     width: Sizes.SIZE_08,
     height: Sizes.SIZE_08,
@@ -69,7 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: Colors.SYSTEM_0, lineHeight: Sizes.SIZE_08 },
+  initials: { lineHeight: Sizes.SIZE_08 },
   placeholder: {
     width: PLACEHOLDER_SIZE,
     height: PLACEHOLDER_SIZE,

@@ -46,7 +46,8 @@ export function Card({ value, description, action, style }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { minHeight: CARD_MIN_HEIGHT },
+  // Cards come in pairs: each takes an equal share of the row.
+  card: { flex: 1, minHeight: CARD_MIN_HEIGHT },
   firstRow: { flexDirection: 'row', alignItems: 'center', height: Sizes.SIZE_07 },
   value: { flex: 1, color: Colors.GREY_900, lineHeight: Sizes.SIZE_07 },
   actionIcon: { color: Colors.TERTIARY_500 },

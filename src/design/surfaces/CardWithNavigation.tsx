@@ -19,9 +19,8 @@ export function CardWithNavigation({ title, subtitle, onPress, style }: CardWith
   return (
     <Pressable
       role="button"
-      aria-label={hasSubtitle ? `${title}, ${subtitle}` : title}
       onPress={onPress}
-      style={[styles.pressable, style]}
+      style={style}
     >
       <CardBase style={flatTile}>
         <View style={styles.firstRow}>
@@ -37,7 +36,6 @@ export function CardWithNavigation({ title, subtitle, onPress, style }: CardWith
 }
 
 const styles = StyleSheet.create({
-  pressable: { flex: 1 },
   firstRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: Colors.GREY_900 },
   arrow: { height: Sizes.SIZE_06, lineHeight: Sizes.SIZE_06, marginRight: Spacing.SSS, color: Colors.GREY_900 },

@@ -18,7 +18,6 @@ export function ItemWithSubtitle({ title, subtitle, action, border }: ItemWithSu
   return (
     <Pressable
       role="button"
-      aria-label={hasSubtitle ? `${title}, ${subtitle}` : title}
       onPress={action}
       style={rowBorders(border)}
       testID="item-with-subtitle"

@@ -9,7 +9,6 @@ export const flatTile: ViewStyle = {
   borderRadius: Sizes.SIZE_03,
   borderWidth: 0,
   marginHorizontal: 0,
-  flex: 1,
   ...Platform.select<ViewStyle>({
     web: { boxShadow: 'none' },
     default: { shadowOpacity: 0 },

@@ -1,3 +1,5 @@
+// Same extension as index.web.tsx: Metro checks the platform suffix per extension,
+// so an index.ts here would shadow the web file.
 import { AccessibilityInfo } from 'react-native';
 
 import type { Announcer } from './types';
