@@ -45,11 +45,15 @@ if (problems.length > 0) fail(problems.join('\n'));
 
 const codePoints = Object.values(refreshed).map((entry) => parseInt(entry.codePoint, 16));
 const subset = Buffer.from(
-  await subsetFont(source, String.fromCodePoint(...codePoints), { targetFormat: 'truetype', noHinting: true }),
+  await subsetFont(source, String.fromCodePoint(...codePoints), {
+    targetFormat: 'truetype',
+    noHinting: true,
+  }),
 );
 
 const missing = codePoints.filter((cp) => !cmapCodePoints(subset).has(cp));
-if (missing.length > 0) fail(`subset lacks ${missing.map((cp) => 'U+' + cp.toString(16).toUpperCase()).join(', ')}`);
+if (missing.length > 0)
+  fail(`subset lacks ${missing.map((cp) => 'U+' + cp.toString(16).toUpperCase()).join(', ')}`);
 if (subset.length >= MAX_BYTES) fail(`subset is ${subset.length} bytes, over ${MAX_BYTES}`);
 
 const mapText = JSON.stringify(refreshed, null, 2) + '\n';
@@ -62,7 +66,9 @@ if (check) {
 } else {
   writeFileSync(mapPath, mapText);
   writeFileSync(fontPath, subset);
-  console.log(`wrote assets/fonts/tabler.ttf: ${codePoints.length} glyphs of Tabler ${tablerVersion}, ${subset.length} bytes`);
+  console.log(
+    `wrote assets/fonts/tabler.ttf: ${codePoints.length} glyphs of Tabler ${tablerVersion}, ${subset.length} bytes`,
+  );
 }
 
 function fail(message) {

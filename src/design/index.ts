@@ -27,4 +27,9 @@ export { stringToHslColor } from './surfaces/stringToHslColor';
 export { InteractiveList, type InteractiveListProps } from './surfaces/InteractiveList';
 export { ItemWithSubtitle, type ItemWithSubtitleProps } from './surfaces/ItemWithSubtitle';
 export type { RowBorder } from './surfaces/rowBorders';
-export { BottomSheet, BottomSheetProvider, type BottomSheetHandle, type BottomSheetProps } from './surfaces/BottomSheet';
+export {
+  BottomSheet,
+  BottomSheetProvider,
+  type BottomSheetHandle,
+  type BottomSheetProps,
+} from './surfaces/BottomSheet';

@@ -11,7 +11,9 @@ describe('Button', () => {
     const onPress = jest.fn();
     const onPressIn = jest.fn();
     const onLongPress = jest.fn();
-    await render(<Button label="Save" onPress={onPress} onPressIn={onPressIn} onLongPress={onLongPress} {...flags} />);
+    await render(
+      <Button label="Save" onPress={onPress} onPressIn={onPressIn} onLongPress={onLongPress} {...flags} />,
+    );
 
     const button = screen.getByRole('button', { name: 'Save' });
     await fireEvent.press(button);
@@ -40,7 +42,7 @@ describe('Button', () => {
   it('shows the loading text in place of the label on a pale green background', async () => {
     await render(<Button label="Save" loadingText="Saving" loading trailingName="arrow-right" />);
 
-    const button = screen.getByRole('button', { name: 'Save' });
+    const button = screen.getByRole('button', { name: 'Saving' });
     expect(screen.getByText('Saving')).toBeOnTheScreen();
     expect(screen.queryByText('Save')).toBeNull();
     expect(screen.queryByTestId('icon-arrow-right', { includeHiddenElements: true })).toBeNull();
@@ -66,13 +68,16 @@ describe('Button', () => {
     ['primary', Colors.PRIMARY_500, Colors.SYSTEM_0, Colors.PRIMARY_300, Colors.SYSTEM_0],
     ['secondary', Colors.GREY_200, Colors.TERTIARY_500, Colors.GREY_200, Colors.TERTIARY_300],
     ['destructive', Colors.SYSTEM_500, Colors.SYSTEM_0, Colors.SYSTEM_100, Colors.SYSTEM_0],
-  ] as const)('%s: colours when enabled and when disabled', async (type, background, label, disabledBackground, disabledLabel) => {
-    await render(<Button label="Go" type={type} />);
-    expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ backgroundColor: background });
-    expect(screen.getByText('Go')).toHaveStyle({ color: label });
+  ] as const)(
+    '%s: colours when enabled and when disabled',
+    async (type, background, label, disabledBackground, disabledLabel) => {
+      await render(<Button label="Go" type={type} />);
+      expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ backgroundColor: background });
+      expect(screen.getByText('Go')).toHaveStyle({ color: label });
 
-    await render(<Button label="Go" type={type} disabled />);
-    expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ backgroundColor: disabledBackground });
-    expect(screen.getByText('Go')).toHaveStyle({ color: disabledLabel });
-  });
+      await render(<Button label="Go" type={type} disabled />);
+      expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ backgroundColor: disabledBackground });
+      expect(screen.getByText('Go')).toHaveStyle({ color: disabledLabel });
+    },
+  );
 });

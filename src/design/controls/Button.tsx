@@ -34,7 +34,10 @@ export interface ButtonProps {
   testID?: string;
 }
 
-const palette: Record<ButtonType, { background: string; content: string; disabledBackground: string; disabledContent: string }> = {
+const palette: Record<
+  ButtonType,
+  { background: string; content: string; disabledBackground: string; disabledContent: string }
+> = {
   primary: {
     background: Colors.PRIMARY_500,
     content: Colors.SYSTEM_0,
@@ -79,11 +82,13 @@ export function Button({
   const hasLabel = label !== undefined && label !== '';
   const iconStyle = { color: contentColor, top: '5%' } as const;
   const shownText = loading ? loadingText : label;
+  const visibleText = hasLabel && shownText !== undefined && shownText !== '' ? shownText : undefined;
 
   return (
     <Pressable
       role="button"
-      aria-label={accessibilityLabel ?? label}
+      // A visible text names the button itself; the label stands in while nothing is shown.
+      aria-label={accessibilityLabel ?? (visibleText === undefined ? label : undefined)}
       aria-disabled={inactive}
       aria-busy={loading}
       disabled={inactive}
@@ -101,11 +106,11 @@ export function Button({
     >
       {loading ? null : icon}
       {loading || leadingName === undefined ? null : <Icon name={leadingName} style={iconStyle} />}
-      {hasLabel && shownText !== undefined && shownText !== '' ? (
+      {visibleText === undefined ? null : (
         <Text type="boldText" style={[styles.label, { color: contentColor }]} numberOfLines={1}>
-          {shownText}
+          {visibleText}
         </Text>
-      ) : null}
+      )}
       {loading && !hasLabel ? <Icon name="dots" style={iconStyle} /> : null}
       {loading || trailingName === undefined ? null : <Icon name={trailingName} style={iconStyle} />}
     </Pressable>

@@ -18,7 +18,15 @@ export interface IconButtonProps {
 }
 
 /** A pressable glyph: header actions, card actions. */
-export function IconButton({ name, accessibilityLabel, onPress, style, iconStyle, disabled, testID }: IconButtonProps) {
+export function IconButton({
+  name,
+  accessibilityLabel,
+  onPress,
+  style,
+  iconStyle,
+  disabled,
+  testID,
+}: IconButtonProps) {
   return (
     <Pressable
       role="button"

@@ -6,7 +6,11 @@ const hidden = { includeHiddenElements: true } as const;
 
 describe('Input', () => {
   it.each([
-    [['Please enter an email', 'Please enter a valid email'], 'Please enter an email', 'Please enter a valid email'],
+    [
+      ['Please enter an email', 'Please enter a valid email'],
+      'Please enter an email',
+      'Please enter a valid email',
+    ],
     ['Please enter a password', 'Please enter a password', undefined],
   ])('shows only the first error text of %j', async (errorMessage, shown, notShown) => {
     await render(<Input value="" errorMessage={errorMessage} placeholder="Email" />);
@@ -22,7 +26,9 @@ describe('Input', () => {
   });
 
   it('starts masked with the "eye" icon; one press shows the text with "eye-off"', async () => {
-    await render(<Input value="secret" placeholder="Password" hasButton={{ enable: true, isPassword: true }} />);
+    await render(
+      <Input value="secret" placeholder="Password" hasButton={{ enable: true, isPassword: true }} />,
+    );
     const field = screen.getByPlaceholderText('Password');
     expect(field).toHaveProp('secureTextEntry', true);
     expect(screen.getByTestId('icon-eye', hidden)).toBeTruthy();
@@ -35,7 +41,9 @@ describe('Input', () => {
   });
 
   it('does not mask a password field whose button is not enabled', async () => {
-    await render(<Input value="secret" placeholder="Password" hasButton={{ enable: false, isPassword: true }} />);
+    await render(
+      <Input value="secret" placeholder="Password" hasButton={{ enable: false, isPassword: true }} />,
+    );
     expect(screen.getByPlaceholderText('Password')).toHaveProp('secureTextEntry', false);
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -66,7 +74,9 @@ describe('Input', () => {
   it('shows the trailing icon after typing, only while not focused', async () => {
     const onChangeText = jest.fn();
     const onBlur = jest.fn();
-    await render(<Input value="" placeholder="Name" trailingName="pencil" onChangeText={onChangeText} onBlur={onBlur} />);
+    await render(
+      <Input value="" placeholder="Name" trailingName="pencil" onChangeText={onChangeText} onBlur={onBlur} />,
+    );
     const field = screen.getByPlaceholderText('Name');
     expect(screen.queryByTestId('icon-pencil', hidden)).toBeNull();
 

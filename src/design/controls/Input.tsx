@@ -24,10 +24,21 @@ export interface InputButton {
   onEnter?: () => void;
 }
 
-export type InputKeyboardType = 'email-address' | 'numeric' | 'phone-pad' | 'numbers-and-punctuation' | 'default';
+export type InputKeyboardType =
+  'email-address' | 'numeric' | 'phone-pad' | 'numbers-and-punctuation' | 'default';
 
-export interface InputProps
-  extends Omit<TextInputProps, 'style' | 'value' | 'onChangeText' | 'placeholder' | 'onBlur' | 'keyboardType' | 'allowFontScaling' | 'editable' | 'secureTextEntry'> {
+export interface InputProps extends Omit<
+  TextInputProps,
+  | 'style'
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'onBlur'
+  | 'keyboardType'
+  | 'allowFontScaling'
+  | 'editable'
+  | 'secureTextEntry'
+> {
   value?: string;
   onChangeText?: (text: string) => void;
   placeholder?: string;
@@ -135,7 +146,9 @@ export function Input({
           style,
         ]}
       >
-        {leadingName === undefined ? null : <Icon name={leadingName} style={[styles.sideIcon, styles.leading]} />}
+        {leadingName === undefined ? null : (
+          <Icon name={leadingName} style={[styles.sideIcon, styles.leading]} />
+        )}
         <TextInput
           placeholderTextColor={Colors.GREY_700}
           {...textInputProps}

@@ -12,7 +12,18 @@ describe('DesignGallery', () => {
   it('shows every section and triggers a toast from its button', async () => {
     await renderWithProviders(<DesignGallery />);
 
-    for (const section of ['Text', 'Icons', 'Buttons', 'Inputs', 'Toasts', 'Cards', 'Lists', 'Avatars', 'Panels', 'Bottom sheet']) {
+    for (const section of [
+      'Text',
+      'Icons',
+      'Buttons',
+      'Inputs',
+      'Toasts',
+      'Cards',
+      'Lists',
+      'Avatars',
+      'Panels',
+      'Bottom sheet',
+    ]) {
       expect(screen.getByRole('heading', { name: section })).toBeOnTheScreen();
     }
     await act(async () => {

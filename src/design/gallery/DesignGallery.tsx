@@ -65,7 +65,11 @@ export function DesignGallery() {
         <ScrollView role="main" contentContainerStyle={styles.content}>
           <Section title="Text">
             {(Object.keys(textVariants) as TextType[]).map((type) => (
-              <Text key={type} type={type} style={type === 'errorMessage' || type === 'link' ? undefined : styles.dark}>
+              <Text
+                key={type}
+                type={type}
+                style={type === 'errorMessage' || type === 'link' ? undefined : styles.dark}
+              >
                 {type}: Quillora buys your books
               </Text>
             ))}
@@ -91,7 +95,12 @@ export function DesignGallery() {
             </View>
             <Row>
               <IconButton name="pencil" accessibilityLabel="Edit" onPress={noop} />
-              <IconButton name="copy" accessibilityLabel="Copy" onPress={noop} iconStyle={{ color: Colors.TERTIARY_500 }} />
+              <IconButton
+                name="copy"
+                accessibilityLabel="Copy"
+                onPress={noop}
+                iconStyle={{ color: Colors.TERTIARY_500 }}
+              />
             </Row>
           </Section>
 
@@ -111,7 +120,14 @@ export function DesignGallery() {
           </Section>
 
           <Section title="Inputs">
-            <Input value={email} onChangeText={setEmail} placeholder="john.doe@mail.com" hasStroke aria-label="Email" textInputKeyboardType="email-address" />
+            <Input
+              value={email}
+              onChangeText={setEmail}
+              placeholder="john.doe@mail.com"
+              hasStroke
+              aria-label="Email"
+              textInputKeyboardType="email-address"
+            />
             <Input
               value=""
               placeholder="Email with errors"
@@ -136,8 +152,21 @@ export function DesignGallery() {
               textInputKeyboardType="numeric"
               hasButton={{ enable: true, onEnter: () => showToast({ title: `Looking up ${isbn}` }) }}
             />
-            <Input value={name} onChangeText={setName} placeholder="First name (type, then leave)" aria-label="First name" hasStroke trailingName="pencil" />
-            <Input value="Not editable" placeholder="Disabled" aria-label="Disabled field" hasStroke isDisabled />
+            <Input
+              value={name}
+              onChangeText={setName}
+              placeholder="First name (type, then leave)"
+              aria-label="First name"
+              hasStroke
+              trailingName="pencil"
+            />
+            <Input
+              value="Not editable"
+              placeholder="Disabled"
+              aria-label="Disabled field"
+              hasStroke
+              isDisabled
+            />
           </Section>
 
           <Section title="Toasts">
@@ -153,7 +182,8 @@ export function DesignGallery() {
                 showToast({
                   status: ToastStatus.FAIL,
                   title: 'Item rejected',
-                  message: 'We cannot sell this book for you at the moment because we already have too many copies in stock.',
+                  message:
+                    'We cannot sell this book for you at the moment because we already have too many copies in stock.',
                   actionLabel: 'More',
                   visibilityTime: 60000,
                 })
@@ -167,9 +197,18 @@ export function DesignGallery() {
             </CardBase>
             <Row>
               <Card value="12,40 €" description="Estimated value" />
-              <Card value="2,6 kg" description="CO2 saved" action={{ name: 'info-circle', action: noop, label: 'About CO2' }} />
+              <Card
+                value="2,6 kg"
+                description="CO2 saved"
+                action={{ name: 'info-circle', action: noop, label: 'About CO2' }}
+              />
             </Row>
-            <CardWithNavigation title="Withdraw my money" subtitle="By bank transfer or gift card" onPress={noop} style={styles.tile} />
+            <CardWithNavigation
+              title="Withdraw my money"
+              subtitle="By bank transfer or gift card"
+              onPress={noop}
+              style={styles.tile}
+            />
             <CardWithNavigation title="Without subtitle" onPress={noop} style={styles.tile} />
           </Section>
 
@@ -186,7 +225,12 @@ export function DesignGallery() {
             <Divider />
             <InteractiveList title="Last row" author="Somebody" value="1,10 €" border={{ last: true }} />
             <View style={styles.gap} />
-            <ItemWithSubtitle title="Shipment N°1234" subtitle="Created on 12.01.2026" action={noop} border={{ first: true }} />
+            <ItemWithSubtitle
+              title="Shipment N°1234"
+              subtitle="Created on 12.01.2026"
+              action={noop}
+              border={{ first: true }}
+            />
             <Divider />
             <ItemWithSubtitle title="Without subtitle" action={noop} border={{ last: true }} />
             <View style={styles.gap} />

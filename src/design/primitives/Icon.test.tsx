@@ -11,12 +11,40 @@ const root = join(__dirname, '../../..');
 
 // The names the screens use; "x-close" is drawn by Tabler's "x".
 const APP_ICONS = [
-  'circle-check', 'circle-x', 'info-circle', 'lock',
-  'arrow-left', 'arrow-right', 'arrow-narrow-right', 'chevron-right', 'chevron-down', 'menu-2', 'x-close',
-  'pencil', 'trash', 'plus', 'minus', 'copy', 'cloud-download', 'keyboard', 'camera', 'dots', 'eye', 'eye-off',
-  'user', 'logout', 'help', 'shopping-cart', 'certificate', 'report-analytics', 'box',
-  'ticket', 'building-bank',
-  'circle-number-1', 'circle-number-2', 'circle-number-3',
+  'circle-check',
+  'circle-x',
+  'info-circle',
+  'lock',
+  'arrow-left',
+  'arrow-right',
+  'arrow-narrow-right',
+  'chevron-right',
+  'chevron-down',
+  'menu-2',
+  'x-close',
+  'pencil',
+  'trash',
+  'plus',
+  'minus',
+  'copy',
+  'cloud-download',
+  'keyboard',
+  'camera',
+  'dots',
+  'eye',
+  'eye-off',
+  'user',
+  'logout',
+  'help',
+  'shopping-cart',
+  'certificate',
+  'report-analytics',
+  'box',
+  'ticket',
+  'building-bank',
+  'circle-number-1',
+  'circle-number-2',
+  'circle-number-3',
 ];
 
 function tablerCodePoint(tablerName: string): number {
@@ -45,7 +73,9 @@ describe('Icon', () => {
     ['eye-off', 'eye-off'],
   ] as const)('draws "%s" with the character of Tabler\'s "%s"', async (name: IconName, tabler) => {
     await render(<Icon name={name} />);
-    expect(screen.getByTestId(`icon-${name}`, hidden)).toHaveTextContent(String.fromCodePoint(tablerCodePoint(tabler)));
+    expect(screen.getByTestId(`icon-${name}`, hidden)).toHaveTextContent(
+      String.fromCodePoint(tablerCodePoint(tabler)),
+    );
   });
 
   it("maps exactly the app's icon names, each to Tabler's own code point", () => {
@@ -55,7 +85,10 @@ describe('Icon', () => {
       { tabler: string; codePoint: string }
     >;
     for (const [name, entry] of Object.entries(map)) {
-      expect({ name, codePoint: parseInt(entry.codePoint, 16) }).toEqual({ name, codePoint: tablerCodePoint(entry.tabler) });
+      expect({ name, codePoint: parseInt(entry.codePoint, 16) }).toEqual({
+        name,
+        codePoint: tablerCodePoint(entry.tabler),
+      });
     }
   });
 

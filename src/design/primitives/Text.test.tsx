@@ -18,7 +18,12 @@ describe('Text', () => {
         Title
       </Text>,
     );
-    expect(screen.getByText('Title')).toHaveStyle({ fontFamily: 'Poppins_600', fontSize: 20, lineHeight: 24, color: Colors.GREY_700 });
+    expect(screen.getByText('Title')).toHaveStyle({
+      fontFamily: 'Poppins_600',
+      fontSize: 20,
+      lineHeight: 24,
+      color: Colors.GREY_700,
+    });
   });
 
   it('makes a nested link blue and bold, pressable on its own words only', async () => {

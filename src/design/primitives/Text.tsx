@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { Platform, Text as RNText, type TextProps as RNTextProps, type TextStyle, type StyleProp } from 'react-native';
+import {
+  Platform,
+  Text as RNText,
+  type TextProps as RNTextProps,
+  type TextStyle,
+  type StyleProp,
+} from 'react-native';
 
 import { textVariants, type TextType } from '../tokens';
 
@@ -11,11 +17,12 @@ export interface TextProps extends Omit<RNTextProps, 'style' | 'allowFontScaling
   style?: StyleProp<TextStyle>;
 }
 
-// On the web a pressable text is a span: give it the Enter key that a link has.
-function webLinkKeys(onPress: NonNullable<RNTextProps['onPress']>) {
+// On the web a pressable text is a span: give it the keys of a link (Enter)
+// or of a button (Enter and Space).
+function webKeys(onPress: NonNullable<RNTextProps['onPress']>, isButton: boolean) {
   return {
     onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-      if (event.key === 'Enter') {
+      if (event.key === 'Enter' || (isButton && event.key === ' ')) {
         event.preventDefault();
         onPress(event as never);
       }
@@ -29,7 +36,7 @@ export function Text({ type = 'bodyText', style, onPress, role, ...rest }: TextP
   return (
     <RNText
       {...rest}
-      {...(pressable && Platform.OS === 'web' ? webLinkKeys(onPress) : null)}
+      {...(pressable && Platform.OS === 'web' ? webKeys(onPress, role === 'button') : null)}
       role={role ?? (pressable ? 'link' : undefined)}
       onPress={onPress}
       allowFontScaling={false}

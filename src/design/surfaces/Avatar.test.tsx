@@ -22,14 +22,19 @@ describe('Avatar', () => {
   it('shows the picture instead of the user icon in the placeholder', async () => {
     await render(<Avatar name="Jane" imageUri="https://example.com/jane.png" />);
     expect(screen.queryByTestId('icon-user', hidden)).toBeNull();
-    expect(screen.getByTestId('avatar-image', hidden)).toHaveProp('source', { uri: 'https://example.com/jane.png' });
+    expect(screen.getByTestId('avatar-image', hidden)).toHaveProp('source', {
+      uri: 'https://example.com/jane.png',
+    });
   });
 
   it('shows upper-cased initials on the colour computed from them', async () => {
     await render(<Avatar name="jane" lastName="doe" />);
 
     expect(screen.getByText('JD', hidden)).toBeTruthy();
-    expect(screen.getByTestId('avatar-initials', hidden)).toHaveStyle({ backgroundColor: 'hsl(202, 650%, 50%)', width: 40 });
+    expect(screen.getByTestId('avatar-initials', hidden)).toHaveStyle({
+      backgroundColor: 'hsl(202, 650%, 50%)',
+      width: 40,
+    });
   });
 
   it('runs the press action', async () => {

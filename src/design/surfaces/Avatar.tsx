@@ -38,9 +38,7 @@ export function Avatar({ imageUri, name, lastName, onPress, accessibilityLabel }
   const background = stringToHslColor(initials);
   const face = hasFullName ? (
     <View testID="avatar-initials" style={[styles.round40, { backgroundColor: background }]}>
-      <Text style={[styles.initials, { color: readableTextColor(background) }]}>
-        {initials}
-      </Text>
+      <Text style={[styles.initials, { color: readableTextColor(background) }]}>{initials}</Text>
     </View>
   ) : (
     <View testID="avatar-placeholder" style={styles.placeholder}>

@@ -58,6 +58,10 @@ export function BottomSheet({ children, ref, ...settings }: BottomSheetProps) {
 export const BottomSheetProvider = BottomSheetModalProvider;
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: Colors.SYSTEM_0, borderTopLeftRadius: Sizes.SIZE_03, borderTopRightRadius: Sizes.SIZE_03 },
+  background: {
+    backgroundColor: Colors.SYSTEM_0,
+    borderTopLeftRadius: Sizes.SIZE_03,
+    borderTopRightRadius: Sizes.SIZE_03,
+  },
   content: { backgroundColor: Colors.SYSTEM_0 },
 });

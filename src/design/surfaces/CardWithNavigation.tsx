@@ -17,11 +17,7 @@ export interface CardWithNavigationProps {
 export function CardWithNavigation({ title, subtitle, onPress, style }: CardWithNavigationProps) {
   const hasSubtitle = subtitle !== undefined && subtitle !== '';
   return (
-    <Pressable
-      role="button"
-      onPress={onPress}
-      style={style}
-    >
+    <Pressable role="button" onPress={onPress} style={style}>
       <CardBase style={flatTile}>
         <View style={styles.firstRow}>
           <Text type="h4" style={styles.title}>
@@ -38,6 +34,11 @@ export function CardWithNavigation({ title, subtitle, onPress, style }: CardWith
 const styles = StyleSheet.create({
   firstRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: Colors.GREY_900 },
-  arrow: { height: Sizes.SIZE_06, lineHeight: Sizes.SIZE_06, marginRight: Spacing.SSS, color: Colors.GREY_900 },
+  arrow: {
+    height: Sizes.SIZE_06,
+    lineHeight: Sizes.SIZE_06,
+    marginRight: Spacing.SSS,
+    color: Colors.GREY_900,
+  },
   subtitle: { color: Colors.GREY_700, lineHeight: Sizes.SIZE_0555, marginTop: Spacing.SM },
 });

@@ -24,7 +24,12 @@ describe.each([
   it('runs the inline link between the two descriptions', async () => {
     const action = jest.fn();
     await render(
-      <Panel iconLabel="info-circle" description1="Scan a book or " link={{ label: 'type its ISBN', action }} description2=" to start." />,
+      <Panel
+        iconLabel="info-circle"
+        description1="Scan a book or "
+        link={{ label: 'type its ISBN', action }}
+        description2=" to start."
+      />,
     );
 
     expect(screen.getByText('Scan a book or type its ISBN to start.')).toBeOnTheScreen();
@@ -33,7 +38,9 @@ describe.each([
   });
 
   it('shows no link for an empty label and joins the descriptions directly', async () => {
-    await render(<Panel description1="No sales " link={{ label: '', action: jest.fn() }} description2="yet." />);
+    await render(
+      <Panel description1="No sales " link={{ label: '', action: jest.fn() }} description2="yet." />,
+    );
 
     expect(screen.getByText('No sales yet.')).toBeOnTheScreen();
     expect(screen.queryByRole('link')).toBeNull();

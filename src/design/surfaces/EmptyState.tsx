@@ -20,7 +20,14 @@ export interface EmptyStateProps {
 const MIN_HEIGHTS: Record<EmptyStateSize, number> = { small: 100, medium: 200, big: 300, extra: 400 };
 
 /** The panel shown where a list has nothing to show. */
-export function EmptyState({ iconLabel, description1, description2, link, size = 'small', style }: EmptyStateProps) {
+export function EmptyState({
+  iconLabel,
+  description1,
+  description2,
+  link,
+  size = 'small',
+  style,
+}: EmptyStateProps) {
   // Callers outside the type system (JavaScript, bad data) fall back to the smallest box.
   const minHeight = MIN_HEIGHTS[size] ?? MIN_HEIGHTS.small;
   return (

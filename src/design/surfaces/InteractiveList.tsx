@@ -18,7 +18,12 @@ export function InteractiveList({ title, author, value, imgURI, border }: Intera
   return (
     <View style={[styles.row, rowBorders(border)]} testID="interactive-list-row">
       {imgURI === undefined || imgURI === '' ? null : (
-        <Image source={{ uri: imgURI }} style={styles.cover} resizeMode="cover" testID="interactive-list-cover" />
+        <Image
+          source={{ uri: imgURI }}
+          style={styles.cover}
+          resizeMode="cover"
+          testID="interactive-list-cover"
+        />
       )}
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">

@@ -16,12 +16,7 @@ export interface ItemWithSubtitleProps {
 export function ItemWithSubtitle({ title, subtitle, action, border }: ItemWithSubtitleProps) {
   const hasSubtitle = subtitle !== undefined && subtitle !== '';
   return (
-    <Pressable
-      role="button"
-      onPress={action}
-      style={rowBorders(border)}
-      testID="item-with-subtitle"
-    >
+    <Pressable role="button" onPress={action} style={rowBorders(border)} testID="item-with-subtitle">
       <View style={styles.inner}>
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>

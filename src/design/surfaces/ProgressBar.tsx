@@ -25,7 +25,10 @@ export function ProgressBar({ value = 0, color = Colors.PRIMARY_500, accessibili
       aria-valuenow={percent}
       style={styles.track}
     >
-      <View testID="progress-fill" style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: color }]} />
+      <View
+        testID="progress-fill"
+        style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: color }]}
+      />
     </View>
   );
 }

@@ -13,7 +13,13 @@ describe('Card', () => {
 
   it('runs its action from the blue icon', async () => {
     const action = jest.fn();
-    await render(<Card value="3 kg" description="CO2 saved" action={{ name: 'info-circle', action, label: 'About CO2' }} />);
+    await render(
+      <Card
+        value="3 kg"
+        description="CO2 saved"
+        action={{ name: 'info-circle', action, label: 'About CO2' }}
+      />,
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'About CO2' }));
     expect(action).toHaveBeenCalledTimes(1);
   });

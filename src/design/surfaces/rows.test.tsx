@@ -6,19 +6,58 @@ import { ItemWithSubtitle } from './ItemWithSubtitle';
 import type { RowBorder } from './rowBorders';
 
 const cases: [string, RowBorder | undefined, object][] = [
-  ['a middle row', undefined, { borderTopWidth: 0, borderBottomWidth: 0, borderTopLeftRadius: 0, borderBottomLeftRadius: 0 }],
-  ['the first row', { first: true }, { borderTopWidth: 1, borderBottomWidth: 0, borderTopLeftRadius: 8, borderTopRightRadius: 8, borderBottomLeftRadius: 0 }],
-  ['the last row', { last: true }, { borderTopWidth: 0, borderBottomWidth: 1, borderTopLeftRadius: 0, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 }],
+  [
+    'a middle row',
+    undefined,
+    { borderTopWidth: 0, borderBottomWidth: 0, borderTopLeftRadius: 0, borderBottomLeftRadius: 0 },
+  ],
+  [
+    'the first row',
+    { first: true },
+    {
+      borderTopWidth: 1,
+      borderBottomWidth: 0,
+      borderTopLeftRadius: 8,
+      borderTopRightRadius: 8,
+      borderBottomLeftRadius: 0,
+    },
+  ],
+  [
+    'the last row',
+    { last: true },
+    {
+      borderTopWidth: 0,
+      borderBottomWidth: 1,
+      borderTopLeftRadius: 0,
+      borderBottomLeftRadius: 8,
+      borderBottomRightRadius: 8,
+    },
+  ],
   [
     'a single row',
     { first: true, last: true },
-    { borderTopWidth: 1, borderBottomWidth: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
+    {
+      borderTopWidth: 1,
+      borderBottomWidth: 1,
+      borderTopLeftRadius: 8,
+      borderTopRightRadius: 8,
+      borderBottomLeftRadius: 8,
+      borderBottomRightRadius: 8,
+    },
   ],
 ];
 
 describe.each([
-  ['InteractiveList', (border?: RowBorder) => <InteractiveList title="Dune" border={border} />, 'interactive-list-row'],
-  ['ItemWithSubtitle', (border?: RowBorder) => <ItemWithSubtitle title="Dune" border={border} />, 'item-with-subtitle'],
+  [
+    'InteractiveList',
+    (border?: RowBorder) => <InteractiveList title="Dune" border={border} />,
+    'interactive-list-row',
+  ],
+  [
+    'ItemWithSubtitle',
+    (border?: RowBorder) => <ItemWithSubtitle title="Dune" border={border} />,
+    'item-with-subtitle',
+  ],
 ])('%s borders', (_name, row, testID) => {
   it.each(cases)('outlines %s', async (_case, border, expected) => {
     await render(row(border));
@@ -38,7 +77,14 @@ describe('InteractiveList', () => {
   });
 
   it('shows the cover, and cuts title and author to one line', async () => {
-    await render(<InteractiveList title="Dune" author="Frank Herbert" value="2,50 €" imgURI="https://example.com/dune.jpg" />);
+    await render(
+      <InteractiveList
+        title="Dune"
+        author="Frank Herbert"
+        value="2,50 €"
+        imgURI="https://example.com/dune.jpg"
+      />,
+    );
 
     expect(screen.getByTestId('interactive-list-cover')).toHaveProp('resizeMode', 'cover');
     for (const text of ['Dune', 'Frank Herbert']) {

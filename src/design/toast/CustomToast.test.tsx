@@ -45,7 +45,12 @@ describe('CustomToast', () => {
   });
 
   it('appears collapsed, expands on its action label, and appears collapsed again when replaced or hidden', async () => {
-    const request = { status: ToastStatus.FAIL, title: 'Item rejected', message: 'Too many copies in stock.', actionLabel: 'More' };
+    const request = {
+      status: ToastStatus.FAIL,
+      title: 'Item rejected',
+      message: 'Too many copies in stock.',
+      actionLabel: 'More',
+    };
     await renderWithProviders(<></>);
     await show(request);
     expect(screen.queryByText('Too many copies in stock.')).toBeNull();

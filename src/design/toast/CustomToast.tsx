@@ -60,9 +60,7 @@ export function CustomToast({
         <Text type="boldText" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
-        {showMessage ? (
-          <Text style={styles.message}>{message}</Text>
-        ) : null}
+        {showMessage ? <Text style={styles.message}>{message}</Text> : null}
       </View>
       {showAction ? (
         <Text

@@ -33,7 +33,13 @@ export interface CustomToastRequestProps {
 let lastRequestId = 0;
 
 /** Shows a toast and returns at once; nothing waits for it to close. */
-export function showToast({ status = ToastStatus.SUCCESS, title, message, actionLabel, visibilityTime }: ToastRequest) {
+export function showToast({
+  status = ToastStatus.SUCCESS,
+  title,
+  message,
+  actionLabel,
+  visibilityTime,
+}: ToastRequest) {
   lastRequestId += 1;
   const props: CustomToastRequestProps = { status, title, message, actionLabel, requestId: lastRequestId };
   Toast.show({ type: CUSTOM_TOAST, visibilityTime, props });
