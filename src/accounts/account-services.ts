@@ -188,7 +188,8 @@ export async function updateEmailService(
     const { auth, db } = firebase();
     const credential = await signInWithEmailAndPassword(auth, currentEmail, password);
     await updateEmail(credential.user, newEmail.toLowerCase());
-    await updateDoc(doc(db, `users/${uid}`), { email: newEmail });
+    // Addresses reach documents in lower case, whoever the caller is.
+    await updateDoc(doc(db, `users/${uid}`), { email: newEmail.toLowerCase() });
     return auth.currentUser;
   } catch (error) {
     log('Oops!! issue in updateEmailService', error);
