@@ -8,6 +8,7 @@ import { bearerToken, isLoopback, parseJsonObject, type Request } from '../core/
 import { toCents } from '../core/money';
 import { nowSeconds } from '../core/time';
 import type { Domain } from '../domain/context';
+import { refreshBasket } from '../domain/basket';
 import { credit, refreshTransactions } from '../domain/ledger';
 import { advancePackage, getPackage } from '../domain/packages';
 import { ageSalesTerm, putOnSale, sellBooks } from '../domain/sales';
@@ -52,6 +53,8 @@ export class AdminRoutes {
       ['PUT', /^min-basket$/, (_, b) => this.setMinBasket(b)],
       ['GET', /^password-resets$/, (_, __, q) => ({ requests: this.passwordResets(q.get('email')) })],
       ['GET', /^events$/, (_, __, q) => ({ events: listEvents(domain.db, { kind: q.get('kind') ?? undefined, name: q.get('name') ?? undefined, uid: q.get('uid') ?? undefined }) })],
+      ['GET', /^documents\/(.+)$/, ([path]) => this.document(path)],
+      ['PUT', /^documents\/(.+)$/, ([path], b) => this.putDocument(path, b)],
       ['POST', /^reset$/, () => this.reset()],
     ];
   }
@@ -210,6 +213,32 @@ export class AdminRoutes {
       time: new Date(r.created_at).toISOString(),
       used: r.used_at !== null,
     }));
+  }
+
+  private docPath(path: string): string {
+    const segments = path.split('/');
+    if (segments.length % 2 !== 0 || segments.some((s) => s === '' || s === '.' || s === '..')) {
+      throw invalidArgument('A document path has an even number of segments.');
+    }
+    return path;
+  }
+
+  private document(path: string) {
+    const data = this.domain.store.read(this.docPath(path));
+    if (!data) throw notFound(`No document at ${path}.`);
+    return { data };
+  }
+
+  /** Writes a whole document without access rules, as the hosted backend's own code would. */
+  private putDocument(path: string, b: Body) {
+    const before = this.domain.store.read(this.docPath(path));
+    this.domain.store.write(path, b as { [key: string]: Plain });
+    if (/^scans\/[^/]+$/.test(path)) {
+      for (const seller of new Set([before?.sellerId, b.sellerId])) {
+        if (typeof seller === 'string' && this.accounts.get(seller)) refreshBasket(this.domain, seller);
+      }
+    }
+    return this.document(path);
   }
 
   private reset() {
