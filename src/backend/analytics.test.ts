@@ -9,6 +9,7 @@ import {
   restartApp,
   signedOut,
   storedDocument,
+  withBackendStopped,
 } from './testing';
 
 afterEach(() => jest.restoreAllMocks());
@@ -28,6 +29,11 @@ describe('logEvent', () => {
     const attribution = await analyticsEvents(user.uid, 'attribution');
     expect(attribution[0]).toEqual(expect.objectContaining({ name: event.eventSource, params }));
   });
+});
+
+it('drops events that the event log cannot take', async () => {
+  const stopped = await withBackendStopped(() => require('./analytics') as typeof import('./analytics'));
+  await expect(stopped.logEvent(Events.scanFailed)).resolves.toBeUndefined();
 });
 
 describe('storeNotificationTokenService', () => {

@@ -45,12 +45,16 @@ export const Events = {
   shippingMethod: event('funnel', 'click', 'shippingMethod'),
 } as const satisfies Record<string, AnalyticsEvent>;
 
-/** Sends one event to the attribution service (not waited for) and to analytics. */
+/**
+ * Sends one event to the attribution service (not waited for) and to
+ * analytics; resolves once analytics has taken it. A refused event is dropped:
+ * callers never wait for it, so a rejection would only go unhandled.
+ */
 export async function logEvent({ eventSource, contentType, itemId }: AnalyticsEvent): Promise<void> {
   const params: Record<string, string> = { content_type: contentType };
   if (itemId) params.item_id = itemId;
   attribution.logEvent(eventSource, params).catch(() => undefined);
-  await analytics.logEvent(eventSource, params);
+  await analytics.logEvent(eventSource, params).catch(() => undefined);
 }
 
 function isFirstLaunch(data: AttributionDocument): boolean {
