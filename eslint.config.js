@@ -1,4 +1,3 @@
-/* eslint-env node */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -22,5 +21,15 @@ module.exports = defineConfig([
   {
     files: ['src/design/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Tests load modules afresh with require() after changing the environment.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/backend/testing.ts', 'jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Node programs, not the app: they may read their environment freely.
+    files: ['server/**', 'e2e/**', 'scripts/**', 'jest/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
   },
 ]);

@@ -30,6 +30,8 @@ module.exports = {
       preset: 'jest-expo/web',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
+      // The preset's own mapping sends "react-native" to the native package first.
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
       transform: { '^.+\\.(m?[jt]sx?)$': 'babel-jest' },
       transformIgnorePatterns,
     },

@@ -32,6 +32,13 @@ export interface OpenOptions {
   locale?: string;
   path?: string;
   viewport?: { width: number; height: number };
+  /** Texts to watch for from the very first paint; see `seenTexts`. */
+  watchTexts?: string[];
+}
+
+/** Which of the watched texts have appeared on the page at any moment so far. */
+export function seenTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __seenTexts?: string[] }).__seenTexts ?? []);
 }
 
 /** A fresh browser profile on the app. */
@@ -50,6 +57,16 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     viewport: options.viewport ?? { width: 412, height: 860 },
     permissions: options.fakeCamera ? ['camera'] : [],
   });
+  if (options.watchTexts) {
+    await context.addInitScript((texts: string[]) => {
+      const seen: string[] = [];
+      (window as unknown as { __seenTexts: string[] }).__seenTexts = seen;
+      new MutationObserver(() => {
+        const body = document.body?.innerText ?? '';
+        for (const text of texts) if (!seen.includes(text) && body.includes(text)) seen.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    }, options.watchTexts);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
@@ -71,9 +88,9 @@ export function tempDir(prefix: string): string {
 }
 
 /** Calls the local backend's admin API (loopback only, with its token). */
-export async function admin<T = unknown>(path: string, body?: unknown): Promise<T> {
+export async function admin<T = unknown>(path: string, body?: unknown, method?: 'GET' | 'POST' | 'PUT'): Promise<T> {
   const response = await fetch(new URL(`/__admin/${path}`, backendUrl), {
-    method: body === undefined ? 'GET' : 'POST',
+    method: method ?? (body === undefined ? 'GET' : 'POST'),
     headers: { authorization: `Bearer ${adminToken}`, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });

@@ -1,7 +1,7 @@
 // Builds the web export once, starts the local backend and a static server on
 // free ports, then runs every browser test file against them.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -11,6 +11,13 @@ import { findChromium } from './chromium';
 import { serveStatic } from './static-server';
 
 const root = resolve(__dirname, '..');
+
+// Node 20's test runner takes no globs.
+function testFiles(dir: string): string[] {
+  return readdirSync(join(root, dir))
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => join(dir, name));
+}
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -30,7 +37,7 @@ async function main(): Promise<number> {
   const backendUrl = `http://127.0.0.1:${port}`;
   const outDir = join(root, 'e2e', '.artifacts', 'web');
   console.log(`Building the web app for ${backendUrl} ...`);
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_PUBLIC_BACKEND_URL: backendUrl, EXPO_PUBLIC_BACKEND_MODE: 'local', CI: '1' },
@@ -39,25 +46,29 @@ async function main(): Promise<number> {
 
   const backend = await startBackend({ port, dataDir: mkdtempSync(join(tmpdir(), 'quillora-e2e-')), quiet: true });
   const app = await serveStatic(outDir);
+  const env = {
+    ...process.env,
+    E2E_APP_URL: app.url,
+    E2E_BACKEND_URL: backend.url,
+    E2E_ADMIN_TOKEN: backend.adminToken,
+    E2E_WEB_DIR: outDir,
+  };
+  const runTests = (patterns: string[], concurrency: number) =>
+    new Promise<number>((done) => {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, ...patterns],
+        { cwd: root, stdio: 'inherit', env },
+      );
+      child.on('exit', (code) => done(code ?? 1));
+    });
   const files = process.argv.slice(2);
-  const patterns = files.length > 0 ? files : ['e2e/**/*.test.ts'];
   try {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=4', ...patterns],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          E2E_APP_URL: app.url,
-          E2E_BACKEND_URL: backend.url,
-          E2E_ADMIN_TOKEN: backend.adminToken,
-          E2E_WEB_DIR: outDir,
-        },
-      },
-    );
-    return await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
+    if (files.length > 0) return await runTests(files, 4);
+    // Files under e2e/serial change the backend's global settings: they run alone, afterwards.
+    const parallel = await runTests(testFiles('e2e'), 4);
+    const serial = await runTests(testFiles('e2e/serial'), 1);
+    return parallel || serial;
   } finally {
     app.server.close();
     await backend.close();

@@ -4,8 +4,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { startBackend } from '../server/index';
+
 export default async function setup(): Promise<void> {
-  const { startBackend } = await import('../server/index');
   const dataDir = mkdtempSync(join(tmpdir(), 'quillora-jest-'));
   const backend = await startBackend({ port: 0, dataDir, quiet: true });
   process.env.EXPO_PUBLIC_BACKEND_URL = backend.url;

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Native modules that have no JavaScript implementation under Jest.
 import 'react-native-gesture-handler/jestSetup';
 
@@ -14,3 +13,8 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+
+// Expo's runtime replaces `fetch` with its native-module fetch, which has no
+// network under Jest; tests talk to the real local backend through Node's own.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;

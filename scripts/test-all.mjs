@@ -35,10 +35,9 @@ run('unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`], () 
   }
 });
 run('e2e', 'npx', ['tsx', 'e2e/run.ts'], (out) => {
-  const pick = (label) => {
-    const found = [...out.matchAll(new RegExp(`^\\S*\\s*${label} (\\d+)\\s*$`, 'gm'))].pop();
-    return found ? Number(found[1]) : 0;
-  };
+  // One summary per test-runner run: add them up.
+  const pick = (label) =>
+    [...out.matchAll(new RegExp(`^\\S*\\s*${label} (\\d+)\\s*$`, 'gm'))].reduce((sum, m) => sum + Number(m[1]), 0);
   return { passed: pick('pass'), failed: pick('fail') };
 });
 

@@ -24,7 +24,7 @@ export function HomePage() {
           testID="home-menu"
         />
       </View>
-      <AuthPage onValidate={(email) => void onAuthValidate((route, params) => navigation.navigate(route, params), email)} />
+      <AuthPage onValidate={(email) => void onAuthValidate((route, params) => navigation.navigate(route, params, { pop: true }), email)} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import i18next, { type TOptions } from 'i18next';
+import { createInstance, type TOptions } from 'i18next';
 
 import { settings } from '../platform/settings';
 import de from './locales/de.json';
@@ -13,7 +13,7 @@ function withSettings<T extends { IdVerificationModal: { description32: string }
   return { ...table, IdVerificationModal: { ...table.IdVerificationModal, description32: settings.identityVerificationEmail } };
 }
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 /**
  * The phone's full tag is the language (fr-CA reads the "fr" table). A phone

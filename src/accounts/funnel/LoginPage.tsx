@@ -46,7 +46,7 @@ export function LoginPage() {
       await auth.getProfile();
       await useBasketStore.getState().initBasket();
       auth.setIsAuthFunnelOpen(false);
-      navigation.navigate('drawer', { screen: 'home' });
+      navigation.navigate('drawer', { screen: 'home' }, { pop: true });
       showToast({ status: ToastStatus.SUCCESS, title: t('auth.login.successfullyLoggedIn') });
       track('signIn', 'click', 'signIn');
     } catch (error) {
@@ -65,7 +65,7 @@ export function LoginPage() {
     });
     useAuthStore.getState().setIsAuthFunnelOpen(false);
     track('resetPassword', 'click', 'resetPassword');
-    navigation.navigate('drawer', { screen: 'home' });
+    navigation.navigate('drawer', { screen: 'home' }, { pop: true });
   };
 
   return (

@@ -65,7 +65,7 @@ export function SignInPage() {
     void useBasketStore.getState().initBasket();
     auth.setIsAuthFunnelOpen(false);
     setLoading(false);
-    navigation.navigate('drawer', { screen: 'home' });
+    navigation.navigate('drawer', { screen: 'home' }, { pop: true });
     showToast({ status: ToastStatus.SUCCESS, title: t('auth.signup.successfullySignup') });
     track('signUp', 'click', 'signUp');
   });
@@ -117,7 +117,7 @@ export function SignInPage() {
           />
           <Text style={styles.info}>
             {t('auth.signup.form.info')}
-            <Text type="link" onPress={() => navigation.navigate('webview', { uri: TERMS_AND_CONDITIONS_LINK })}>
+            <Text type="link" onPress={() => navigation.navigate('webview', { uri: TERMS_AND_CONDITIONS_LINK }, { pop: true })}>
               {t('auth.signup.form.infoLink')}
             </Text>
           </Text>

@@ -18,10 +18,10 @@ export function DrawerContent({ navigation, update }: DrawerContentComponentProp
   const profile = useAuthStore((state) => state.profile);
   const displayName = useAuthStore((state) => state.userInfo?.displayName);
 
-  const openWeb = (uri: string) => navigation.getParent()?.navigate(Routes.WEBVIEW, { uri });
+  const openWeb = (uri: string) => navigation.getParent()?.navigate(Routes.WEBVIEW, { uri }, { pop: true });
   const goLoggedIn = (route: typeof Routes.SALES_DASHBOARD | typeof Routes.EXPEDITIONS | typeof Routes.USER_INFO) => {
     navigation.closeDrawer();
-    navigation.getParent()?.navigate(route);
+    navigation.getParent()?.navigate(route, undefined, { pop: true });
   };
 
   const loggedInList: MenuEntry[] = [

@@ -20,8 +20,8 @@ export function WebViewModal() {
   const [host, setHost] = useState('');
   const [pageHeight, setPageHeight] = useState(0);
   const loadStarted = useRef(false);
-  const band = useRef(new Animated.Value(0)).current;
-  const bandOpacity = useRef(new Animated.Value(0)).current;
+  const [band] = useState(() => new Animated.Value(0));
+  const [bandOpacity] = useState(() => new Animated.Value(0));
   const isAndroid = Platform.OS === 'android';
 
   const moveBand = (to: number) =>

@@ -58,6 +58,9 @@ const palette: Record<
   },
 };
 
+// react-native-web's name for the same setting.
+const webPressDelay = { delayPressIn: 0 } as object;
+
 /** The app's one push button. */
 export function Button({
   label,
@@ -95,6 +98,9 @@ export function Button({
       onPress={onPress}
       onPressIn={onPressIn}
       onLongPress={onLongPress}
+      // A quick click would otherwise end before the web's press delay and never reach onPressIn.
+      unstable_pressDelay={0}
+      {...webPressDelay}
       testID={testID}
       style={[
         styles.base,

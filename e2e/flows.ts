@@ -1,0 +1,51 @@
+// Steps that several browser tests take, in a seller's words.
+import type { Page } from 'playwright-core';
+
+import type { AppSession } from './harness';
+
+export const uniqueEmail = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+
+/** The signed-in user as the browser's Firebase persistence keeps it. */
+export async function storedUser(page: Page): Promise<{ uid: string; email?: string; isAnonymous: boolean } | null> {
+  return page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? '';
+      if (key.startsWith('firebase:authUser:')) return JSON.parse(localStorage.getItem(key) ?? 'null');
+    }
+    return null;
+  });
+}
+
+export async function waitForUser(page: Page, predicate: (user: { uid: string; email?: string; isAnonymous: boolean }) => boolean) {
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    const user = await storedUser(page);
+    if (user && predicate(user)) return user;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the expected session never came');
+}
+
+export async function ready(app: AppSession) {
+  await app.page.getByTestId('home-page').waitFor();
+  await app.page.getByTestId('setup-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+export async function openMenu(page: Page) {
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('drawer-content').waitFor();
+}
+
+export async function signUpThroughMenu(page: Page, email: string, password: string) {
+  await openMenu(page);
+  await page.getByText('Sign up or login').click();
+  await page.getByTestId('auth-email').fill(email);
+  await page.getByTestId('auth-confirm').click();
+  await page.getByTestId('signup-page').waitFor();
+  await page.getByTestId('signup-name').fill('Jane');
+  await page.getByTestId('signup-lastName').fill('Doe');
+  await page.getByTestId('signup-password').fill(password);
+  await page.getByTestId('signup-submit').click();
+  await page.getByText('Sign up confirmed').first().waitFor();
+}
+
