@@ -2,39 +2,37 @@ import type { ComponentType } from 'react';
 
 import { LoginPage } from '../../accounts/funnel/LoginPage';
 import { SignInPage } from '../../accounts/funnel/SignInPage';
-import { HomePage } from '../../scanning/HomePage';
+import { scanningScreens } from '../../scanning/screens';
+import { shipmentScreens } from '../../shipments/screens';
+import { trackingScreens } from '../../tracking/screens';
 import { WebViewModal } from '../webview/WebViewModal';
 import { PlaceholderPage } from './PlaceholderPage';
-import type { DrawerParamList, RootStackParamList } from './routes';
+import { LOGGED_IN_ROUTES, Routes, type DrawerParamList, type RootStackParamList } from './routes';
 
-type ScreenTable = Record<keyof RootStackParamList | keyof DrawerParamList, ComponentType>;
+type RouteWithScreen = Exclude<keyof RootStackParamList, 'drawer'> | keyof DrawerParamList;
 
-/** The screen of every route; routes whose screens are still to come show a placeholder. */
-export const screens: Omit<ScreenTable, 'drawer'> = {
-  home: HomePage,
-  manualInput: PlaceholderPage,
-  basket: PlaceholderPage,
-  scanDetail: PlaceholderPage,
+// Each feature registers its own screens; a route without one shows a placeholder.
+const featureScreens: Partial<Record<string, ComponentType>> = {
+  ...scanningScreens,
+  ...shipmentScreens,
+  ...trackingScreens,
   signup: SignInPage,
   login: LoginPage,
-  idVerification: PlaceholderPage,
-  expeditionDetailPage: PlaceholderPage,
-  expeditionsPage: PlaceholderPage,
-  slipsPage: PlaceholderPage,
-  vouchersTrackingPage: PlaceholderPage,
-  expeditionConfirmPage: PlaceholderPage,
-  salesDashboardPage: PlaceholderPage,
-  unsoldPage: PlaceholderPage,
-  unsoldExpeditionPage: PlaceholderPage,
-  returnPackageInfo: PlaceholderPage,
-  userInfo: PlaceholderPage,
-  updateEmail: PlaceholderPage,
-  instantBuyback: PlaceholderPage,
-  wallet: PlaceholderPage,
-  withdrawalHistoryDetail: PlaceholderPage,
-  transfer: PlaceholderPage,
-  transferGiftCard: PlaceholderPage,
-  withdrawalPicker: PlaceholderPage,
   webview: WebViewModal,
-  modals: PlaceholderPage,
 };
+
+const allRoutes: RouteWithScreen[] = [
+  Routes.HOME,
+  Routes.MANUAL_INPUT,
+  Routes.BASKET,
+  Routes.SCAN_DETAIL,
+  Routes.SIGNUP,
+  Routes.LOGIN,
+  Routes.WEBVIEW,
+  Routes.MODALS,
+  ...LOGGED_IN_ROUTES,
+];
+
+export const screens = Object.fromEntries(
+  allRoutes.map((route) => [route, featureScreens[route] ?? PlaceholderPage]),
+) as Record<RouteWithScreen, ComponentType>;
