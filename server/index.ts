@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { Accounts } from './auth/accounts';
 import { TokenSigner } from './auth/jwt';
 import { AuthRoutes } from './auth/routes';
-import { getSetting, openDatabase } from './core/db';
+import { getSetting, openDatabase, startCheckpointer } from './core/db';
 import { ApiError, notFound } from './core/errors';
 import { CORS_HEADERS, MAX_BODY_BYTES, type Request, bearerToken, originOf, readBody, sendError, sendJson, sendText } from './core/http';
 import { ADMIN_TOKEN_FILE, SIGNING_SECRET_FILE, loadSecret } from './core/secrets';
@@ -49,6 +49,7 @@ const TOKEN_PATH = '/securetoken.googleapis.com/v1/token';
 export async function startBackend(opts: BackendOptions): Promise<Backend> {
   mkdirSync(opts.dataDir, { recursive: true });
   const db = openDatabase(opts.dataDir);
+  const stopCheckpointer = startCheckpointer(db, opts.dataDir);
   const adminToken = loadSecret(opts.dataDir, ADMIN_TOKEN_FILE);
   const accounts = new Accounts(db, new TokenSigner(loadSecret(opts.dataDir, SIGNING_SECRET_FILE)));
   const store = new DocStore(db);
@@ -186,8 +187,10 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
     close() {
       closed ??= new Promise<void>((resolve) => {
         server.close(() => {
-          db.close();
-          resolve();
+          void stopCheckpointer().then(() => {
+            db.close();
+            resolve();
+          });
         });
         server.closeAllConnections();
       });

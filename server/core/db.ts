@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 export type DB = Database.Database;
 
@@ -29,17 +30,21 @@ CREATE TABLE IF NOT EXISTS oob_codes (
   created_at INTEGER NOT NULL,
   used_at INTEGER
 );
+-- seller_id, package_id and field_id copy the text fields sellerId, packageId
+-- and id, so that queries on them use an index.
 CREATE TABLE IF NOT EXISTS docs (
-  path TEXT PRIMARY KEY,
+  path TEXT NOT NULL UNIQUE,
   parent TEXT NOT NULL,
   fields TEXT NOT NULL,
   create_time TEXT NOT NULL,
-  update_time TEXT NOT NULL
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS docs_parent ON docs(parent);
-CREATE INDEX IF NOT EXISTS docs_seller ON docs(parent, json_extract(fields, '$.sellerId.stringValue'));
-CREATE INDEX IF NOT EXISTS docs_package ON docs(parent, json_extract(fields, '$.packageId.stringValue'));
-CREATE INDEX IF NOT EXISTS docs_id ON docs(parent, json_extract(fields, '$.id.stringValue'));
+  update_time TEXT NOT NULL,
+  seller_id TEXT,
+  package_id TEXT,
+  field_id TEXT
+);
+CREATE INDEX IF NOT EXISTS docs_seller ON docs(parent, seller_id);
+CREATE INDEX IF NOT EXISTS docs_package ON docs(parent, package_id);
+CREATE INDEX IF NOT EXISTS docs_id ON docs(parent, field_id);
 CREATE TABLE IF NOT EXISTS listings (
   scan_id TEXT PRIMARY KEY,
   seller_id TEXT NOT NULL,
@@ -102,15 +107,72 @@ export const DATA_TABLES = [
   'settings',
 ];
 
+const SCHEMA_VERSION = 2;
+
+export const databaseFile = (dataDir: string): string => join(dataDir, 'backend.sqlite');
+
 export function openDatabase(dataDir: string): DB {
-  const db = new Database(join(dataDir, 'backend.sqlite'));
+  const db = new Database(databaseFile(dataDir));
   db.pragma('journal_mode = WAL');
   // WAL with NORMAL survives a crash of the server; losing the last instant on
   // a power cut is acceptable for a development backend.
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  const used = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'accounts'").get();
+  if (version !== SCHEMA_VERSION && used) {
+    db.close();
+    throw new Error(
+      `${databaseFile(dataDir)} was made by another version of the local backend: delete the data folder and start again.`,
+    );
+  }
   db.exec(SCHEMA);
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
   return db;
+}
+
+// Checkpoints copy the write-ahead log into the database file and wait for the
+// disk; run in a worker thread on its own connection they never stall requests.
+const CHECKPOINTER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.module);
+const db = new Database(workerData.file);
+db.pragma('busy_timeout = 1000');
+const timer = setInterval(() => {
+  try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {}
+}, workerData.everyMs);
+parentPort.on('message', () => {
+  clearInterval(timer);
+  try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {}
+  db.close();
+  parentPort.postMessage('closed');
+});
+`;
+
+/** Moves checkpoints off the request thread; gives a function that stops it. */
+export function startCheckpointer(db: DB, dataDir: string, everyMs = 500): () => Promise<void> {
+  let worker: Worker;
+  try {
+    worker = new Worker(CHECKPOINTER, {
+      eval: true,
+      workerData: { module: require.resolve('better-sqlite3'), file: databaseFile(dataDir), everyMs },
+    });
+  } catch {
+    return async () => {};
+  }
+  db.pragma('wal_autocheckpoint = 0');
+  worker.on('error', () => db.pragma('wal_autocheckpoint = 1000'));
+  worker.unref();
+  return () =>
+    new Promise<void>((resolve) => {
+      const done = (): void => {
+        void worker.terminate().then(() => resolve());
+      };
+      worker.once('message', done);
+      worker.once('exit', () => resolve());
+      worker.postMessage('close');
+      setTimeout(done, 2000).unref();
+    });
 }
 
 export function getSetting(db: DB, key: string): string | undefined {

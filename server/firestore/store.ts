@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { DB } from '../core/db';
 import { versionTime } from '../core/time';
-import { type Fields, type Plain, decodeFields, encodeFields } from './values';
+import { type Fields, type Plain, type Value, decodeFields, encodeFields } from './values';
 
 export interface StoredDoc {
   path: string;
@@ -27,8 +27,8 @@ const toDoc = (r: Row): StoredDoc => ({
 export const parentOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
 export const idOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
-/** Fields whose text value can narrow a query through an index. */
-const INDEXED_FIELDS = new Set(['sellerId', 'packageId', 'id']);
+/** Fields whose text value can narrow a query through an index, with their column. */
+const INDEXED_FIELDS: Record<string, string> = { sellerId: 'seller_id', packageId: 'package_id', id: 'field_id' };
 
 /** Documents by slash-separated path, fields kept in Firestore's value encoding. */
 export class DocStore {
@@ -41,8 +41,10 @@ export class DocStore {
   constructor(private readonly db: DB) {
     this.getStmt = db.prepare('SELECT * FROM docs WHERE path = ?');
     this.upsertStmt = db.prepare(
-      `INSERT INTO docs(path, parent, fields, create_time, update_time) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(path) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time`,
+      `INSERT INTO docs(path, parent, fields, create_time, update_time, seller_id, package_id, field_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT(path) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time,
+         seller_id = excluded.seller_id, package_id = excluded.package_id, field_id = excluded.field_id`,
     );
     this.deleteStmt = db.prepare('DELETE FROM docs WHERE path = ?');
     this.listStmt = db.prepare('SELECT * FROM docs WHERE parent = ?');
@@ -56,7 +58,17 @@ export class DocStore {
   /** Creates or replaces a document; gives its new update time. */
   put(path: string, fields: Fields): string {
     const time = versionTime();
-    this.upsertStmt.run(path, parentOf(path), JSON.stringify(fields), time, time);
+    const text = (v: Value | undefined): string | null => (typeof v?.stringValue === 'string' ? v.stringValue : null);
+    this.upsertStmt.run(
+      path,
+      parentOf(path),
+      JSON.stringify(fields),
+      time,
+      time,
+      text(fields.sellerId),
+      text(fields.packageId),
+      text(fields.id),
+    );
     return time;
   }
 
@@ -69,13 +81,13 @@ export class DocStore {
    * indexes (callers still apply their full filter).
    */
   list(parent: string, equals: Record<string, string> = {}): StoredDoc[] {
-    const names = Object.keys(equals).filter((n) => INDEXED_FIELDS.has(n));
+    const names = Object.keys(equals).filter((n) => Object.hasOwn(INDEXED_FIELDS, n));
     if (names.length === 0) return (this.listStmt.all(parent) as Row[]).map(toDoc);
     const name = names[0];
     let stmt = this.byField.get(name);
     if (!stmt) {
       stmt = this.db.prepare(
-        `SELECT * FROM docs WHERE parent = ? AND json_extract(fields, '$.${name}.stringValue') = ?`,
+        `SELECT * FROM docs WHERE parent = ? AND ${INDEXED_FIELDS[name]} = ?`,
       );
       this.byField.set(name, stmt);
     }
