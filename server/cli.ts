@@ -40,7 +40,9 @@ function adminToken(): string {
   try {
     return readFileSync(join(dataDir, 'admin-token'), 'utf8').trim();
   } catch {
-    throw new Error(`No admin token in ${dataDir}: start the backend first (npm run backend) or set BACKEND_DATA_DIR.`);
+    throw new Error(
+      `No admin token in ${dataDir}: start the backend first (npm run backend) or set BACKEND_DATA_DIR.`,
+    );
   }
 }
 
@@ -62,7 +64,9 @@ async function call(method: string, path: string, body?: unknown): Promise<unkno
 
 async function uidOf(who: string): Promise<string> {
   if (!who.includes('@')) return who;
-  const { users } = (await call('GET', `users?email=${encodeURIComponent(who)}`)) as { users: { uid: string }[] };
+  const { users } = (await call('GET', `users?email=${encodeURIComponent(who)}`)) as {
+    users: { uid: string }[];
+  };
   if (!users.length) throw new Error(`No account for ${who}.`);
   return users[0].uid;
 }
@@ -89,7 +93,9 @@ async function run(command: string | undefined, args: string[]): Promise<unknown
       return call('POST', `packages/${enc(args[0])}/on-sale`);
     case 'sell':
       need(args, 1);
-      return call('POST', `packages/${enc(args[0])}/sell`, { count: args[1] === undefined ? 1 : Number(args[1]) });
+      return call('POST', `packages/${enc(args[0])}/sell`, {
+        count: args[1] === undefined ? 1 : Number(args[1]),
+      });
     case 'age':
       need(args, 2);
       return call('POST', `packages/${enc(args[0])}/age`, { days: Number(args[1]) });
@@ -97,7 +103,11 @@ async function run(command: string | undefined, args: string[]): Promise<unknown
       return call('GET', args[0] ? `users?email=${enc(args[0])}` : 'users');
     case 'create-user':
       need(args, 2);
-      return call('POST', 'users', { email: args[0], password: args[1], verified: args.includes('--verified') });
+      return call('POST', 'users', {
+        email: args[0],
+        password: args[1],
+        verified: args.includes('--verified'),
+      });
     case 'verify-identity':
       need(args, 1);
       return call('PATCH', `users/${enc(await uidOf(args[0]))}`, { isIdVerified: true });

@@ -8,7 +8,17 @@ import { TokenSigner } from './auth/jwt';
 import { AuthRoutes } from './auth/routes';
 import { getSetting, openDatabase, startCheckpointer } from './core/db';
 import { ApiError, notFound } from './core/errors';
-import { CORS_HEADERS, MAX_BODY_BYTES, type Request, bearerToken, originOf, readBody, sendError, sendJson, sendText } from './core/http';
+import {
+  CORS_HEADERS,
+  MAX_BODY_BYTES,
+  type Request,
+  bearerToken,
+  originOf,
+  readBody,
+  sendError,
+  sendJson,
+  sendText,
+} from './core/http';
 import { ADMIN_TOKEN_FILE, SIGNING_SECRET_FILE, loadSecret } from './core/secrets';
 import { refreshBasket } from './domain/basket';
 import type { Domain } from './domain/context';
@@ -92,14 +102,24 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
       sendText(res, 200, picture.type, picture.body, { 'Cache-Control': 'public, max-age=86400' });
     } else if (path.startsWith('/vouchers/') && m === 'GET') {
       const page = voucherPage(store, path.slice('/vouchers/'.length));
-      if (!page) sendText(res, 404, 'text/html; charset=utf-8', '<!doctype html><title>Not found</title><p>No such voucher.</p>');
+      if (!page)
+        sendText(
+          res,
+          404,
+          'text/html; charset=utf-8',
+          '<!doctype html><title>Not found</title><p>No such voucher.</p>',
+        );
       else sendText(res, 200, 'text/html; charset=utf-8', page);
     } else if (path === '/__events' && m === 'POST') {
       sendJson(res, 200, recordEvent(db, req.body));
     } else if (path === '/__store/version' && m === 'GET') {
       sendJson(res, 200, { version: getSetting(db, STORE_VERSION_KEY) ?? null });
     } else if (path === '/' && m === 'GET') {
-      sendJson(res, 200, { service: 'quillora-local-backend', projectId: 'demo-quillora', region: 'europe-west1' });
+      sendJson(res, 200, {
+        service: 'quillora-local-backend',
+        projectId: 'demo-quillora',
+        region: 'europe-west1',
+      });
     } else if (FunctionRoutes.matches(path) && !path.startsWith('/__')) {
       sendJson(res, 200, functions.handle(path, req));
     } else {
@@ -176,7 +196,8 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
     });
   });
   const port = (server.address() as AddressInfo).port;
-  const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host;
   baseUrl = `http://${shownHost}:${port}`;
 
   let closed: Promise<void> | null = null;
@@ -201,6 +222,8 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
 
 function toApiError(err: unknown): ApiError {
   if (err instanceof ApiError) return err;
-  process.stderr.write(`internal error: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`);
+  process.stderr.write(
+    `internal error: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`,
+  );
   return new ApiError('INTERNAL', 'Internal error.');
 }

@@ -4,7 +4,8 @@ import { startBackend } from './index';
 
 async function main(): Promise<void> {
   const port = Number(process.env.BACKEND_PORT ?? 9400);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`BACKEND_PORT is not a port: ${process.env.BACKEND_PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`BACKEND_PORT is not a port: ${process.env.BACKEND_PORT}`);
   const dataDir = resolve(process.env.BACKEND_DATA_DIR ?? '.data/backend');
   const backend = await startBackend({
     port,

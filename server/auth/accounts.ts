@@ -184,8 +184,10 @@ export class Accounts {
   callerOf(idToken: string | null): string | null {
     if (idToken === null) return null;
     const result = this.signer.verify(idToken, nowSeconds());
-    if ('error' in result) throw unauthenticated(result.error === 'EXPIRED' ? 'ID token has expired.' : 'Invalid ID token.');
-    const status = this.statusByUid.get(result.claims.sub) as { disabled: number; valid_since: number } | undefined;
+    if ('error' in result)
+      throw unauthenticated(result.error === 'EXPIRED' ? 'ID token has expired.' : 'Invalid ID token.');
+    const status = this.statusByUid.get(result.claims.sub) as
+      { disabled: number; valid_since: number } | undefined;
     if (!status || status.disabled !== 0 || result.claims.iat < status.valid_since) {
       throw unauthenticated('The session is no longer valid.');
     }

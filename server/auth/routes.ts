@@ -224,11 +224,16 @@ export class AuthRoutes {
     if (typeof body.oobCode !== 'string' || body.oobCode === '') throw authError('MISSING_OOB_CODE');
     const row = this.db
       .prepare("SELECT * FROM oob_codes WHERE code = ? AND request_type = 'PASSWORD_RESET'")
-      .get(body.oobCode) as { uid: string | null; email: string; created_at: number; used_at: number | null } | undefined;
+      .get(body.oobCode) as
+      { uid: string | null; email: string; created_at: number; used_at: number | null } | undefined;
     if (!row || row.uid === null || row.used_at !== null) throw authError('INVALID_OOB_CODE');
     if (Date.now() - row.created_at > RESET_CODE_LIFETIME * 1000) throw authError('EXPIRED_OOB_CODE');
     if (body.newPassword === undefined) {
-      return { kind: 'identitytoolkit#ResetPasswordResponse', email: row.email, requestType: 'PASSWORD_RESET' };
+      return {
+        kind: 'identitytoolkit#ResetPasswordResponse',
+        email: row.email,
+        requestType: 'PASSWORD_RESET',
+      };
     }
     const hash = await hashPassword(password(body, 'newPassword'));
     const account = this.accounts.get(row.uid);
@@ -237,7 +242,11 @@ export class AuthRoutes {
     this.db.prepare('UPDATE oob_codes SET used_at = ? WHERE code = ?').run(Date.now(), body.oobCode);
     this.accounts.setCredentials(account.uid, account.email, hash);
     this.accounts.revokeSessions(account.uid);
-    return { kind: 'identitytoolkit#ResetPasswordResponse', email: account.email, requestType: 'PASSWORD_RESET' };
+    return {
+      kind: 'identitytoolkit#ResetPasswordResponse',
+      email: account.email,
+      requestType: 'PASSWORD_RESET',
+    };
   }
 
   /** E-mail or password change; both need a sign-in of the last five minutes. */
@@ -251,7 +260,8 @@ export class AuthRoutes {
         ...userInfo(account),
       };
     }
-    if (!isPasswordAccount(account)) throw authError('OPERATION_NOT_ALLOWED', 'Link an e-mail and password first');
+    if (!isPasswordAccount(account))
+      throw authError('OPERATION_NOT_ALLOWED', 'Link an e-mail and password first');
     if (nowSeconds() - claims.auth_time > RECENT_LOGIN) throw authError('CREDENTIAL_TOO_OLD_LOGIN_AGAIN');
     const address = wantsEmail ? email(body) : account.email!;
     const hash = wantsPassword ? await hashPassword(password(body)) : null;

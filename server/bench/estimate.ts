@@ -48,7 +48,12 @@ const percentile = (sorted: number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 /** One simulated phone: its own app instance and session, in its own thread. */
-async function runClient(url: string, index: number, seconds: number, warmUp: number): Promise<{ latencies: number[]; failures: number }> {
+async function runClient(
+  url: string,
+  index: number,
+  seconds: number,
+  warmUp: number,
+): Promise<{ latencies: number[]; failures: number }> {
   const { hostname, port } = new URL(url);
   const isbns = CATALOG.map((b) => b.isbn);
   const app = initializeApp({ apiKey: 'local-api-key', projectId: 'demo-quillora' }, `bench-${index}`);
@@ -59,7 +64,8 @@ async function runClient(url: string, index: number, seconds: number, warmUp: nu
   const { user } = await signInAnonymously(auth);
   const estimate = httpsCallable(fns, 'getEstimate');
   let n = index * 31;
-  const once = () => estimate({ isbn: isbns[n++ % isbns.length], sellerId: user.uid, phoneCountryCode: 'FR' });
+  const once = () =>
+    estimate({ isbn: isbns[n++ % isbns.length], sellerId: user.uid, phoneCountryCode: 'FR' });
   for (let i = 0; i < warmUp; i++) await once();
   parentPort!.postMessage({ ready: true });
   // All clients start measuring together.
@@ -89,27 +95,41 @@ async function main(): Promise<void> {
   const boot = `const { workerData } = require('node:worker_threads');
 require(workerData.tsx).register();
 require(workerData.file);`;
-  const workers = Array.from({ length: CLIENTS }, (_, index) => new Worker(boot, {
-    eval: true,
-    workerData: {
-      tsx: require.resolve('tsx/cjs/api'),
-      file: __filename,
-      url,
-      index,
-      seconds: SECONDS,
-      warmUp: Math.ceil(WARM_UP_CALLS / CLIENTS),
-    },
-  }));
-  await Promise.all(workers.map((w) => new Promise((ready, fail) => {
-    w.once('message', ready);
-    w.once('error', fail);
-  })));
+  const workers = Array.from(
+    { length: CLIENTS },
+    (_, index) =>
+      new Worker(boot, {
+        eval: true,
+        workerData: {
+          tsx: require.resolve('tsx/cjs/api'),
+          file: __filename,
+          url,
+          index,
+          seconds: SECONDS,
+          warmUp: Math.ceil(WARM_UP_CALLS / CLIENTS),
+        },
+      }),
+  );
+  await Promise.all(
+    workers.map(
+      (w) =>
+        new Promise((ready, fail) => {
+          w.once('message', ready);
+          w.once('error', fail);
+        }),
+    ),
+  );
   const begin = performance.now();
-  const results = await Promise.all(workers.map((w) => new Promise<{ latencies: number[]; failures: number }>((done, fail) => {
-    w.once('message', done);
-    w.once('error', fail);
-    w.postMessage('go');
-  })));
+  const results = await Promise.all(
+    workers.map(
+      (w) =>
+        new Promise<{ latencies: number[]; failures: number }>((done, fail) => {
+          w.once('message', done);
+          w.once('error', fail);
+          w.postMessage('go');
+        }),
+    ),
+  );
   const elapsed = (performance.now() - begin) / 1000;
   await Promise.all(workers.map((w) => w.terminate()));
 
@@ -138,6 +158,11 @@ if (isMainThread) {
     process.exit(1);
   });
 } else {
-  const { url, index, seconds, warmUp } = workerData as { url: string; index: number; seconds: number; warmUp: number };
+  const { url, index, seconds, warmUp } = workerData as {
+    url: string;
+    index: number;
+    seconds: number;
+    warmUp: number;
+  };
   void runClient(url, index, seconds, warmUp).then((result) => parentPort!.postMessage(result));
 }

@@ -47,12 +47,13 @@ export class ApiError extends Error {
 }
 
 export const invalidArgument = (message: string): ApiError => new ApiError('INVALID_ARGUMENT', message);
-export const failedPrecondition = (message: string): ApiError =>
-  new ApiError('FAILED_PRECONDITION', message);
+export const failedPrecondition = (message: string): ApiError => new ApiError('FAILED_PRECONDITION', message);
 export const notFound = (message: string): ApiError => new ApiError('NOT_FOUND', message);
 export const permissionDenied = (message = 'Missing or insufficient permissions.'): ApiError =>
   new ApiError('PERMISSION_DENIED', message);
-export const unauthenticated = (message = 'The request does not have valid authentication credentials.'): ApiError =>
-  new ApiError('UNAUTHENTICATED', message);
+export const unauthenticated = (
+  message = 'The request does not have valid authentication credentials.',
+): ApiError => new ApiError('UNAUTHENTICATED', message);
 export const alreadyExists = (message: string): ApiError => new ApiError('ALREADY_EXISTS', message);
-export const payloadTooLarge = (message: string): ApiError => new ApiError('RESOURCE_EXHAUSTED', message, 413);
+export const payloadTooLarge = (message: string): ApiError =>
+  new ApiError('RESOURCE_EXHAUSTED', message, 413);

@@ -82,7 +82,11 @@ export function sendJson(
   res.end(text);
 }
 
-export function sendError(res: ServerResponse, err: ApiError, headers: Record<string, string> = CORS_HEADERS): void {
+export function sendError(
+  res: ServerResponse,
+  err: ApiError,
+  headers: Record<string, string> = CORS_HEADERS,
+): void {
   sendJson(res, err.httpStatus, err.toBody(), headers);
 }
 

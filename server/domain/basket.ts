@@ -16,5 +16,9 @@ export function refreshBasket(domain: Domain, uid: string): void {
     if (typeof data.price === 'number') cents += toCents(data.price);
     if (typeof data.weight === 'number') weight += data.weight;
   }
-  domain.store.write(basketPath(uid), { count: scans.length, total: toEuros(cents), weight: roundKg(weight) });
+  domain.store.write(basketPath(uid), {
+    count: scans.length,
+    total: toEuros(cents),
+    weight: roundKg(weight),
+  });
 }

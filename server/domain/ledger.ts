@@ -6,8 +6,7 @@ export const transactionsPath = (uid: string): string => `users/${uid}/extras/tr
 /** Keeps users/{uid}/extras/transactions equal to the wallet and the listings. */
 export function refreshTransactions({ db, store }: Domain, uid: string): void {
   const wallet = db.prepare('SELECT balance_cents, total_sales_cents FROM wallets WHERE uid = ?').get(uid) as
-    | { balance_cents: number; total_sales_cents: number }
-    | undefined;
+    { balance_cents: number; total_sales_cents: number } | undefined;
   const counts = db
     .prepare(
       `SELECT SUM(status IN ('sold', 'boughtBack')) AS sold, SUM(status = 'onSale') AS onSale
@@ -29,4 +28,3 @@ export function credit({ db }: Domain, uid: string, cents: number, countsAsSale:
        total_sales_cents = total_sales_cents + excluded.total_sales_cents`,
   ).run(uid, cents, countsAsSale ? cents : 0);
 }
-

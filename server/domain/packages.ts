@@ -7,7 +7,14 @@ import { basketScans, refreshBasket } from './basket';
 import type { Domain } from './context';
 import { minBasketAmount } from './tags';
 
-export const TRACKING_STATUSES = ['pending', 'dropped', 'transit', 'processing', 'arrived', 'expired'] as const;
+export const TRACKING_STATUSES = [
+  'pending',
+  'dropped',
+  'transit',
+  'processing',
+  'arrived',
+  'expired',
+] as const;
 export type TrackingStatus = (typeof TRACKING_STATUSES)[number];
 
 /** Each status after "pending" with the time field that dates it. */
@@ -42,13 +49,18 @@ export function packageScans({ store }: Domain, id: string) {
 }
 
 function packageWeight(domain: Domain, id: string): number {
-  return packageScans(domain, id).reduce((kg, s) => kg + (typeof s.data.weight === 'number' ? s.data.weight : 0), 0);
+  return packageScans(domain, id).reduce(
+    (kg, s) => kg + (typeof s.data.weight === 'number' ? s.data.weight : 0),
+    0,
+  );
 }
 
 /** One sticker per box; stickerType is the box number, so newer boxes list first. */
 function syncStickers(domain: Domain, id: string, nbBoxes: number, origin: string, status: string): void {
   const { store } = domain;
-  const existing = store.readAll(stickersOf(id)).sort((a, b) => Number(a.data.stickerType) - Number(b.data.stickerType));
+  const existing = store
+    .readAll(stickersOf(id))
+    .sort((a, b) => Number(a.data.stickerType) - Number(b.data.stickerType));
   for (const extra of existing.slice(nbBoxes)) store.delete(`${stickersOf(id)}/${extra.id}`);
   const boxWeight = Math.max(0.1, Math.round((packageWeight(domain, id) / nbBoxes) * 100) / 100);
   const now = nowSeconds();
@@ -79,7 +91,10 @@ export function createPackage(
   return domain.db.transaction(() => {
     const scans = basketScans(domain, uid);
     if (scans.length === 0) throw failedPrecondition('The basket is empty.');
-    const totalCents = scans.reduce((c, s) => c + (typeof s.data.price === 'number' ? toCents(s.data.price) : 0), 0);
+    const totalCents = scans.reduce(
+      (c, s) => c + (typeof s.data.price === 'number' ? toCents(s.data.price) : 0),
+      0,
+    );
     const minimum = minBasketAmount(domain);
     if (totalCents < toCents(minimum)) {
       throw failedPrecondition(`The basket must be worth at least ${minimum} €.`);
@@ -94,7 +109,8 @@ export function createPackage(
       timestamp: nowSeconds(),
       packageType: opts.packageType ?? undefined,
     });
-    for (const scan of scans) domain.store.merge(`scans/${scan.id}`, { bookStatus: 'packaged', packageId: id });
+    for (const scan of scans)
+      domain.store.merge(`scans/${scan.id}`, { bookStatus: 'packaged', packageId: id });
     syncStickers(domain, id, opts.boxCount, opts.origin, 'pending');
     refreshBasket(domain, uid);
     return id;
@@ -130,11 +146,15 @@ export function advancePackage(domain: Domain, id: string, status: string): Pack
     }
     domain.store.merge(packagePath(id), update);
     for (const sticker of domain.store.readAll(stickersOf(id))) {
-      domain.store.merge(`${stickersOf(id)}/${sticker.id}`, { stickerStatus: status, timestampLastRequest: now });
+      domain.store.merge(`${stickersOf(id)}/${sticker.id}`, {
+        stickerStatus: status,
+        timestampLastRequest: now,
+      });
     }
     if (status === 'arrived') {
       for (const scan of packageScans(domain, id)) {
-        if (scan.data.bookStatus === 'packaged') domain.store.merge(`scans/${scan.id}`, { bookStatus: 'arrived' });
+        if (scan.data.bookStatus === 'packaged')
+          domain.store.merge(`scans/${scan.id}`, { bookStatus: 'arrived' });
       }
     }
     return getPackage(domain, id)!;

@@ -50,7 +50,14 @@ export function putOnSale(domain: Domain, id: string): { listed: number } {
       const price = typeof scan.data.price === 'number' ? scan.data.price : 0;
       if (price <= 0) continue;
       const cents = toCents(price);
-      listed += insert.run(scan.id, String(pkg.sellerId), id, cents, Math.round(cents * REVENUE_FACTOR), now).changes;
+      listed += insert.run(
+        scan.id,
+        String(pkg.sellerId),
+        id,
+        cents,
+        Math.round(cents * REVENUE_FACTOR),
+        now,
+      ).changes;
     }
     refreshTransactions(domain, String(pkg.sellerId));
     return { listed };
@@ -59,18 +66,23 @@ export function putOnSale(domain: Domain, id: string): { listed: number } {
 
 /** Sells up to `count` of the package's books still on sale and credits the seller. */
 export function sellBooks(domain: Domain, id: string, count: number): { sold: number; credited: number } {
-  if (!Number.isInteger(count) || count < 1) throw invalidArgument('count must be a whole number of at least 1.');
+  if (!Number.isInteger(count) || count < 1)
+    throw invalidArgument('count must be a whole number of at least 1.');
   return domain.db.transaction(() => {
     const pkg = getPackage(domain, id);
     if (!pkg) throw notFound(`Package ${id} does not exist.`);
     const listings = domain.db
-      .prepare("SELECT * FROM listings WHERE package_id = ? AND status = 'onSale' ORDER BY listed_at, scan_id LIMIT ?")
+      .prepare(
+        "SELECT * FROM listings WHERE package_id = ? AND status = 'onSale' ORDER BY listed_at, scan_id LIMIT ?",
+      )
       .all(id, count) as Listing[];
     if (listings.length === 0) throw failedPrecondition('No book of this package is on sale.');
     const now = nowSeconds();
     let cents = 0;
     for (const l of listings) {
-      domain.db.prepare("UPDATE listings SET status = 'sold', sold_at = ? WHERE scan_id = ?").run(now, l.scan_id);
+      domain.db
+        .prepare("UPDATE listings SET status = 'sold', sold_at = ? WHERE scan_id = ?")
+        .run(now, l.scan_id);
       cents += l.due_revenue_cents;
     }
     const seller = String(pkg.sellerId);
@@ -105,7 +117,8 @@ export function markOverdue(domain: Domain, uid: string): void {
     if (!packages.has(l.package_id)) packages.set(l.package_id, getPackage(domain, l.package_id));
     if (!termEnded(packages.get(l.package_id))) continue;
     const path = `scans/${l.scan_id}`;
-    if (domain.store.read(path)?.bookStatus !== 'overdue') domain.store.merge(path, { bookStatus: 'overdue' });
+    if (domain.store.read(path)?.bookStatus !== 'overdue')
+      domain.store.merge(path, { bookStatus: 'overdue' });
   }
 }
 
@@ -121,7 +134,9 @@ export function sellerTransactions(domain: Domain, uid: string, list: ListName):
   markOverdue(domain, uid);
   const statuses = list === 'getMyBooksSoldService' ? ['sold', 'boughtBack'] : ['onSale'];
   const listings = (
-    domain.db.prepare('SELECT * FROM listings WHERE seller_id = ? ORDER BY listed_at, scan_id').all(uid) as Listing[]
+    domain.db
+      .prepare('SELECT * FROM listings WHERE seller_id = ? ORDER BY listed_at, scan_id')
+      .all(uid) as Listing[]
   ).filter((l) => statuses.includes(l.status));
   const packages = new Map<string, PackageData | undefined>();
   const out: { [key: string]: Plain }[] = [];
@@ -148,7 +163,9 @@ export function sellerTransactions(domain: Domain, uid: string, list: ListName):
 function buybackListings(domain: Domain, uid: string): Listing[] {
   const packages = new Map<string, PackageData | undefined>();
   return (
-    domain.db.prepare("SELECT * FROM listings WHERE seller_id = ? AND status = 'onSale'").all(uid) as Listing[]
+    domain.db
+      .prepare("SELECT * FROM listings WHERE seller_id = ? AND status = 'onSale'")
+      .all(uid) as Listing[]
   ).filter((l) => {
     if (!packages.has(l.package_id)) packages.set(l.package_id, getPackage(domain, l.package_id));
     return !termEnded(packages.get(l.package_id));
@@ -168,7 +185,9 @@ export function instantBuyback(domain: Domain, uid: string): { total: number; gi
     const now = nowSeconds();
     const cents = listings.reduce((c, l) => c + l.scan_price_cents, 0);
     for (const l of listings) {
-      domain.db.prepare("UPDATE listings SET status = 'boughtBack', sold_at = ? WHERE scan_id = ?").run(now, l.scan_id);
+      domain.db
+        .prepare("UPDATE listings SET status = 'boughtBack', sold_at = ? WHERE scan_id = ?")
+        .run(now, l.scan_id);
     }
     domain.db
       .prepare(

@@ -6,7 +6,8 @@ export const DEFAULT_MIN_BASKET = 8;
 
 export function seedTags({ store }: Domain): void {
   if (!store.get(MIN_BASKET_PATH)) store.write(MIN_BASKET_PATH, { amount: DEFAULT_MIN_BASKET });
-  if (!store.get(GIFT_CARD_BONUSES_PATH)) store.write(GIFT_CARD_BONUSES_PATH, { Shopify: 0.1, bonusType: 'percentage' });
+  if (!store.get(GIFT_CARD_BONUSES_PATH))
+    store.write(GIFT_CARD_BONUSES_PATH, { Shopify: 0.1, bonusType: 'percentage' });
 }
 
 export function minBasketAmount({ store }: Domain): number {

@@ -12,13 +12,20 @@ const GIFT_CARD_LIFETIME = 365 * DAY;
 const TRANSFER_DELAY = 10 * DAY;
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
-export const historyPath = (uid: string, id: string): string => `users/${uid}/extras/transactions/history/${id}`;
+export const historyPath = (uid: string, id: string): string =>
+  `users/${uid}/extras/transactions/history/${id}`;
 
 /**
  * Records a gift card or bank transfer and its wallet-history entry.
  * `amountCents` left the wallet (or the sale); `valueCents` is what the seller gets.
  */
-export function createPayout(domain: Domain, uid: string, kind: PayoutKind, amountCents: number, valueCents: number): string {
+export function createPayout(
+  domain: Domain,
+  uid: string,
+  kind: PayoutKind,
+  amountCents: number,
+  valueCents: number,
+): string {
   const now = nowSeconds();
   let id = numericId(12);
   while (domain.db.prepare('SELECT 1 FROM payouts WHERE id = ?').get(id)) id = numericId(12);
@@ -69,15 +76,23 @@ export function withdraw(
 ): WithdrawalResult {
   return domain.db.transaction((): WithdrawalResult => {
     const wallet = domain.db.prepare('SELECT balance_cents FROM wallets WHERE uid = ?').get(uid) as
-      | { balance_cents: number }
-      | undefined;
-    if (!wallet || wallet.balance_cents < amountCents) return { status: 'fail', reason: 'insufficient-funds' };
+      { balance_cents: number } | undefined;
+    if (!wallet || wallet.balance_cents < amountCents)
+      return { status: 'fail', reason: 'insufficient-funds' };
     if (method === 'iban' && domain.store.read(`users/${uid}`)?.isIdVerified !== true) {
       return { status: 'fail', reason: 'identity-not-verified' };
     }
-    domain.db.prepare('UPDATE wallets SET balance_cents = balance_cents - ? WHERE uid = ?').run(amountCents, uid);
+    domain.db
+      .prepare('UPDATE wallets SET balance_cents = balance_cents - ? WHERE uid = ?')
+      .run(amountCents, uid);
     if (method === 'giftCardShopify') {
-      createPayout(domain, uid, 'giftCard', amountCents, amountCents + giftCardBonusCents(domain, amountCents));
+      createPayout(
+        domain,
+        uid,
+        'giftCard',
+        amountCents,
+        amountCents + giftCardBonusCents(domain, amountCents),
+      );
     } else {
       createPayout(domain, uid, 'transfer', amountCents, amountCents);
       // The details used last pre-fill the next transfer.
@@ -95,7 +110,14 @@ export function withdraw(
 
 export function giftCard(domain: Domain, uid: string, id: string) {
   const row = domain.db.prepare('SELECT * FROM payouts WHERE id = ? AND uid = ?').get(id, uid) as
-    | { id: string; kind: PayoutKind; value_cents: number; balance_cents: number; code: string | null; expires_at: number }
+    | {
+        id: string;
+        kind: PayoutKind;
+        value_cents: number;
+        balance_cents: number;
+        code: string | null;
+        expires_at: number;
+      }
     | undefined;
   if (!row) return undefined;
   const card: Record<string, string | number> = {

@@ -17,7 +17,8 @@ function checkSegments(segments: string[]): void {
 export function documentPath(name: unknown): string {
   if (typeof name !== 'string') throw invalidArgument('Document name must be a string.');
   if (!name.startsWith(`${DOCUMENTS}/`)) {
-    if (/^projects\/[^/]+\/databases\/[^/]+\/documents\//.test(name)) throw notFound(`Unknown database in ${name}.`);
+    if (/^projects\/[^/]+\/databases\/[^/]+\/documents\//.test(name))
+      throw notFound(`Unknown database in ${name}.`);
     throw invalidArgument(`Invalid document name "${name}".`);
   }
   const path = name.slice(DOCUMENTS.length + 1);

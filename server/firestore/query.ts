@@ -58,13 +58,15 @@ function parseFilter(raw: unknown, depth = 0): Filter {
   if (depth > 10 || !isObject(raw)) throw invalidArgument('Invalid filter.');
   if (isObject(raw.fieldFilter)) {
     const f = raw.fieldFilter;
-    if (typeof f.op !== 'string' || !FIELD_OPS.has(f.op)) throw invalidArgument(`Unsupported operator ${String(f.op)}.`);
+    if (typeof f.op !== 'string' || !FIELD_OPS.has(f.op))
+      throw invalidArgument(`Unsupported operator ${String(f.op)}.`);
     validateValue(f.value);
     return { kind: 'field', field: fieldRef(f.field), op: f.op, value: f.value as Value };
   }
   if (isObject(raw.unaryFilter)) {
     const f = raw.unaryFilter;
-    if (typeof f.op !== 'string' || !UNARY_OPS.has(f.op)) throw invalidArgument(`Unsupported operator ${String(f.op)}.`);
+    if (typeof f.op !== 'string' || !UNARY_OPS.has(f.op))
+      throw invalidArgument(`Unsupported operator ${String(f.op)}.`);
     return { kind: 'unary', field: fieldRef(f.field), op: f.op };
   }
   if (isObject(raw.compositeFilter)) {
@@ -83,7 +85,8 @@ function topEqualities(filter: Filter | null): Record<string, string> {
   const visit = (f: Filter): void => {
     if (f.kind === 'and') f.filters.forEach(visit);
     else if (f.kind === 'field' && f.op === 'EQUAL' && f.field !== '__name__' && f.field.length === 1) {
-      if (typeof f.value.stringValue === 'string' && !(f.field[0] in out)) out[f.field[0]] = f.value.stringValue;
+      if (typeof f.value.stringValue === 'string' && !(f.field[0] in out))
+        out[f.field[0]] = f.value.stringValue;
     }
   };
   if (filter) visit(filter);
@@ -102,7 +105,8 @@ export function parseQuery(parent: string, body: Record<string, unknown>): Query
   if (body.transaction !== undefined || body.newTransaction !== undefined || body.readTime !== undefined) {
     throw invalidArgument('Transactions and read times are not supported.');
   }
-  if (q.startAt !== undefined || q.endAt !== undefined) throw invalidArgument('Query cursors are not supported.');
+  if (q.startAt !== undefined || q.endAt !== undefined)
+    throw invalidArgument('Query cursors are not supported.');
   if (!Array.isArray(q.from) || q.from.length !== 1 || !isObject(q.from[0])) {
     throw invalidArgument('A query reads exactly one collection.');
   }

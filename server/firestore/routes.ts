@@ -26,7 +26,10 @@ function parseWrite(raw: unknown): ParsedWrite {
     documentPath(raw.delete);
     throw permissionDenied();
   }
-  if (raw.transform !== undefined || (Array.isArray(raw.updateTransforms) && raw.updateTransforms.length > 0)) {
+  if (
+    raw.transform !== undefined ||
+    (Array.isArray(raw.updateTransforms) && raw.updateTransforms.length > 0)
+  ) {
     throw permissionDenied();
   }
   if (!isObject(raw.update)) throw invalidArgument('Only update writes are supported.');
@@ -35,7 +38,7 @@ function parseWrite(raw: unknown): ParsedWrite {
   validateFields(fields);
   let write: Write = { kind: 'set', fields };
   if (raw.updateMask !== undefined) {
-    const paths = isObject(raw.updateMask) ? raw.updateMask.fieldPaths ?? [] : null;
+    const paths = isObject(raw.updateMask) ? (raw.updateMask.fieldPaths ?? []) : null;
     if (!Array.isArray(paths)) throw invalidArgument('Invalid updateMask.');
     write = { kind: 'update', fields, mask: paths.map(parseFieldPath) };
   }
@@ -78,7 +81,9 @@ export class FirestoreRoutes {
 
   /** `POST /v1/projects/{p}/databases/{d}/documents[/{parent}]:{method}` */
   handle(rawPath: string, caller: string | null, req: Request): unknown {
-    const match = /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents(\/[^:]*)?:([A-Za-z]+)$/.exec(rawPath);
+    const match = /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents(\/[^:]*)?:([A-Za-z]+)$/.exec(
+      rawPath,
+    );
     if (!match) throw notFound('Unknown Firestore path.');
     let project: string;
     let database: string;
@@ -88,7 +93,8 @@ export class FirestoreRoutes {
     } catch {
       throw invalidArgument('Malformed path.');
     }
-    if (project !== PROJECT_ID || database !== '(default)') throw notFound(`Unknown database ${project}/${database}.`);
+    if (project !== PROJECT_ID || database !== '(default)')
+      throw notFound(`Unknown database ${project}/${database}.`);
     const method = match[4];
     if (method !== 'runQuery' && match[3]) throw notFound('Unknown Firestore path.');
     if (req.method !== 'POST') throw new ApiError('INVALID_ARGUMENT', 'Only POST is supported.', 405);
@@ -107,7 +113,8 @@ export class FirestoreRoutes {
 
   private batchGet(caller: string | null, body: Record<string, unknown>): unknown {
     const names = body.documents;
-    if (!Array.isArray(names) || names.length > MAX_GETS) throw invalidArgument('documents must be a list of names.');
+    if (!Array.isArray(names) || names.length > MAX_GETS)
+      throw invalidArgument('documents must be a list of names.');
     if (body.transaction !== undefined || body.newTransaction !== undefined) {
       throw invalidArgument('Transactions are not supported.');
     }
@@ -118,7 +125,9 @@ export class FirestoreRoutes {
       if (!this.rules.canRead(caller, path, doc)) throw permissionDenied();
       return { name: name as string, doc };
     });
-    return docs.map(({ name, doc }) => (doc ? { found: toDocument(doc), readTime } : { missing: name, readTime }));
+    return docs.map(({ name, doc }) =>
+      doc ? { found: toDocument(doc), readTime } : { missing: name, readTime },
+    );
   }
 
   private commit(caller: string | null, body: Record<string, unknown>): unknown {
@@ -136,7 +145,8 @@ export class FirestoreRoutes {
         if (exists === true && !existing) {
           throw notFound(`No document to update: ${documentName(path)}`);
         }
-        if (exists === false && existing) throw alreadyExists(`Document already exists: ${documentName(path)}`);
+        if (exists === false && existing)
+          throw alreadyExists(`Document already exists: ${documentName(path)}`);
         const fields = applyWrite(existing, write);
         out.push(this.store.put(path, fields));
         if (path.startsWith('scans/') && idOf(path) === path.slice(6)) {

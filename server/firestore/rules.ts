@@ -7,9 +7,7 @@ import type { Query } from './query';
 import type { DocStore, StoredDoc } from './store';
 import type { Fields, Value } from './values';
 
-export type Write =
-  | { kind: 'set'; fields: Fields }
-  | { kind: 'update'; fields: Fields; mask: string[][] };
+export type Write = { kind: 'set'; fields: Fields } | { kind: 'update'; fields: Fields; mask: string[][] };
 
 const USER_SIGN_UP_FIELDS = ['uid', 'id', 'name', 'lastName', 'email', 'timestamp'];
 const IDENTIFICATION_FIELDS = new Set([
@@ -58,8 +56,7 @@ function userFieldAllowed(name: string, v: Value | undefined, accountEmail: stri
     case 'identification': {
       const fields = mapFields(v);
       return (
-        fields !== null &&
-        Object.entries(fields).every(([k, x]) => IDENTIFICATION_FIELDS.has(k) && text(x))
+        fields !== null && Object.entries(fields).every(([k, x]) => IDENTIFICATION_FIELDS.has(k) && text(x))
       );
     }
     case 'isIdVerified':

@@ -28,7 +28,11 @@ export const parentOf = (path: string): string => path.slice(0, path.lastIndexOf
 export const idOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 /** Fields whose text value can narrow a query through an index, with their column. */
-const INDEXED_FIELDS: Record<string, string> = { sellerId: 'seller_id', packageId: 'package_id', id: 'field_id' };
+const INDEXED_FIELDS: Record<string, string> = {
+  sellerId: 'seller_id',
+  packageId: 'package_id',
+  id: 'field_id',
+};
 
 /** Documents by slash-separated path, fields kept in Firestore's value encoding. */
 export class DocStore {
@@ -58,7 +62,8 @@ export class DocStore {
   /** Creates or replaces a document; gives its new update time. */
   put(path: string, fields: Fields): string {
     const time = versionTime();
-    const text = (v: Value | undefined): string | null => (typeof v?.stringValue === 'string' ? v.stringValue : null);
+    const text = (v: Value | undefined): string | null =>
+      typeof v?.stringValue === 'string' ? v.stringValue : null;
     this.upsertStmt.run(
       path,
       parentOf(path),
@@ -86,9 +91,7 @@ export class DocStore {
     const name = names[0];
     let stmt = this.byField.get(name);
     if (!stmt) {
-      stmt = this.db.prepare(
-        `SELECT * FROM docs WHERE parent = ? AND ${INDEXED_FIELDS[name]} = ?`,
-      );
+      stmt = this.db.prepare(`SELECT * FROM docs WHERE parent = ? AND ${INDEXED_FIELDS[name]} = ?`);
       this.byField.set(name, stmt);
     }
     const rows = stmt.all(parent, equals[name]) as Row[];
@@ -98,7 +101,7 @@ export class DocStore {
   /** Path of the sticker with this id, whichever package holds it. */
   findStickerPath(stickerId: string): string | undefined {
     const row = this.db
-      .prepare("SELECT path FROM docs WHERE parent GLOB 'packages/*/stickers' AND path GLOB 'packages/*/stickers/' || ?")
+      .prepare("SELECT path FROM docs WHERE field_id = ? AND parent GLOB 'packages/*/stickers'")
       .get(stickerId) as { path: string } | undefined;
     return row?.path;
   }
@@ -121,7 +124,10 @@ export class DocStore {
     this.put(path, fields);
   }
 
-  readAll(parent: string, equals: Record<string, string> = {}): { id: string; data: { [key: string]: Plain } }[] {
+  readAll(
+    parent: string,
+    equals: Record<string, string> = {},
+  ): { id: string; data: { [key: string]: Plain } }[] {
     return this.list(parent, equals)
       .filter((d) => Object.entries(equals).every(([k, v]) => d.fields[k]?.stringValue === v))
       .map((d) => ({ id: idOf(d.path), data: decodeFields(d.fields) }));

@@ -30,7 +30,8 @@ export function validateValue(value: unknown, depth = 0): void {
   if (depth > MAX_DEPTH) throw invalidArgument('Value nested too deeply.');
   if (!isObject(value)) throw invalidArgument('A value must be an object.');
   const keys = Object.keys(value);
-  if (keys.length !== 1 || !VALUE_KINDS.has(keys[0])) throw invalidArgument('A value must have exactly one known kind.');
+  if (keys.length !== 1 || !VALUE_KINDS.has(keys[0]))
+    throw invalidArgument('A value must have exactly one known kind.');
   const kind = keys[0];
   const v = value[kind];
   switch (kind) {
@@ -44,11 +45,16 @@ export function validateValue(value: unknown, depth = 0): void {
       const text = typeof v === 'number' && Number.isSafeInteger(v) ? String(v) : v;
       if (typeof text !== 'string' || !INT64.test(text)) throw invalidArgument('Invalid integerValue.');
       const big = BigInt(text);
-      if (big > 9223372036854775807n || big < -9223372036854775808n) throw invalidArgument('integerValue out of range.');
+      if (big > 9223372036854775807n || big < -9223372036854775808n)
+        throw invalidArgument('integerValue out of range.');
       return;
     }
     case 'doubleValue':
-      if (typeof v === 'number' ? !Number.isFinite(v) : !['NaN', 'Infinity', '-Infinity', '-0'].includes(v as string)) {
+      if (
+        typeof v === 'number'
+          ? !Number.isFinite(v)
+          : !['NaN', 'Infinity', '-Infinity', '-0'].includes(v as string)
+      ) {
         throw invalidArgument('Invalid doubleValue.');
       }
       return;

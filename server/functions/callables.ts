@@ -6,10 +6,16 @@ import { isWholeCents, toCents } from '../core/money';
 import { findBook, normalizeCode } from '../domain/catalog';
 import type { Domain } from '../domain/context';
 import { MAX_BOXES, createPackage, ownPackage, setBoxCount } from '../domain/packages';
-import { LIST_NAMES, instantBuyback, instantBuybackEstimate, sellerTransactions, termEnded } from '../domain/sales';
+import {
+  LIST_NAMES,
+  instantBuyback,
+  instantBuybackEstimate,
+  sellerTransactions,
+  termEnded,
+} from '../domain/sales';
 import { giftCard, withdraw } from '../domain/wallet';
 import type { Plain } from '../firestore/values';
-import { type Data, number, object, optionalBoolean, optionalText, ownId, requestObject, text } from './validate';
+import { type Data, number, object, optionalBoolean, optionalText, ownId, text } from './validate';
 
 export interface CallContext {
   uid: string;
@@ -94,13 +100,19 @@ export function makeCallables(domain: Domain, accounts: Accounts): Record<string
       throw invalidArgument('amount must be a positive number of euros with at most two decimals.');
     }
     const method = text(data, 'method', { max: 32 });
-    if (method !== 'iban' && method !== 'giftCardShopify') throw invalidArgument('method must be iban or giftCardShopify.');
+    if (method !== 'iban' && method !== 'giftCardShopify')
+      throw invalidArgument('method must be iban or giftCardShopify.');
     let bank = null;
     if (method === 'iban') {
       const details = object(data, 'transferDetails');
-      bank = { name: text(details, 'name', { max: 140 }), iban: text(details, 'iban', { max: 64 }), bic: text(details, 'bic', { max: 16 }) };
+      bank = {
+        name: text(details, 'name', { max: 140 }),
+        iban: text(details, 'iban', { max: 64 }),
+        bic: text(details, 'bic', { max: 16 }),
+      };
       const compact = bank.iban.replace(/\s/g, '');
-      if (!/^[A-Za-z]{2}\d{2}[A-Za-z0-9]{11,30}$/.test(compact)) throw invalidArgument('iban is not an IBAN.');
+      if (!/^[A-Za-z]{2}\d{2}[A-Za-z0-9]{11,30}$/.test(compact))
+        throw invalidArgument('iban is not an IBAN.');
     }
     return withdraw(domain, uid, toCents(amount), method, bank);
   };
@@ -132,9 +144,11 @@ export function makeCallables(domain: Domain, accounts: Accounts): Record<string
     };
     return db.transaction(() => {
       const pkg = ownPackage(domain, uid, packageId);
-      if (db.prepare('SELECT 1 FROM returns WHERE package_id = ?').get(packageId)) return { isAlreadyReturned: true };
+      if (db.prepare('SELECT 1 FROM returns WHERE package_id = ?').get(packageId))
+        return { isAlreadyReturned: true };
       if (!termEnded(pkg)) throw failedPrecondition('The sales term of this package has not ended.');
-      if (typeof pkg.timestampDonated === 'number') throw failedPrecondition('The books of this package were donated.');
+      if (typeof pkg.timestampDonated === 'number')
+        throw failedPrecondition('The books of this package were donated.');
       db.prepare('INSERT INTO returns(package_id, uid, details, created_at) VALUES (?, ?, ?, ?)').run(
         packageId,
         uid,

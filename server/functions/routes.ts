@@ -22,7 +22,9 @@ export class FunctionRoutes {
   handle(rawPath: string, req: Request): unknown {
     const [, project, region, name] = rawPath.split('/');
     if (project !== PROJECT_ID || region !== REGION || !Object.hasOwn(this.callables, name)) {
-      throw notFound(`Function ${decodeSafe(name)} does not exist in ${decodeSafe(project)}/${decodeSafe(region)}.`);
+      throw notFound(
+        `Function ${decodeSafe(name)} does not exist in ${decodeSafe(project)}/${decodeSafe(region)}.`,
+      );
     }
     if (req.method !== 'POST') throw new ApiError('INVALID_ARGUMENT', 'Callables answer POST only.', 405);
     const uid = this.accounts.callerOf(bearerToken(req));

@@ -23,7 +23,11 @@ export function optionalText(data: Data, key: string, max = 500): string | null 
   return text(data, key, { max, allowEmpty: true });
 }
 
-export function number(data: Data, key: string, opts: { min?: number; max?: number; integer?: boolean } = {}): number {
+export function number(
+  data: Data,
+  key: string,
+  opts: { min?: number; max?: number; integer?: boolean } = {},
+): number {
   const v = data[key];
   if (typeof v !== 'number' || !Number.isFinite(v)) throw invalidArgument(`${key} must be a number.`);
   if (opts.integer && !Number.isInteger(v)) throw invalidArgument(`${key} must be a whole number.`);
@@ -41,7 +45,8 @@ export function optionalBoolean(data: Data, key: string, fallback: boolean): boo
 
 export function object(data: Data, key: string): Data {
   const v = data[key];
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw invalidArgument(`${key} must be an object.`);
+  if (v === null || typeof v !== 'object' || Array.isArray(v))
+    throw invalidArgument(`${key} must be an object.`);
   return v as Data;
 }
 

@@ -34,11 +34,14 @@ afterAll(async () => {
 });
 
 async function authPost(method: string, body: unknown): Promise<{ status: number; json: any }> {
-  const res = await fetch(`${backend.url}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=local-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const res = await fetch(
+    `${backend.url}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=local-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    },
+  );
   return { status: res.status, json: await res.json() };
 }
 
@@ -64,7 +67,11 @@ test('an anonymous seller who links an e-mail keeps the uid and stops being anon
 
 test.each([
   ['a wrong password', (e: string) => ({ email: e, password: 'wrong-pass' }), 'auth/invalid-credential'],
-  ['an unknown address', () => ({ email: uniqueEmail(), password: 'secret-pass' }), 'auth/invalid-credential'],
+  [
+    'an unknown address',
+    () => ({ email: uniqueEmail(), password: 'secret-pass' }),
+    'auth/invalid-credential',
+  ],
 ])('sign-in with %s is refused', async (_, creds, code) => {
   const seller = await signedUpClient(backend);
   const { email, password } = creds(seller.email);
@@ -76,9 +83,9 @@ test('linking refuses an address already used by another account and a short pas
   const taken = await signedUpClient(backend);
   const client = await newClient(backend);
   const user = client.auth.currentUser!;
-  expect(await outcome(linkWithCredential(user, EmailAuthProvider.credential(taken.email, 'secret-pass')))).toBe(
-    'auth/email-already-in-use',
-  );
+  expect(
+    await outcome(linkWithCredential(user, EmailAuthProvider.credential(taken.email, 'secret-pass'))),
+  ).toBe('auth/email-already-in-use');
   expect(await outcome(linkWithCredential(user, EmailAuthProvider.credential(uniqueEmail(), '123')))).toBe(
     'auth/weak-password',
   );
@@ -143,7 +150,10 @@ test('an e-mail change without a recent sign-in needs one', async () => {
     firebase: { identities: {}, sign_in_provider: 'password' },
   });
   const res = await authPost('update', { idToken, email: uniqueEmail(), returnSecureToken: true });
-  expect(res).toEqual({ status: 400, json: { error: expect.objectContaining({ message: 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN' }) } });
+  expect(res).toEqual({
+    status: 400,
+    json: { error: expect.objectContaining({ message: 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN' }) },
+  });
 });
 
 test('forged, expired and foreign tokens are refused by every protocol', async () => {
@@ -168,11 +178,16 @@ test('forged, expired and foreign tokens are refused by every protocol', async (
     expect(fn.status).toBe(401);
     expect((await fn.json()).error.status).toBe('UNAUTHENTICATED');
 
-    const fs = await fetch(`${backend.url}/v1/projects/demo-quillora/databases/(default)/documents:batchGet`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'text/plain', Authorization: `Bearer ${bad}` },
-      body: JSON.stringify({ documents: [`projects/demo-quillora/databases/(default)/documents/users/${seller.uid}`] }),
-    });
+    const fs = await fetch(
+      `${backend.url}/v1/projects/demo-quillora/databases/(default)/documents:batchGet`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'text/plain', Authorization: `Bearer ${bad}` },
+        body: JSON.stringify({
+          documents: [`projects/demo-quillora/databases/(default)/documents/users/${seller.uid}`],
+        }),
+      },
+    );
     expect(fs.status).toBe(401);
   }
 });
@@ -184,7 +199,9 @@ test('a suspended account can no longer sign in, refresh or use its token', asyn
   await seller.call('suspendSellerAccount', { sellerId: seller.uid });
 
   const other = await newClient(backend, { signIn: false });
-  expect(await outcome(signInWithEmailAndPassword(other.auth, seller.email, 'secret-pass'))).toBe('auth/user-disabled');
+  expect(await outcome(signInWithEmailAndPassword(other.auth, seller.email, 'secret-pass'))).toBe(
+    'auth/user-disabled',
+  );
   expect(await refreshStatus(refreshToken)).toBe(400);
   expect(await outcome(getDoc(doc(seller.db, 'users', seller.uid)))).toBe('unauthenticated');
   expect((await authPost('lookup', { idToken })).json.error.message).toBe('USER_DISABLED');
@@ -206,18 +223,27 @@ test('a restart of the server keeps accounts and sessions', async () => {
   const restarted = await startTestBackend(dataBackend.dataDir);
   try {
     // What the SDK asks on start with a saved user: lookup, and a refresh once the token is old.
-    const lookup = await fetch(`${restarted.url}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=local-api-key`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ idToken }),
-    });
+    const lookup = await fetch(
+      `${restarted.url}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=local-api-key`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ idToken }),
+      },
+    );
     expect((await lookup.json()).users[0]).toMatchObject({ localId: uid, email });
     expect(await refreshStatus(refreshToken, restarted.url)).toBe(200);
 
-    const second = await newClient(restarted, { persistence: mapPersistence(saved), signIn: false, name: 'restarting-app' });
+    const second = await newClient(restarted, {
+      persistence: mapPersistence(saved),
+      signIn: false,
+      name: 'restarting-app',
+    });
     expect(second.auth.currentUser?.uid).toBe(uid);
     expect(second.auth.currentUser?.email).toBe(email);
-    expect(await second.call('getEstimate', { isbn: '9782000000013', sellerId: uid })).toMatchObject({ sellerId: uid });
+    expect(await second.call('getEstimate', { isbn: '9782000000013', sellerId: uid })).toMatchObject({
+      sellerId: uid,
+    });
     expect(restarted.adminToken).toBe(dataBackend.adminToken);
   } finally {
     await closeClients();

@@ -41,7 +41,12 @@ const THREE_BOOKS = SAMPLE_ISBNS.accepted.slice(0, 3); // 4.5 + 3.2 + 2.8 = 10.5
 
 async function createPackage(seller: Client, boxCount = 1): Promise<string> {
   const { packageId } = await seller.call<{ packageId: string }>('createPackageEurope', {
-    weight: 1.05, total: 10.5, count: 3, boxCount, sellerId: seller.uid, packageType: 'parcel',
+    weight: 1.05,
+    total: 10.5,
+    count: 3,
+    boxCount,
+    sellerId: seller.uid,
+    packageType: 'parcel',
   });
   return packageId;
 }
@@ -57,22 +62,46 @@ const summary = async (seller: Client) =>
   (await getDoc(doc(seller.db, 'users', seller.uid, 'extras', 'transactions'))).data();
 
 const stickers = async (seller: Client, packageId: string) =>
-  (await getDocs(query(collection(seller.db, 'packages', packageId, 'stickers'), orderBy('stickerType', 'desc')))).docs.map(
-    (d) => d.data(),
-  );
+  (
+    await getDocs(
+      query(collection(seller.db, 'packages', packageId, 'stickers'), orderBy('stickerType', 'desc')),
+    )
+  ).docs.map((d) => d.data());
 
 describe('getEstimate', () => {
-  const SCAN_FIELDS = ['author', 'bookStatus', 'id', 'image_url', 'isbn', 'price', 'rejectionReason', 'salesHistory', 'sellerId', 'title', 'weight'];
+  const SCAN_FIELDS = [
+    'author',
+    'bookStatus',
+    'id',
+    'image_url',
+    'isbn',
+    'price',
+    'rejectionReason',
+    'salesHistory',
+    'sellerId',
+    'title',
+    'weight',
+  ];
 
   test('prices a known book, writes the scan it answers with, and serves its cover', async () => {
     const seller = await newClient(backend);
     const estimate = await scan(seller, SAMPLE_ISBNS.accepted[0]);
     expect(Object.keys(estimate).sort()).toEqual(SCAN_FIELDS);
     expect(estimate).toMatchObject({
-      sellerId: seller.uid, isbn: SAMPLE_ISBNS.accepted[0], bookStatus: 'scan', title: "The Lighthouse Keeper's Daughter",
-      author: 'Claire Fontaine', price: 4.5, weight: 0.35, rejectionReason: '',
+      sellerId: seller.uid,
+      isbn: SAMPLE_ISBNS.accepted[0],
+      bookStatus: 'scan',
+      title: "The Lighthouse Keeper's Daughter",
+      author: 'Claire Fontaine',
+      price: 4.5,
+      weight: 0.35,
+      rejectionReason: '',
     });
-    expect(estimate.salesHistory[0]).toEqual({ firstName: 'Hugo', lastName: 'M.', timestampSold: expect.any(Number) });
+    expect(estimate.salesHistory[0]).toEqual({
+      firstName: 'Hugo',
+      lastName: 'M.',
+      timestampSold: expect.any(Number),
+    });
     expect((await getDoc(doc(seller.db, 'scans', estimate.id))).data()).toEqual(estimate);
 
     const cover = await fetch(estimate.image_url);
@@ -80,7 +109,11 @@ describe('getEstimate', () => {
     expect(cover.headers.get('content-type')).toContain('image/svg+xml');
     expect(await cover.text()).toContain('Claire Fontaine');
     const png = await fetch(estimate.image_url.replace('.svg', '.png'));
-    expect(Buffer.from(await png.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await png.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
   });
 
   test('refuses a book with a reason in four languages', async () => {
@@ -93,10 +126,26 @@ describe('getEstimate', () => {
   });
 
   test.each([
-    ['an unknown book', SAMPLE_ISBNS.unknown[0], { title: '', price: 0, image_url: '', isbn: SAMPLE_ISBNS.unknown[0] }],
-    ['a book priced 0', SAMPLE_ISBNS.zeroPrice[0], { title: 'Pocket Dictionary', price: 0, rejectionReason: '' }],
-    ['a code with a shop prefix', `PR-${SAMPLE_ISBNS.accepted[1]}`, { isbn: SAMPLE_ISBNS.accepted[1], title: 'A Winter in Lisbon' }],
-    ['a code with the other prefix', `GD-${SAMPLE_ISBNS.accepted[1]}`, { isbn: SAMPLE_ISBNS.accepted[1], price: 3.2 }],
+    [
+      'an unknown book',
+      SAMPLE_ISBNS.unknown[0],
+      { title: '', price: 0, image_url: '', isbn: SAMPLE_ISBNS.unknown[0] },
+    ],
+    [
+      'a book priced 0',
+      SAMPLE_ISBNS.zeroPrice[0],
+      { title: 'Pocket Dictionary', price: 0, rejectionReason: '' },
+    ],
+    [
+      'a code with a shop prefix',
+      `PR-${SAMPLE_ISBNS.accepted[1]}`,
+      { isbn: SAMPLE_ISBNS.accepted[1], title: 'A Winter in Lisbon' },
+    ],
+    [
+      'a code with the other prefix',
+      `GD-${SAMPLE_ISBNS.accepted[1]}`,
+      { isbn: SAMPLE_ISBNS.accepted[1], price: 3.2 },
+    ],
     ['an ISBN typed with spaces', '978 2 00000002 0', { isbn: SAMPLE_ISBNS.accepted[1] }],
     ['an ISBN-10', '2000000029', { isbn: SAMPLE_ISBNS.accepted[1] }],
     ['text that is no ISBN', 'hello', { isbn: 'HELLO', title: '' }],
@@ -116,16 +165,33 @@ describe('createPackageEurope and updateNbBoxesFromPackage', () => {
     const packageId = await createPackage(seller);
 
     const pkg = (await getDoc(doc(seller.db, 'packages', packageId))).data()!;
-    expect(pkg).toMatchObject({ id: packageId, sellerId: seller.uid, nbBoxes: 1, packageStatus: 'pending', timestamp: expect.any(Number) });
+    expect(pkg).toMatchObject({
+      id: packageId,
+      sellerId: seller.uid,
+      nbBoxes: 1,
+      packageStatus: 'pending',
+      timestamp: expect.any(Number),
+    });
     const books = await getDocs(query(collection(seller.db, 'scans'), where('packageId', '==', packageId)));
     expect(books.docs.map((d) => d.id).sort()).toEqual(scans.map((s) => s.id).sort());
     expect(books.docs.every((d) => d.data().bookStatus === 'packaged')).toBe(true);
-    expect((await getDoc(doc(seller.db, 'users', seller.uid, 'extras', 'basket'))).data()).toEqual({ count: 0, total: 0, weight: 0 });
+    expect((await getDoc(doc(seller.db, 'users', seller.uid, 'extras', 'basket'))).data()).toEqual({
+      count: 0,
+      total: 0,
+      weight: 0,
+    });
 
-    expect(await seller.call('updateNbBoxesFromPackage', { ...pkg, nbBoxes: 3 })).toEqual({ packageId, nbBoxes: 3 });
+    expect(await seller.call('updateNbBoxesFromPackage', { ...pkg, nbBoxes: 3 })).toEqual({
+      packageId,
+      nbBoxes: 3,
+    });
     const three = await stickers(seller, packageId);
     expect(three.map((s) => s.stickerType)).toEqual([3, 2, 1]);
-    expect(three[0]).toMatchObject({ stickerStatus: 'pending', boxWeight: 0.35, stickerUrl: expect.stringContaining('/vouchers/') });
+    expect(three[0]).toMatchObject({
+      stickerStatus: 'pending',
+      boxWeight: 0.35,
+      stickerUrl: expect.stringContaining('/vouchers/'),
+    });
     await seller.call('updateNbBoxesFromPackage', { ...pkg, nbBoxes: 2 });
     expect((await stickers(seller, packageId)).map((s) => s.id)).toEqual(three.slice(1).map((s) => s.id));
 
@@ -135,7 +201,9 @@ describe('createPackageEurope and updateNbBoxesFromPackage', () => {
 
     // Once dropped off, the number of boxes is fixed.
     await backend.admin('POST', `packages/${packageId}/status`, { status: 'dropped' });
-    expect(await outcome(seller.call('updateNbBoxesFromPackage', { ...pkg, nbBoxes: 4 }))).toBe('functions/failed-precondition');
+    expect(await outcome(seller.call('updateNbBoxesFromPackage', { ...pkg, nbBoxes: 4 }))).toBe(
+      'functions/failed-precondition',
+    );
     expect((await stickers(seller, packageId)).every((s) => s.stickerStatus === 'dropped')).toBe(true);
   });
 
@@ -147,7 +215,9 @@ describe('createPackageEurope and updateNbBoxesFromPackage', () => {
     const seller = await makeSeller();
     await fillBasket(seller, books);
     expect(await outcome(createPackage(seller))).toBe('functions/failed-precondition');
-    expect((await getDocs(query(collection(seller.db, 'packages'), where('sellerId', '==', seller.uid)))).size).toBe(0);
+    expect(
+      (await getDocs(query(collection(seller.db, 'packages'), where('sellerId', '==', seller.uid)))).size,
+    ).toBe(0);
   });
 
   test("refuse another seller's package", async () => {
@@ -155,8 +225,12 @@ describe('createPackageEurope and updateNbBoxesFromPackage', () => {
     await fillBasket(owner, THREE_BOOKS);
     const packageId = await createPackage(owner);
     const intruder = await signedUpClient(backend);
-    expect(await outcome(intruder.call('updateNbBoxesFromPackage', { id: packageId, nbBoxes: 2 }))).toBe('functions/permission-denied');
-    expect(await outcome(intruder.call('updateNbBoxesFromPackage', { id: 'no-such-package', nbBoxes: 2 }))).toBe('functions/not-found');
+    expect(await outcome(intruder.call('updateNbBoxesFromPackage', { id: packageId, nbBoxes: 2 }))).toBe(
+      'functions/permission-denied',
+    );
+    expect(
+      await outcome(intruder.call('updateNbBoxesFromPackage', { id: 'no-such-package', nbBoxes: 2 })),
+    ).toBe('functions/not-found');
   });
 });
 
@@ -164,70 +238,167 @@ describe('sales and wallet', () => {
   test('books on sale sell, credit the wallet and leave by gift card with its bonus', async () => {
     const seller = await signedUpClient(backend);
     const packageId = await packageOnSale(seller);
-    const onSale = await seller.call<any[]>('fetchSellerTransactions', { userId: seller.uid, functionName: 'getMyBooksOnSaleService' });
+    const onSale = await seller.call<any[]>('fetchSellerTransactions', {
+      userId: seller.uid,
+      functionName: 'getMyBooksOnSaleService',
+    });
     expect(onSale).toHaveLength(3);
-    expect(Object.keys(onSale[0]).sort()).toEqual(['author', 'dueRevenue', 'image_url', 'img', 'name', 'packageId', 'scanPrice']);
-    expect(await seller.call('instantWithdraw', { sellerId: seller.uid })).toEqual({ status: 'success', totalScansEstimation: 10.5 });
+    expect(Object.keys(onSale[0]).sort()).toEqual([
+      'author',
+      'dueRevenue',
+      'image_url',
+      'img',
+      'name',
+      'packageId',
+      'scanPrice',
+    ]);
+    expect(await seller.call('instantWithdraw', { sellerId: seller.uid })).toEqual({
+      status: 'success',
+      totalScansEstimation: 10.5,
+    });
 
-    const { credited } = await backend.admin<{ credited: number }>('POST', `packages/${packageId}/sell`, { count: 2 });
-    const sold = await seller.call<any[]>('fetchSellerTransactions', { userId: seller.uid, functionName: 'getMyBooksSoldService' });
+    const { credited } = await backend.admin<{ credited: number }>('POST', `packages/${packageId}/sell`, {
+      count: 2,
+    });
+    const sold = await seller.call<any[]>('fetchSellerTransactions', {
+      userId: seller.uid,
+      functionName: 'getMyBooksSoldService',
+    });
     expect(sold.reduce((sum, b) => sum + b.dueRevenue, 0)).toBeCloseTo(credited);
-    expect(await summary(seller)).toEqual({ walletSize: credited, booksSold: 2, booksNotSold: 1, totalSales: credited });
+    expect(await summary(seller)).toEqual({
+      walletSize: credited,
+      booksSold: 2,
+      booksNotSold: 1,
+      totalSales: credited,
+    });
 
-    expect(await seller.call('transactionsWithdraw', { amount: credited + 0.01, userId: seller.uid, method: 'giftCardShopify' })).toMatchObject({ status: 'fail' });
-    expect(await seller.call('transactionsWithdraw', { amount: 5, userId: seller.uid, method: 'giftCardShopify' })).toEqual({ status: 'success' });
+    expect(
+      await seller.call('transactionsWithdraw', {
+        amount: credited + 0.01,
+        userId: seller.uid,
+        method: 'giftCardShopify',
+      }),
+    ).toMatchObject({ status: 'fail' });
+    expect(
+      await seller.call('transactionsWithdraw', { amount: 5, userId: seller.uid, method: 'giftCardShopify' }),
+    ).toEqual({ status: 'success' });
     expect((await summary(seller))!.walletSize).toBeCloseTo(credited - 5);
 
-    const history = await getDocs(query(collection(seller.db, 'users', seller.uid, 'extras', 'transactions', 'history'), orderBy('timestamp', 'desc')));
+    const history = await getDocs(
+      query(
+        collection(seller.db, 'users', seller.uid, 'extras', 'transactions', 'history'),
+        orderBy('timestamp', 'desc'),
+      ),
+    );
     expect(history.docs).toHaveLength(1);
     const entry = history.docs[0].data();
-    expect(entry).toMatchObject({ globalPaidback: 5, globalPaybackMeth: 'giftCardShopify', globalPaybackStatus: 'done' });
-    const { giftCard } = await seller.call<any>('fetchGiftcard', { userId: seller.uid, id: entry.giftCardId });
-    expect(giftCard).toMatchObject({ id: entry.giftCardId, initialValue: 5.5, balance: 5.5, expirationDate: expect.any(Number) });
+    expect(entry).toMatchObject({
+      globalPaidback: 5,
+      globalPaybackMeth: 'giftCardShopify',
+      globalPaybackStatus: 'done',
+    });
+    const { giftCard } = await seller.call<any>('fetchGiftcard', {
+      userId: seller.uid,
+      id: entry.giftCardId,
+    });
+    expect(giftCard).toMatchObject({
+      id: entry.giftCardId,
+      initialValue: 5.5,
+      balance: 5.5,
+      expirationDate: expect.any(Number),
+    });
     expect(giftCard.code).toMatch(/^[A-Z0-9]{16}$/);
-    expect(await outcome(seller.call('fetchGiftcard', { userId: seller.uid, id: 'nope' }))).toBe('functions/not-found');
+    expect(await outcome(seller.call('fetchGiftcard', { userId: seller.uid, id: 'nope' }))).toBe(
+      'functions/not-found',
+    );
   });
 
   test('a bank transfer needs a verified identity and keeps the bank details', async () => {
     const seller = await signedUpClient(backend);
     await backend.admin('POST', `users/${seller.uid}/credit`, { amount: 20 });
     const transfer = {
-      amount: 12.5, userId: seller.uid, method: 'iban',
+      amount: 12.5,
+      userId: seller.uid,
+      method: 'iban',
       transferDetails: { name: 'Olive Owner', iban: 'FR76 3000 6000 0112 3456 7890 189', bic: 'AGRIFRPP' },
     };
-    expect(await seller.call('transactionsWithdraw', transfer)).toEqual({ status: 'fail', reason: 'identity-not-verified' });
+    expect(await seller.call('transactionsWithdraw', transfer)).toEqual({
+      status: 'fail',
+      reason: 'identity-not-verified',
+    });
     await backend.admin('PATCH', `users/${seller.uid}`, { isIdVerified: true });
     expect(await seller.call('transactionsWithdraw', transfer)).toEqual({ status: 'success' });
     expect((await summary(seller))!.walletSize).toBe(7.5);
-    expect((await getDoc(doc(seller.db, 'users', seller.uid, 'attributes', 'paymentmethod'))).data()).toMatchObject({
-      iban: 'FR76 3000 6000 0112 3456 7890 189', bic: 'AGRIFRPP', titulaire: 'Olive Owner',
+    expect(
+      (await getDoc(doc(seller.db, 'users', seller.uid, 'attributes', 'paymentmethod'))).data(),
+    ).toMatchObject({
+      iban: 'FR76 3000 6000 0112 3456 7890 189',
+      bic: 'AGRIFRPP',
+      titulaire: 'Olive Owner',
     });
-    const [entry] = (await getDocs(collection(seller.db, 'users', seller.uid, 'extras', 'transactions', 'history'))).docs;
-    expect(entry.data()).toMatchObject({ globalPaybackMeth: 'iban', globalPaybackStatus: 'processing', globalPaidback: 12.5 });
+    const [entry] = (
+      await getDocs(collection(seller.db, 'users', seller.uid, 'extras', 'transactions', 'history'))
+    ).docs;
+    expect(entry.data()).toMatchObject({
+      globalPaybackMeth: 'iban',
+      globalPaybackStatus: 'processing',
+      globalPaidback: 12.5,
+    });
   });
 
   test('two withdrawals arriving together never spend more than the balance', async () => {
     const seller = await signedUpClient(backend);
     await backend.admin('POST', `users/${seller.uid}/credit`, { amount: 10 });
-    const attempt = () => seller.call<{ status: string }>('transactionsWithdraw', { amount: 7, userId: seller.uid, method: 'giftCardShopify' });
+    const attempt = () =>
+      seller.call<{ status: string }>('transactionsWithdraw', {
+        amount: 7,
+        userId: seller.uid,
+        method: 'giftCardShopify',
+      });
     const results = await Promise.all([attempt(), attempt()]);
     expect(results.map((r) => r.status).sort()).toEqual(['fail', 'success']);
-    const many = await Promise.all(Array.from({ length: 5 }, () =>
-      seller.call<{ status: string }>('transactionsWithdraw', { amount: 1, userId: seller.uid, method: 'giftCardShopify' })));
+    const many = await Promise.all(
+      Array.from({ length: 5 }, () =>
+        seller.call<{ status: string }>('transactionsWithdraw', {
+          amount: 1,
+          userId: seller.uid,
+          method: 'giftCardShopify',
+        }),
+      ),
+    );
     expect(many.filter((r) => r.status === 'success')).toHaveLength(3);
     expect((await summary(seller))!.walletSize).toBe(0);
-    expect((await getDocs(collection(seller.db, 'users', seller.uid, 'extras', 'transactions', 'history'))).size).toBe(4);
+    expect(
+      (await getDocs(collection(seller.db, 'users', seller.uid, 'extras', 'transactions', 'history'))).size,
+    ).toBe(4);
   });
 
   test('an instant buyback sells every book on sale for one gift card', async () => {
     const seller = await signedUpClient(backend);
     await packageOnSale(seller);
     const sale = await seller.call<any>('instantWithdraw', { sellerId: seller.uid, estimationOnly: false });
-    expect(sale).toMatchObject({ status: 'success', totalScansEstimation: 10.5, giftCardId: expect.any(String) });
-    expect(await seller.call('instantWithdraw', { sellerId: seller.uid })).toEqual({ status: 'success', totalScansEstimation: 0 });
-    expect(await seller.call('fetchSellerTransactions', { userId: seller.uid, functionName: 'getMyBooksOnSaleService' })).toEqual([]);
-    expect((await seller.call<any>('fetchGiftcard', { userId: seller.uid, id: sale.giftCardId })).giftCard.initialValue).toBe(10.5);
-    expect(await outcome(seller.call('instantWithdraw', { sellerId: seller.uid, estimationOnly: false }))).toBe('functions/failed-precondition');
+    expect(sale).toMatchObject({
+      status: 'success',
+      totalScansEstimation: 10.5,
+      giftCardId: expect.any(String),
+    });
+    expect(await seller.call('instantWithdraw', { sellerId: seller.uid })).toEqual({
+      status: 'success',
+      totalScansEstimation: 0,
+    });
+    expect(
+      await seller.call('fetchSellerTransactions', {
+        userId: seller.uid,
+        functionName: 'getMyBooksOnSaleService',
+      }),
+    ).toEqual([]);
+    expect(
+      (await seller.call<any>('fetchGiftcard', { userId: seller.uid, id: sale.giftCardId })).giftCard
+        .initialValue,
+    ).toBe(10.5);
+    expect(
+      await outcome(seller.call('instantWithdraw', { sellerId: seller.uid, estimationOnly: false })),
+    ).toBe('functions/failed-precondition');
   });
 
   test('unsold books after the sales term can be returned once', async () => {
@@ -235,52 +406,183 @@ describe('sales and wallet', () => {
     const packageId = await packageOnSale(seller);
     const request = {
       packageId,
-      adressDetails: { ShippingAddress1: '1 rue Rivoli', ShippingAddressTown: 'Paris', ShippingAddressPostZIPCode: '75001', CustomerPhone: '+33 6 66 66 66 66' },
+      adressDetails: {
+        ShippingAddress1: '1 rue Rivoli',
+        ShippingAddressTown: 'Paris',
+        ShippingAddressPostZIPCode: '75001',
+        CustomerPhone: '+33 6 66 66 66 66',
+      },
       seller: { id: seller.uid, name: 'Olive', lastName: 'Owner', email: seller.email },
     };
-    expect(await outcome(seller.call('createSellerReturnApp', request))).toBe('functions/failed-precondition');
+    expect(await outcome(seller.call('createSellerReturnApp', request))).toBe(
+      'functions/failed-precondition',
+    );
     await backend.admin('POST', `packages/${packageId}/age`, { days: 181 });
 
-    const expired = await seller.call<any[]>('fetchSellerTransactions', { userId: seller.uid, functionName: 'getExpiredTransactionsService' });
+    const expired = await seller.call<any[]>('fetchSellerTransactions', {
+      userId: seller.uid,
+      functionName: 'getExpiredTransactionsService',
+    });
     expect(expired).toHaveLength(3);
     expect(expired[0]).toMatchObject({ packageId, img: expect.stringContaining('/covers/') });
-    expect(await seller.call('fetchSellerTransactions', { userId: seller.uid, functionName: 'getMyBooksOnSaleService' })).toEqual([]);
+    expect(
+      await seller.call('fetchSellerTransactions', {
+        userId: seller.uid,
+        functionName: 'getMyBooksOnSaleService',
+      }),
+    ).toEqual([]);
     const books = await getDocs(query(collection(seller.db, 'scans'), where('packageId', '==', packageId)));
     expect(books.docs.every((d) => d.data().bookStatus === 'overdue')).toBe(true);
 
     expect(await seller.call('createSellerReturnApp', request)).toEqual({ isAlreadyReturned: false });
     expect(await seller.call('createSellerReturnApp', request)).toEqual({ isAlreadyReturned: true });
-    await updateDoc(doc(seller.db, 'packages', packageId), { timestampReturned: Math.floor(Date.now() / 1000) });
+    await updateDoc(doc(seller.db, 'packages', packageId), {
+      timestampReturned: Math.floor(Date.now() / 1000),
+    });
   });
 });
 
 describe('every callable refuses', () => {
   const cases: [string, string, (uid: string) => unknown, string][] = [
-    ['getEstimate', 'an ISBN that is not text', (uid) => ({ isbn: 9782000000013, sellerId: uid }), 'invalid-argument'],
-    ['getEstimate', 'an overlong code', (uid) => ({ isbn: '9'.repeat(65), sellerId: uid }), 'invalid-argument'],
+    [
+      'getEstimate',
+      'an ISBN that is not text',
+      (uid) => ({ isbn: 9782000000013, sellerId: uid }),
+      'invalid-argument',
+    ],
+    [
+      'getEstimate',
+      'an overlong code',
+      (uid) => ({ isbn: '9'.repeat(65), sellerId: uid }),
+      'invalid-argument',
+    ],
     ['getEstimate', 'a request without seller', () => ({ isbn: '9782000000013' }), 'invalid-argument'],
     ['getEstimate', 'a request that is no map', () => 'isbn', 'invalid-argument'],
-    ['getEstimate', "another seller's id", () => ({ isbn: '9782000000013', sellerId: 'someone-else' }), 'permission-denied'],
-    ['createPackageEurope', 'zero boxes', (uid) => ({ weight: 1, total: 10, count: 3, boxCount: 0, sellerId: uid }), 'invalid-argument'],
-    ['createPackageEurope', 'five boxes', (uid) => ({ weight: 1, total: 10, count: 3, boxCount: 5, sellerId: uid }), 'invalid-argument'],
-    ['createPackageEurope', 'a weight that is text', (uid) => ({ weight: 'heavy', total: 10, count: 3, boxCount: 1, sellerId: uid }), 'invalid-argument'],
-    ['createPackageEurope', "another seller's id", () => ({ weight: 1, total: 10, count: 3, boxCount: 1, sellerId: 'x' }), 'permission-denied'],
+    [
+      'getEstimate',
+      "another seller's id",
+      () => ({ isbn: '9782000000013', sellerId: 'someone-else' }),
+      'permission-denied',
+    ],
+    [
+      'createPackageEurope',
+      'zero boxes',
+      (uid) => ({ weight: 1, total: 10, count: 3, boxCount: 0, sellerId: uid }),
+      'invalid-argument',
+    ],
+    [
+      'createPackageEurope',
+      'five boxes',
+      (uid) => ({ weight: 1, total: 10, count: 3, boxCount: 5, sellerId: uid }),
+      'invalid-argument',
+    ],
+    [
+      'createPackageEurope',
+      'a weight that is text',
+      (uid) => ({ weight: 'heavy', total: 10, count: 3, boxCount: 1, sellerId: uid }),
+      'invalid-argument',
+    ],
+    [
+      'createPackageEurope',
+      "another seller's id",
+      () => ({ weight: 1, total: 10, count: 3, boxCount: 1, sellerId: 'x' }),
+      'permission-denied',
+    ],
     ['updateNbBoxesFromPackage', 'a fractional count', () => ({ id: 'p', nbBoxes: 2.5 }), 'invalid-argument'],
     ['updateNbBoxesFromPackage', 'a record without id', () => ({ nbBoxes: 2 }), 'invalid-argument'],
-    ['updateNbBoxesFromPackage', "another seller's record", () => ({ id: 'p', nbBoxes: 2, sellerId: 'x' }), 'permission-denied'],
-    ['fetchSellerTransactions', 'an unknown list', (uid) => ({ userId: uid, functionName: 'dropEverything' }), 'invalid-argument'],
-    ['fetchSellerTransactions', "another seller's id", () => ({ userId: 'x', functionName: 'getMyBooksSoldService' }), 'permission-denied'],
-    ['transactionsWithdraw', 'an amount that is text', (uid) => ({ amount: '5', userId: uid, method: 'giftCardShopify' }), 'invalid-argument'],
-    ['transactionsWithdraw', 'a negative amount', (uid) => ({ amount: -1, userId: uid, method: 'giftCardShopify' }), 'invalid-argument'],
-    ['transactionsWithdraw', 'a fraction of a cent', (uid) => ({ amount: 1.005, userId: uid, method: 'giftCardShopify' }), 'invalid-argument'],
-    ['transactionsWithdraw', 'an unknown method', (uid) => ({ amount: 1, userId: uid, method: 'paypal' }), 'invalid-argument'],
-    ['transactionsWithdraw', 'a transfer without details', (uid) => ({ amount: 1, userId: uid, method: 'iban' }), 'invalid-argument'],
-    ['transactionsWithdraw', 'a transfer to no IBAN', (uid) => ({ amount: 1, userId: uid, method: 'iban', transferDetails: { name: 'A', iban: '1234', bic: 'B' } }), 'invalid-argument'],
-    ['transactionsWithdraw', "another seller's id", () => ({ amount: 1, userId: 'x', method: 'giftCardShopify' }), 'permission-denied'],
-    ['instantWithdraw', 'a flag that is text', (uid) => ({ sellerId: uid, estimationOnly: 'yes' }), 'invalid-argument'],
+    [
+      'updateNbBoxesFromPackage',
+      "another seller's record",
+      () => ({ id: 'p', nbBoxes: 2, sellerId: 'x' }),
+      'permission-denied',
+    ],
+    [
+      'fetchSellerTransactions',
+      'an unknown list',
+      (uid) => ({ userId: uid, functionName: 'dropEverything' }),
+      'invalid-argument',
+    ],
+    [
+      'fetchSellerTransactions',
+      "another seller's id",
+      () => ({ userId: 'x', functionName: 'getMyBooksSoldService' }),
+      'permission-denied',
+    ],
+    [
+      'transactionsWithdraw',
+      'an amount that is text',
+      (uid) => ({ amount: '5', userId: uid, method: 'giftCardShopify' }),
+      'invalid-argument',
+    ],
+    [
+      'transactionsWithdraw',
+      'a negative amount',
+      (uid) => ({ amount: -1, userId: uid, method: 'giftCardShopify' }),
+      'invalid-argument',
+    ],
+    [
+      'transactionsWithdraw',
+      'a fraction of a cent',
+      (uid) => ({ amount: 1.005, userId: uid, method: 'giftCardShopify' }),
+      'invalid-argument',
+    ],
+    [
+      'transactionsWithdraw',
+      'an unknown method',
+      (uid) => ({ amount: 1, userId: uid, method: 'paypal' }),
+      'invalid-argument',
+    ],
+    [
+      'transactionsWithdraw',
+      'a transfer without details',
+      (uid) => ({ amount: 1, userId: uid, method: 'iban' }),
+      'invalid-argument',
+    ],
+    [
+      'transactionsWithdraw',
+      'a transfer to no IBAN',
+      (uid) => ({
+        amount: 1,
+        userId: uid,
+        method: 'iban',
+        transferDetails: { name: 'A', iban: '1234', bic: 'B' },
+      }),
+      'invalid-argument',
+    ],
+    [
+      'transactionsWithdraw',
+      "another seller's id",
+      () => ({ amount: 1, userId: 'x', method: 'giftCardShopify' }),
+      'permission-denied',
+    ],
+    [
+      'instantWithdraw',
+      'a flag that is text',
+      (uid) => ({ sellerId: uid, estimationOnly: 'yes' }),
+      'invalid-argument',
+    ],
     ['instantWithdraw', "another seller's id", () => ({ sellerId: 'x' }), 'permission-denied'],
-    ['createSellerReturnApp', 'a request without address', (uid) => ({ packageId: 'p', seller: { id: uid, name: 'A', lastName: 'B', email: 'a@b.c' } }), 'invalid-argument'],
-    ['createSellerReturnApp', "another seller's id", () => ({ packageId: 'p', adressDetails: { ShippingAddress1: 'a', ShippingAddressTown: 'b', ShippingAddressPostZIPCode: 'c', CustomerPhone: 'd' }, seller: { id: 'x', name: 'A', lastName: 'B', email: 'a@b.c' } }), 'permission-denied'],
+    [
+      'createSellerReturnApp',
+      'a request without address',
+      (uid) => ({ packageId: 'p', seller: { id: uid, name: 'A', lastName: 'B', email: 'a@b.c' } }),
+      'invalid-argument',
+    ],
+    [
+      'createSellerReturnApp',
+      "another seller's id",
+      () => ({
+        packageId: 'p',
+        adressDetails: {
+          ShippingAddress1: 'a',
+          ShippingAddressTown: 'b',
+          ShippingAddressPostZIPCode: 'c',
+          CustomerPhone: 'd',
+        },
+        seller: { id: 'x', name: 'A', lastName: 'B', email: 'a@b.c' },
+      }),
+      'permission-denied',
+    ],
     ['fetchGiftcard', 'a request without id', (uid) => ({ userId: uid }), 'invalid-argument'],
     ['fetchGiftcard', "another seller's id", () => ({ userId: 'x', id: '1' }), 'permission-denied'],
     ['suspendSellerAccount', "another seller's id", () => ({ sellerId: 'x' }), 'permission-denied'],
@@ -295,6 +597,8 @@ describe('every callable refuses', () => {
   });
   test.each([...new Set(cases.map((c) => c[0]))])('%s without a session', async (name) => {
     const nobody = await newClient(backend, { signIn: false });
-    expect(await outcome(nobody.call(name, { sellerId: 'x', userId: 'x' }))).toBe('functions/unauthenticated');
+    expect(await outcome(nobody.call(name, { sellerId: 'x', userId: 'x' }))).toBe(
+      'functions/unauthenticated',
+    );
   });
 });

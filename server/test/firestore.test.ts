@@ -12,7 +12,14 @@ import {
 } from 'firebase/firestore/lite';
 import { compareValues, encode } from '../firestore/values';
 import { SAMPLE_ISBNS } from '../domain/catalog';
-import { type TestBackend, closeClients, newClient, outcome, signedUpClient, startTestBackend } from './helpers';
+import {
+  type TestBackend,
+  closeClients,
+  newClient,
+  outcome,
+  signedUpClient,
+  startTestBackend,
+} from './helpers';
 
 let backend: TestBackend;
 
@@ -43,7 +50,11 @@ test('the basket summary follows the scans a seller moves in and out of the bask
 
   // Two equality filters joined by AND, as the basket load asks.
   const inBasket = await getDocs(
-    query(collection(seller.db, 'scans'), where('bookStatus', '==', 'basket'), where('sellerId', '==', seller.uid)),
+    query(
+      collection(seller.db, 'scans'),
+      where('bookStatus', '==', 'basket'),
+      where('sellerId', '==', seller.uid),
+    ),
   );
   expect(inBasket.docs.map((d) => d.id).sort()).toEqual([scans[0].id, scans[1].id].sort());
   expect(inBasket.docs[0].data()).toMatchObject({ sellerId: seller.uid, bookStatus: 'basket' });
@@ -68,7 +79,15 @@ test('a descending order sorts integers and doubles as numbers and leaves out do
 
 test('values round-trip through set and get with their types', async () => {
   const seller = await newClient(backend);
-  const data = { text: 'été ✓', whole: 42, decimal: 0.86, negative: -3, flag: true, nothing: null, is_first_launch: 'true' };
+  const data = {
+    text: 'été ✓',
+    whole: 42,
+    decimal: 0.86,
+    negative: -3,
+    flag: true,
+    nothing: null,
+    is_first_launch: 'true',
+  };
   const ref = doc(seller.db, 'users', seller.uid, 'attributes', 'attributionData');
   await setDoc(ref, data);
   expect((await getDoc(ref)).data()).toEqual(data);
@@ -83,11 +102,15 @@ test('a commit applies all its writes or none', async () => {
   batch.set(doc(seller.db, 'users', seller.uid, 'attributes', 'appVersion'), { number: '6.3.6' });
   batch.set(doc(seller.db, 'users', seller.uid, 'extras', 'transactions'), { walletSize: 1000 });
   expect(await outcome(batch.commit())).toBe('permission-denied');
-  expect((await getDoc(doc(seller.db, 'users', seller.uid, 'attributes', 'appVersion'))).exists()).toBe(false);
+  expect((await getDoc(doc(seller.db, 'users', seller.uid, 'attributes', 'appVersion'))).exists()).toBe(
+    false,
+  );
 });
 
 test('the value order puts types in Firestore order and compares numbers across integer and double', () => {
-  const ordered = [null, false, true, -1, 0.5, 1, 2.5, 'a', 'b', 'é', [1], { a: 1 }].map((v) => encode(v as never));
+  const ordered = [null, false, true, -1, 0.5, 1, 2.5, 'a', 'b', 'é', [1], { a: 1 }].map((v) =>
+    encode(v as never),
+  );
   for (let i = 1; i < ordered.length; i++) expect(compareValues(ordered[i - 1], ordered[i])).toBe(-1);
   expect(compareValues({ integerValue: '1' }, { doubleValue: 1 })).toBe(0);
   expect(compareValues({ doubleValue: 'NaN' }, { integerValue: '-5' })).toBe(-1);

@@ -27,7 +27,10 @@ export interface TestBackend extends Backend {
   admin<T = Record<string, unknown>>(method: string, path: string, body?: unknown): Promise<T>;
 }
 
-export async function startTestBackend(dataDir = mkdtempSync(join(tmpdir(), 'quillora-server-')), port = 0): Promise<TestBackend> {
+export async function startTestBackend(
+  dataDir = mkdtempSync(join(tmpdir(), 'quillora-server-')),
+  port = 0,
+): Promise<TestBackend> {
   const backend = await startBackend({ port, dataDir, quiet: true });
   return {
     ...backend,

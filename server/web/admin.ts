@@ -44,15 +44,37 @@ export class AdminRoutes {
       ['POST', new RegExp(`^users/${id}/credit$`), ([uid], b) => this.credit(uid, b)],
       ['GET', new RegExp(`^users/${id}/packages$`), ([uid]) => ({ packages: this.packagesOf(uid) })],
       ['GET', new RegExp(`^packages/${id}$`), ([pid]) => this.pkg(pid)],
-      ['POST', new RegExp(`^packages/${id}/status$`), ([pid], b) => advancePackage(domain, this.resolve(pid), this.str(b, 'status'))],
+      [
+        'POST',
+        new RegExp(`^packages/${id}/status$`),
+        ([pid], b) => advancePackage(domain, this.resolve(pid), this.str(b, 'status')),
+      ],
       ['POST', new RegExp(`^packages/${id}/on-sale$`), ([pid]) => putOnSale(domain, this.resolve(pid))],
-      ['POST', new RegExp(`^packages/${id}/sell$`), ([pid], b) => sellBooks(domain, this.resolve(pid), b.count === undefined ? 1 : (b.count as number))],
-      ['POST', new RegExp(`^packages/${id}/age$`), ([pid], b) => ageSalesTerm(domain, this.resolve(pid), b.days as number)],
+      [
+        'POST',
+        new RegExp(`^packages/${id}/sell$`),
+        ([pid], b) => sellBooks(domain, this.resolve(pid), b.count === undefined ? 1 : (b.count as number)),
+      ],
+      [
+        'POST',
+        new RegExp(`^packages/${id}/age$`),
+        ([pid], b) => ageSalesTerm(domain, this.resolve(pid), b.days as number),
+      ],
       ['GET', /^store-version$/, () => ({ version: getSetting(domain.db, STORE_VERSION_KEY) ?? null })],
       ['PUT', /^store-version$/, (_, b) => this.setStoreVersion(b)],
       ['PUT', /^min-basket$/, (_, b) => this.setMinBasket(b)],
       ['GET', /^password-resets$/, (_, __, q) => ({ requests: this.passwordResets(q.get('email')) })],
-      ['GET', /^events$/, (_, __, q) => ({ events: listEvents(domain.db, { kind: q.get('kind') ?? undefined, name: q.get('name') ?? undefined, uid: q.get('uid') ?? undefined }) })],
+      [
+        'GET',
+        /^events$/,
+        (_, __, q) => ({
+          events: listEvents(domain.db, {
+            kind: q.get('kind') ?? undefined,
+            name: q.get('name') ?? undefined,
+            uid: q.get('uid') ?? undefined,
+          }),
+        }),
+      ],
       ['GET', /^documents\/(.+)$/, ([path]) => this.document(path)],
       ['PUT', /^documents\/(.+)$/, ([path], b) => this.putDocument(path, b)],
       ['POST', /^reset$/, () => this.reset()],
@@ -95,7 +117,9 @@ export class AdminRoutes {
     if (pid !== 'latest') return pid;
     const latest = this.domain.store
       .readAll('packages')
-      .sort((a, b) => Number(b.data.timestamp ?? 0) - Number(a.data.timestamp ?? 0) || (b.id < a.id ? -1 : 1))[0];
+      .sort(
+        (a, b) => Number(b.data.timestamp ?? 0) - Number(a.data.timestamp ?? 0) || (b.id < a.id ? -1 : 1),
+      )[0];
     if (!latest) throw notFound('There is no package yet.');
     return latest.id;
   }
@@ -125,7 +149,13 @@ export class AdminRoutes {
     return {
       users: rows.map(({ uid }) => {
         const a = this.accounts.get(uid)!;
-        return { uid, email: a.email, anonymous: a.passwordHash === null, disabled: a.disabled, createdAt: new Date(a.createdAt).toISOString() };
+        return {
+          uid,
+          email: a.email,
+          anonymous: a.passwordHash === null,
+          disabled: a.disabled,
+          createdAt: new Date(a.createdAt).toISOString(),
+        };
       }),
     };
   }
@@ -139,7 +169,8 @@ export class AdminRoutes {
     const email = this.str(b, 'email', 254).toLowerCase();
     const password = this.str(b, 'password', 4096);
     if (password.length < 6) throw invalidArgument('password must have at least 6 characters.');
-    if (this.accounts.findByEmail(email)) throw new ApiError('ALREADY_EXISTS', `${email} already has an account.`);
+    if (this.accounts.findByEmail(email))
+      throw new ApiError('ALREADY_EXISTS', `${email} already has an account.`);
     const hash = await hashPassword(password);
     const account = this.accounts.create(email, hash);
     const doc: { [key: string]: Plain } = {
@@ -176,7 +207,8 @@ export class AdminRoutes {
   private credit(uid: string, b: Body) {
     this.existingUser(uid);
     const amount = b.amount;
-    if (typeof amount !== 'number' || !(amount > 0) || amount > 100_000) throw invalidArgument('amount must be a positive number.');
+    if (typeof amount !== 'number' || !(amount > 0) || amount > 100_000)
+      throw invalidArgument('amount must be a positive number.');
     this.domain.db.transaction(() => {
       credit(this.domain, uid, toCents(amount), true);
       refreshTransactions(this.domain, uid);
@@ -186,7 +218,8 @@ export class AdminRoutes {
 
   private setStoreVersion(b: Body) {
     const v = b.version;
-    if (v !== null && (typeof v !== 'string' || !VERSION.test(v))) throw invalidArgument('version must be x.y.z or null.');
+    if (v !== null && (typeof v !== 'string' || !VERSION.test(v)))
+      throw invalidArgument('version must be x.y.z or null.');
     setSetting(this.domain.db, STORE_VERSION_KEY, v);
     return { version: v };
   }
@@ -203,8 +236,14 @@ export class AdminRoutes {
   private passwordResets(email: string | null) {
     const rows = (
       email
-        ? this.domain.db.prepare("SELECT * FROM oob_codes WHERE request_type = 'PASSWORD_RESET' AND email = ? ORDER BY created_at").all(email.toLowerCase())
-        : this.domain.db.prepare("SELECT * FROM oob_codes WHERE request_type = 'PASSWORD_RESET' ORDER BY created_at").all()
+        ? this.domain.db
+            .prepare(
+              "SELECT * FROM oob_codes WHERE request_type = 'PASSWORD_RESET' AND email = ? ORDER BY created_at",
+            )
+            .all(email.toLowerCase())
+        : this.domain.db
+            .prepare("SELECT * FROM oob_codes WHERE request_type = 'PASSWORD_RESET' ORDER BY created_at")
+            .all()
     ) as { code: string; email: string; uid: string | null; created_at: number; used_at: number | null }[];
     return rows.map((r) => ({
       email: r.email,

@@ -3,7 +3,10 @@ import { deflateSync } from 'node:zlib';
 import { type CatalogBook, findBook } from '../domain/catalog';
 
 const escapeXml = (s: string): string =>
-  s.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c]!);
+  s.replace(
+    /[<>&'"]/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c]!,
+  );
 
 /** Two colours derived from the ISBN, so each cover looks the same every time. */
 function palette(isbn: string): { background: [number, number, number]; ink: [number, number, number] } {
@@ -74,7 +77,11 @@ export function coverPng(book: CatalogBook): Buffer {
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
     for (let x = 0; x < width; x++) {
-      const frame = (x >= 12 && x < 15) || (x >= width - 15 && x < width - 12) || (y >= 12 && y < 15) || (y >= height - 15 && y < height - 12);
+      const frame =
+        (x >= 12 && x < 15) ||
+        (x >= width - 15 && x < width - 12) ||
+        (y >= 12 && y < 15) ||
+        (y >= height - 15 && y < height - 12);
       const inFrame = x >= 12 && x < width - 12 && y >= 12 && y < height - 12;
       const band = inFrame && x > 40 && x < width - 40 && y >= 90 && y < 90 + bands * 22 && (y - 90) % 22 < 8;
       const c = frame || band ? ink : background;

@@ -8,8 +8,10 @@ const KINDS = new Set(['analytics', 'attribution']);
 /** `POST /__events`: the app's analytics and attribution events, kept for the dev controls. */
 export function recordEvent(db: DB, body: Buffer): { id: number } {
   const e = parseJsonObject(body);
-  if (typeof e.kind !== 'string' || !KINDS.has(e.kind)) throw invalidArgument('kind must be analytics or attribution.');
-  if (typeof e.name !== 'string' || e.name === '' || e.name.length > 100) throw invalidArgument('name must be a text.');
+  if (typeof e.kind !== 'string' || !KINDS.has(e.kind))
+    throw invalidArgument('kind must be analytics or attribution.');
+  if (typeof e.name !== 'string' || e.name === '' || e.name.length > 100)
+    throw invalidArgument('name must be a text.');
   const params = e.params ?? {};
   if (params === null || typeof params !== 'object' || Array.isArray(params)) {
     throw invalidArgument('params must be an object.');

@@ -17,7 +17,13 @@ export function voucherPage(store: DocStore, stickerId: string): string | undefi
   const pkg = store.read(`packages/${packageId}`) ?? {};
   const carrier = CARRIERS[String(pkg.packageType)] ?? 'Carrier';
   const valid = sticker.stickerStatus === 'pending';
-  const barcode = toSVG({ bcid: 'code128', text: stickerId, height: 18, includetext: true, textxalign: 'center' });
+  const barcode = toSVG({
+    bcid: 'code128',
+    text: stickerId,
+    height: 18,
+    includetext: true,
+    textxalign: 'center',
+  });
   const rows: [string, string][] = [
     ['Carrier', carrier],
     ['Parcel number', stickerId],
