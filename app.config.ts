@@ -16,7 +16,8 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.quillora.seller',
     infoPlist: {
       UIBackgroundModes: ['fetch', 'remote-notification'],
-      NSCameraUsageDescription: 'Quillora uses your camera to scan the barcodes of the books you want to sell.',
+      NSCameraUsageDescription:
+        'Quillora uses your camera to scan the barcodes of the books you want to sell.',
     },
   },
   android: {
@@ -36,7 +37,11 @@ const config: ExpoConfig = {
     ],
     [
       'expo-notifications',
-      { icon: './assets/images/notification-icon.png', color: '#ffffff', sounds: ['./assets/sounds/cash.mp3'] },
+      {
+        icon: './assets/images/notification-icon.png',
+        color: '#ffffff',
+        sounds: ['./assets/sounds/cash.mp3'],
+      },
     ],
     'expo-font',
     'expo-localization',

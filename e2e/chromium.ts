@@ -24,4 +24,3 @@ export const quietFlags = [
   '--disable-component-update',
   '--disable-sync',
 ];
-

@@ -3,10 +3,13 @@ import type { Page } from 'playwright-core';
 
 import type { AppSession } from './harness';
 
-export const uniqueEmail = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+export const uniqueEmail = (name: string) =>
+  `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
 
 /** The signed-in user as the browser's Firebase persistence keeps it. */
-export async function storedUser(page: Page): Promise<{ uid: string; email?: string; isAnonymous: boolean } | null> {
+export async function storedUser(
+  page: Page,
+): Promise<{ uid: string; email?: string; isAnonymous: boolean } | null> {
   return page.evaluate(() => {
     for (let i = 0; i < localStorage.length; i += 1) {
       const key = localStorage.key(i) ?? '';
@@ -16,7 +19,10 @@ export async function storedUser(page: Page): Promise<{ uid: string; email?: str
   });
 }
 
-export async function waitForUser(page: Page, predicate: (user: { uid: string; email?: string; isAnonymous: boolean }) => boolean) {
+export async function waitForUser(
+  page: Page,
+  predicate: (user: { uid: string; email?: string; isAnonymous: boolean }) => boolean,
+) {
   const deadline = Date.now() + 15_000;
   while (Date.now() < deadline) {
     const user = await storedUser(page);
@@ -48,4 +54,3 @@ export async function signUpThroughMenu(page: Page, email: string, password: str
   await page.getByTestId('signup-submit').click();
   await page.getByText('Sign up confirmed').first().waitFor();
 }
-

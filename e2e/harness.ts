@@ -9,6 +9,9 @@ import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type 
 
 export const appUrl = requireEnv('E2E_APP_URL');
 export const backendUrl = requireEnv('E2E_BACKEND_URL');
+/** The development build, which also serves the developers' pages. */
+export const devAppUrl = requireEnv('E2E_DEV_APP_URL');
+export const webDir = requireEnv('E2E_WEB_DIR');
 const adminToken = requireEnv('E2E_ADMIN_TOKEN');
 
 function requireEnv(name: string): string {
@@ -32,6 +35,8 @@ export interface OpenOptions {
   locale?: string;
   path?: string;
   viewport?: { width: number; height: number };
+  /** Open the development build instead of the shipped one. */
+  dev?: boolean;
   /** Texts to watch for from the very first paint; see `seenTexts`. */
   watchTexts?: string[];
 }
@@ -73,7 +78,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(new URL(options.path ?? '/', appUrl).toString());
+  await page.goto(new URL(options.path ?? '/', options.dev ? devAppUrl : appUrl).toString());
   return {
     browser,
     context,
@@ -88,7 +93,11 @@ export function tempDir(prefix: string): string {
 }
 
 /** Calls the local backend's admin API (loopback only, with its token). */
-export async function admin<T = unknown>(path: string, body?: unknown, method?: 'GET' | 'POST' | 'PUT'): Promise<T> {
+export async function admin<T = unknown>(
+  path: string,
+  body?: unknown,
+  method?: 'GET' | 'POST' | 'PUT',
+): Promise<T> {
   const response = await fetch(new URL(`/__admin/${path}`, backendUrl), {
     method: method ?? (body === undefined ? 'GET' : 'POST'),
     headers: { authorization: `Bearer ${adminToken}`, 'content-type': 'application/json' },

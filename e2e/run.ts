@@ -36,19 +36,41 @@ async function main(): Promise<number> {
   const port = await freePort();
   const backendUrl = `http://127.0.0.1:${port}`;
   const outDir = join(root, 'e2e', '.artifacts', 'web');
-  console.log(`Building the web app for ${backendUrl} ...`);
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_BACKEND_URL: backendUrl, EXPO_PUBLIC_BACKEND_MODE: 'local', CI: '1' },
-  });
-  if (build.status !== 0) throw new Error('web export failed');
+  const devDir = join(root, 'e2e', '.artifacts', 'web-dev');
+  // The app as it ships, and a development build for the developers' pages.
+  for (const [dir, extra] of [
+    [outDir, []],
+    [devDir, ['--dev']],
+  ] as const) {
+    console.log(`Building the web app${extra.length ? ' (development)' : ''} for ${backendUrl} ...`);
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', ...extra, '--output-dir', dir],
+      {
+        cwd: root,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: {
+          ...process.env,
+          EXPO_PUBLIC_BACKEND_URL: backendUrl,
+          EXPO_PUBLIC_BACKEND_MODE: 'local',
+          CI: '1',
+        },
+      },
+    );
+    if (build.status !== 0) throw new Error('web export failed');
+  }
 
-  const backend = await startBackend({ port, dataDir: mkdtempSync(join(tmpdir(), 'quillora-e2e-')), quiet: true });
+  const backend = await startBackend({
+    port,
+    dataDir: mkdtempSync(join(tmpdir(), 'quillora-e2e-')),
+    quiet: true,
+  });
   const app = await serveStatic(outDir);
+  const devApp = await serveStatic(devDir);
   const env = {
     ...process.env,
     E2E_APP_URL: app.url,
+    E2E_DEV_APP_URL: devApp.url,
     E2E_BACKEND_URL: backend.url,
     E2E_ADMIN_TOKEN: backend.adminToken,
     E2E_WEB_DIR: outDir,
@@ -57,7 +79,14 @@ async function main(): Promise<number> {
     new Promise<number>((done) => {
       const child = spawn(
         process.execPath,
-        ['--import', 'tsx', '--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, ...patterns],
+        [
+          '--import',
+          'tsx',
+          '--test',
+          '--test-reporter=spec',
+          `--test-concurrency=${concurrency}`,
+          ...patterns,
+        ],
         { cwd: root, stdio: 'inherit', env },
       );
       child.on('exit', (code) => done(code ?? 1));
@@ -71,6 +100,7 @@ async function main(): Promise<number> {
     return parallel || serial;
   } finally {
     app.server.close();
+    devApp.server.close();
     await backend.close();
   }
 }

@@ -20,7 +20,11 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
-export function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise<{ url: string; server: Server }> {
+export function serveStatic(
+  root: string,
+  port = 0,
+  host = '127.0.0.1',
+): Promise<{ url: string; server: Server }> {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);

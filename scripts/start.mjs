@@ -5,7 +5,9 @@ import { spawn } from 'node:child_process';
 const backendPort = process.env.BACKEND_PORT ?? '9400';
 const backendHost = process.env.BACKEND_HOST ?? '127.0.0.1';
 const appPort = process.env.APP_PORT ?? '8081';
-const backendUrl = process.env.EXPO_PUBLIC_BACKEND_URL ?? `http://${backendHost === '0.0.0.0' ? '127.0.0.1' : backendHost}:${backendPort}`;
+const backendUrl =
+  process.env.EXPO_PUBLIC_BACKEND_URL ??
+  `http://${backendHost === '0.0.0.0' ? '127.0.0.1' : backendHost}:${backendPort}`;
 
 const children = [];
 function start(command, args, env) {

@@ -13,7 +13,11 @@ function run(name, command, args, count) {
   if (only.length > 0 && !only.includes(name)) return;
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const started = Date.now();
-  const child = spawnSync(command, args, { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+  const child = spawnSync(command, args, {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+  });
   process.stdout.write(child.stdout ?? '');
   const ok = child.status === 0;
   const counted = count ? count(child.stdout ?? '', ok) : { passed: ok ? 1 : 0, failed: ok ? 0 : 1 };
@@ -29,7 +33,10 @@ run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`], () => {
   try {
     const report = JSON.parse(readFileSync(jestReport, 'utf8'));
-    return { passed: report.numPassedTests, failed: report.numFailedTests + report.numRuntimeErrorTestSuites };
+    return {
+      passed: report.numPassedTests,
+      failed: report.numFailedTests + report.numRuntimeErrorTestSuites,
+    };
   } catch {
     return { passed: 0, failed: 1 };
   }
@@ -37,12 +44,16 @@ run('unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`], () 
 run('e2e', 'npx', ['tsx', 'e2e/run.ts'], (out) => {
   // One summary per test-runner run: add them up.
   const pick = (label) =>
-    [...out.matchAll(new RegExp(`^\\S*\\s*${label} (\\d+)\\s*$`, 'gm'))].reduce((sum, m) => sum + Number(m[1]), 0);
+    [...out.matchAll(new RegExp(`^\\S*\\s*${label} (\\d+)\\s*$`, 'gm'))].reduce(
+      (sum, m) => sum + Number(m[1]),
+      0,
+    );
   return { passed: pick('pass'), failed: pick('fail') };
 });
 
 console.log('\n=== summary');
-for (const r of results) console.log(`${r.name.padEnd(10)} ${r.passed} passed, ${r.failed} failed (${r.seconds}s)`);
+for (const r of results)
+  console.log(`${r.name.padEnd(10)} ${r.passed} passed, ${r.failed} failed (${r.seconds}s)`);
 const passed = results.reduce((sum, r) => sum + r.passed, 0);
 const failed = results.reduce((sum, r) => sum + r.failed, 0);
 console.log(`${passed} passed, ${failed} failed`);

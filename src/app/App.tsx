@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { BottomSheetProvider, fontMap, Text, ToastProvider } from '../design';
 import { PhoneFrame } from '../platform/phone-frame';
 import { keepSplash } from '../platform/splash';
 import { initTexts, t } from '../texts/i18n';
+import { devPage } from './dev-pages';
 import { AppContainer } from './navigation/AppContainer';
 import { useSetupApp } from './setup/use-setup-app';
 import { useUpdateAlert } from './setup/store-check';
@@ -16,7 +17,28 @@ import { useUpdateAlert } from './setup/store-check';
 void initTexts();
 keepSplash();
 
+const DevPage = devPage();
+
 export default function App() {
+  return DevPage ? <DevRoot page={DevPage} /> : <SellerApp />;
+}
+
+function DevRoot({ page: Page }: { page: ComponentType }) {
+  const [fontsLoaded] = useFonts(fontMap);
+  if (!fontsLoaded) return null;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <GestureHandlerRootView style={styles.root}>
+        <BottomSheetProvider>
+          <Page />
+          <ToastProvider />
+        </BottomSheetProvider>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+}
+
+function SellerApp() {
   useUpdateAlert();
   useSetupApp();
   const [fontsLoaded] = useFonts(fontMap);

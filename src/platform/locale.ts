@@ -8,7 +8,10 @@ export interface PreferredLocale {
 /** The phone's preferred locales, first preferred first. */
 export function preferredLocales(): PreferredLocale[] {
   try {
-    return getLocales().map((locale) => ({ languageTag: locale.languageTag || null, regionCode: locale.regionCode }));
+    return getLocales().map((locale) => ({
+      languageTag: locale.languageTag || null,
+      regionCode: locale.regionCode,
+    }));
   } catch {
     return [];
   }

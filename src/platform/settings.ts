@@ -90,8 +90,5 @@ export const settings: Settings = {
     legalTextsHost: env(process.env.EXPO_PUBLIC_LEGAL_TEXTS_HOST, 'https://www.legifrance.gouv.fr'),
     trackingCode: env(process.env.EXPO_PUBLIC_TRACKING_CODE, '@QL75'),
   },
-  identityVerificationEmail: env(
-    process.env.EXPO_PUBLIC_ID_VERIFICATION_EMAIL,
-    'identity@quillora.com',
-  ),
+  identityVerificationEmail: env(process.env.EXPO_PUBLIC_ID_VERIFICATION_EMAIL, 'identity@quillora.com'),
 };

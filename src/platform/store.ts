@@ -30,7 +30,9 @@ async function publishedVersion(country: string): Promise<string | null> {
   if (phoneStore() === 'ios') {
     const id = /id(\d+)/.exec(settings.storePages.ios)?.[1];
     if (!id) throw new Error('store version lookup: no App Store id in the store page setting');
-    const response = await fetch(`https://itunes.apple.com/lookup?id=${id}&country=${encodeURIComponent(country)}`);
+    const response = await fetch(
+      `https://itunes.apple.com/lookup?id=${id}&country=${encodeURIComponent(country)}`,
+    );
     const body = (await response.json()) as { results?: { version?: string }[] };
     const version = body.results?.[0]?.version;
     if (!version) throw new Error('store version lookup: the App Store gave no version');
@@ -42,7 +44,10 @@ async function publishedVersion(country: string): Promise<string | null> {
 /** Compares the installed version with the one the store publishes; throws when the lookup fails. */
 export async function checkStoreVersion(country: string, installedVersion: string): Promise<StoreCheck> {
   const storeVersion = await publishedVersion(country);
-  return { storeVersion, isNewer: storeVersion !== null && compareVersions(storeVersion, installedVersion) > 0 };
+  return {
+    storeVersion,
+    isNewer: storeVersion !== null && compareVersions(storeVersion, installedVersion) > 0,
+  };
 }
 
 export function openStorePage(): void {

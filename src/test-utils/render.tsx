@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -16,17 +18,32 @@ export const testMetrics: Metrics = {
 export interface ProvidersOptions {
   /** Language of the texts; English by default, so tests read the source texts. */
   language?: string;
+  /** Shows the content as this route of a stack, with its parameters, so it can use navigation. */
+  route?: { name: string; params?: object };
 }
 
-export function Providers({ children, language = 'en' }: ProvidersOptions & { children: ReactNode }) {
+const Stack = createNativeStackNavigator();
+
+function InRoute({ route, children }: { route: { name: string; params?: object }; children: ReactNode }) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={route.name} initialParams={route.params}>
+          {() => children}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export function Providers({ children, language = 'en', route }: ProvidersOptions & { children: ReactNode }) {
   void initTexts(language);
   return (
     <I18nextProvider i18n={i18n}>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider initialMetrics={testMetrics}>
           <BottomSheetProvider>
-            {/* Navigation goes here, around the screens and under the toast host. */}
-            {children}
+            {route ? <InRoute route={route}>{children}</InRoute> : children}
           </BottomSheetProvider>
           <ToastProvider />
         </SafeAreaProvider>
@@ -35,13 +52,17 @@ export function Providers({ children, language = 'en' }: ProvidersOptions & { ch
   );
 }
 
-/** Renders `ui` inside every app-wide provider: gesture root, safe area, sheets, toasts, texts. */
+/** Renders `ui` inside every app-wide provider: gesture root, safe area, sheets, toasts, texts, and a route when asked. */
 export function renderWithProviders(
   ui: ReactElement,
-  { language, ...options }: ProvidersOptions & Omit<RenderOptions, 'wrapper'> = {},
+  { language, route, ...options }: ProvidersOptions & Omit<RenderOptions, 'wrapper'> = {},
 ) {
   return render(ui, {
     ...options,
-    wrapper: ({ children }) => <Providers language={language}>{children}</Providers>,
+    wrapper: ({ children }) => (
+      <Providers language={language} route={route}>
+        {children}
+      </Providers>
+    ),
   });
 }

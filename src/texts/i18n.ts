@@ -10,7 +10,10 @@ import { locals } from './locals';
 export const TEXT_LANGUAGES = ['en', 'fr', 'es', 'de'] as const;
 
 function withSettings<T extends { IdVerificationModal: { description32: string } }>(table: T): T {
-  return { ...table, IdVerificationModal: { ...table.IdVerificationModal, description32: settings.identityVerificationEmail } };
+  return {
+    ...table,
+    IdVerificationModal: { ...table.IdVerificationModal, description32: settings.identityVerificationEmail },
+  };
 }
 
 export const i18n = createInstance();

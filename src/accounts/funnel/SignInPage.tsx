@@ -70,7 +70,13 @@ export function SignInPage() {
     track('signUp', 'click', 'signUp');
   });
 
-  const field = (name: keyof SignUpForm, label: string, placeholder: string, rules: FieldRules, password = false) => (
+  const field = (
+    name: keyof SignUpForm,
+    label: string,
+    placeholder: string,
+    rules: FieldRules,
+    password = false,
+  ) => (
     <>
       <Text type="h4">{label}</Text>
       <Controller
@@ -99,8 +105,18 @@ export function SignInPage() {
       <Header title={t('auth.signup.header.title')} leftIcon={{ action: back }}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.description}>{t('auth.signup.description')}</Text>
-          {field('name', t('auth.signup.form.firstName.label'), t('auth.signup.form.firstName.placeholder'), nameRules('firstName'))}
-          {field('lastName', t('auth.signup.form.lastName.label'), t('auth.signup.form.lastName.placeholder'), nameRules('lastName'))}
+          {field(
+            'name',
+            t('auth.signup.form.firstName.label'),
+            t('auth.signup.form.firstName.placeholder'),
+            nameRules('firstName'),
+          )}
+          {field(
+            'lastName',
+            t('auth.signup.form.lastName.label'),
+            t('auth.signup.form.lastName.placeholder'),
+            nameRules('lastName'),
+          )}
           {field(
             'password',
             t('auth.signup.form.password.label'),
@@ -117,7 +133,12 @@ export function SignInPage() {
           />
           <Text style={styles.info}>
             {t('auth.signup.form.info')}
-            <Text type="link" onPress={() => navigation.navigate('webview', { uri: TERMS_AND_CONDITIONS_LINK }, { pop: true })}>
+            <Text
+              type="link"
+              onPress={() =>
+                navigation.navigate('webview', { uri: TERMS_AND_CONDITIONS_LINK }, { pop: true })
+              }
+            >
               {t('auth.signup.form.infoLink')}
             </Text>
           </Text>

@@ -3,7 +3,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../../accounts/auth-store';
-import { addTrackingToLinks, helpCenter, logEvent, SHOP_LINK, TERMS_AND_CONDITIONS_LINK } from '../../backend';
+import {
+  addTrackingToLinks,
+  helpCenter,
+  logEvent,
+  SHOP_LINK,
+  TERMS_AND_CONDITIONS_LINK,
+} from '../../backend';
 import { Avatar, Button, CardWithNavigation, Colors, Icon, Spacing, Text } from '../../design';
 import { settings } from '../../platform/settings';
 import { openInBrowser, openStorePage } from '../../platform/store';
@@ -19,7 +25,9 @@ export function DrawerContent({ navigation, update }: DrawerContentComponentProp
   const displayName = useAuthStore((state) => state.userInfo?.displayName);
 
   const openWeb = (uri: string) => navigation.getParent()?.navigate(Routes.WEBVIEW, { uri }, { pop: true });
-  const goLoggedIn = (route: typeof Routes.SALES_DASHBOARD | typeof Routes.EXPEDITIONS | typeof Routes.USER_INFO) => {
+  const goLoggedIn = (
+    route: typeof Routes.SALES_DASHBOARD | typeof Routes.EXPEDITIONS | typeof Routes.USER_INFO,
+  ) => {
     navigation.closeDrawer();
     navigation.getParent()?.navigate(route, undefined, { pop: true });
   };
@@ -31,7 +39,12 @@ export function DrawerContent({ navigation, update }: DrawerContentComponentProp
       icon: 'report-analytics',
       action: () => goLoggedIn(Routes.SALES_DASHBOARD),
     },
-    { position: 2, title: t('drawer.ConnectedList.expeditions'), icon: 'box', action: () => goLoggedIn(Routes.EXPEDITIONS) },
+    {
+      position: 2,
+      title: t('drawer.ConnectedList.expeditions'),
+      icon: 'box',
+      action: () => goLoggedIn(Routes.EXPEDITIONS),
+    },
   ];
   const commonList: MenuEntry[] = [
     {
@@ -55,13 +68,17 @@ export function DrawerContent({ navigation, update }: DrawerContentComponentProp
   ];
 
   const fullName =
-    profile.lastName === '' && profile.name === '' ? (displayName ?? '') : `${profile.lastName}  ${profile.name}`;
+    profile.lastName === '' && profile.name === ''
+      ? (displayName ?? '')
+      : `${profile.lastName}  ${profile.name}`;
 
   const openFunnel = () => {
     if (useAuthStore.getState().isLoggedIn) return;
     useAuthStore.getState().setIsAuthFunnelOpen(true);
     navigation.closeDrawer();
-    void logEvent({ eventSource: 'toggleMenu', contentType: 'pageView', itemId: 'preSign' }).catch(() => undefined);
+    void logEvent({ eventSource: 'toggleMenu', contentType: 'pageView', itemId: 'preSign' }).catch(
+      () => undefined,
+    );
   };
 
   const logOut = () => {
@@ -74,7 +91,10 @@ export function DrawerContent({ navigation, update }: DrawerContentComponentProp
   return (
     <ScrollView
       style={styles.menu}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.MD, paddingBottom: insets.bottom + Spacing.MD }]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + Spacing.MD, paddingBottom: insets.bottom + Spacing.MD },
+      ]}
       testID="drawer-content"
     >
       {isLoggedIn ? (

@@ -18,7 +18,15 @@ export function SetupOverlay() {
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.OVERLAY, zIndex: 1000 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.OVERLAY,
+    zIndex: 1000,
+  },
   content: { position: 'absolute', top: '40%', left: 0, right: 0, alignItems: 'center' },
   text: { color: Colors.SYSTEM_0 },
 });

@@ -45,7 +45,12 @@ export function WebViewModal() {
     loadStarted.current = false;
     Animated.parallel([
       moveBand(width),
-      Animated.timing(bandOpacity, { toValue: 0, duration: BAND_MS, easing: Easing.ease, useNativeDriver: false }),
+      Animated.timing(bandOpacity, {
+        toValue: 0,
+        duration: BAND_MS,
+        easing: Easing.ease,
+        useNativeDriver: false,
+      }),
     ]).start(() => band.setValue(0));
   };
 

@@ -27,7 +27,9 @@ true;`;
 export function documentHeightOf(message: string): number | null {
   try {
     const data = JSON.parse(message) as { event?: unknown; documentHeight?: unknown };
-    return data.event === 'documentHeight' && typeof data.documentHeight === 'number' ? data.documentHeight : null;
+    return data.event === 'documentHeight' && typeof data.documentHeight === 'number'
+      ? data.documentHeight
+      : null;
   } catch {
     return null;
   }

@@ -24,7 +24,11 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
       scrollEnabled={props.scrollEnabled ?? true}
       injectedJavaScript={props.injectedJavaScript}
       onNavigationStateChange={(state) =>
-        props.onNavigationStateChange?.({ url: state.url, canGoBack: state.canGoBack, canGoForward: state.canGoForward })
+        props.onNavigationStateChange?.({
+          url: state.url,
+          canGoBack: state.canGoBack,
+          canGoForward: state.canGoForward,
+        })
       }
       onLoadStart={props.onLoadStart}
       onLoadProgress={(event) => props.onLoadProgress?.(event.nativeEvent.progress)}

@@ -47,5 +47,13 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,0 +1,3 @@
+export function currentWebPath(): string | null {
+  return typeof window === 'undefined' ? null : window.location.pathname;
+}
