@@ -87,9 +87,10 @@ const PREFIXES = /^(?:AV|PR|GD)-/i;
 export function normalizeCode(code: string): string {
   let c = code.trim();
   while (PREFIXES.test(c)) c = c.replace(PREFIXES, '');
-  c = c.replace(/[\s-]/g, '').toUpperCase();
-  if (isValidIsbn10(c)) {
-    const first12 = `978${c.slice(0, 9)}`;
+  c = c.replace(/[\s-]/g, '');
+  const upper = c.toUpperCase();
+  if (isValidIsbn10(upper)) {
+    const first12 = `978${upper.slice(0, 9)}`;
     return first12 + isbn13CheckDigit(first12);
   }
   return c;

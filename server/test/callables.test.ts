@@ -148,7 +148,8 @@ describe('getEstimate', () => {
     ],
     ['an ISBN typed with spaces', '978 2 00000002 0', { isbn: SAMPLE_ISBNS.accepted[1] }],
     ['an ISBN-10', '2000000029', { isbn: SAMPLE_ISBNS.accepted[1] }],
-    ['text that is no ISBN', 'hello', { isbn: 'HELLO', title: '' }],
+    ['text that is no ISBN', 'hello', { isbn: 'hello', title: '' }],
+    ['an ISBN-10 ending in X', '080442957X', { isbn: '9780804429573', title: '' }],
   ])('answers %s', async (_, isbn, expected) => {
     const seller = await newClient(backend);
     const first = await scan(seller, isbn);
@@ -316,6 +317,7 @@ describe('sales and wallet', () => {
   test('a bank transfer needs a verified identity and keeps the bank details', async () => {
     const seller = await signedUpClient(backend);
     await backend.admin('POST', `users/${seller.uid}/credit`, { amount: 20 });
+    expect(await summary(seller)).toEqual({ walletSize: 20, booksSold: 0, booksNotSold: 0, totalSales: 0 });
     const transfer = {
       amount: 12.5,
       userId: seller.uid,

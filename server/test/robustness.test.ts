@@ -1,5 +1,10 @@
 // Malformed requests get the protocol's error form, and the server keeps serving.
+import { mkdtempSync } from 'node:fs';
+import { networkInterfaces, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { SAMPLE_ISBNS } from '../domain/catalog';
+import { isLoopback } from '../core/http';
+import { startBackend } from '../index';
 import { type TestBackend, closeClients, newClient, startTestBackend } from './helpers';
 
 let backend: TestBackend;
@@ -225,4 +230,32 @@ test('the controls refuse a wrong token and a reset leaves a working, empty back
   expect(
     await client.call('getEstimate', { isbn: SAMPLE_ISBNS.accepted[0], sellerId: client.uid }),
   ).toMatchObject({ price: 4.5 });
+});
+
+test('the controls refuse a client that is not on loopback, even with the token', async () => {
+  const external = Object.values(networkInterfaces())
+    .flat()
+    .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+  expect(['127.0.0.1', '127.8.9.1', '::1', '::ffff:127.0.0.1'].every(isLoopback)).toBe(true);
+  expect(['192.0.2.2', '::ffff:10.0.0.1', 'fd00::2', '0.0.0.0', ''].some(isLoopback)).toBe(false);
+  // A live check from the machine's own network address, when it has one.
+  if (!external) return;
+  const open = await startBackend({
+    port: 0,
+    host: '0.0.0.0',
+    dataDir: mkdtempSync(join(tmpdir(), 'quillora-lan-')),
+    quiet: true,
+  });
+  try {
+    const res = await fetch(`http://${external}:${open.port}/__admin/health`, {
+      headers: { Authorization: `Bearer ${open.adminToken}` },
+    });
+    expect(res.status).toBe(403);
+    const local = await fetch(`http://127.0.0.1:${open.port}/__admin/health`, {
+      headers: { Authorization: `Bearer ${open.adminToken}` },
+    });
+    expect(await local.json()).toEqual({ ok: true });
+  } finally {
+    await open.close();
+  }
 });

@@ -210,7 +210,7 @@ export class AdminRoutes {
     if (typeof amount !== 'number' || !(amount > 0) || amount > 100_000)
       throw invalidArgument('amount must be a positive number.');
     this.domain.db.transaction(() => {
-      credit(this.domain, uid, toCents(amount), true);
+      credit(this.domain, uid, toCents(amount), false);
       refreshTransactions(this.domain, uid);
     })();
     return { transactions: this.domain.store.read(`users/${uid}/extras/transactions`) };
