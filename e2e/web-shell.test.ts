@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openMenu, ready } from './flows';
+import { openApp } from './harness';
+
+test("each screen has its own address and the browser's back button goes back", async () => {
+  const app = await openApp();
+  try {
+    await ready(app);
+    await openMenu(app.page);
+    await app.page.getByText('Terms & conditions').click();
+    await app.page.getByTestId('webview-page').waitFor();
+    const url = new URL(app.page.url());
+    assert.equal(url.pathname, '/webview');
+    assert.match(
+      url.searchParams.get('uri') ?? '',
+      /\/conditions-generales\?utm_source=drawer&utm_medium=app$/,
+    );
+    await app.page.goBack();
+    await app.page.getByTestId('webview-page').waitFor({ state: 'detached' });
+    assert.equal(new URL(app.page.url()).pathname, '/');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a wide window keeps the phone width, centred', async () => {
+  const app = await openApp({ viewport: { width: 1280, height: 800 } });
+  try {
+    await ready(app);
+    const box = await app.page.getByTestId('home-page').boundingBox();
+    assert.ok(box);
+    assert.equal(box.width, 480);
+    assert.equal(box.x, (1280 - 480) / 2);
+  } finally {
+    await app.close();
+  }
+});
