@@ -1,36 +1,140 @@
-import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthPage } from '../accounts/funnel/AuthPage';
 import { onAuthValidate } from '../accounts/funnel/on-auth-validate';
-import { Colors, IconButton, Spacing } from '../design';
+import { useStatusBarStore } from '../app/status-bar-store';
+import { Events, logEvent } from '../backend/analytics';
+import { log } from '../backend/log';
+import { usePermissionsStore } from '../backend/permissions-store';
+import { Colors, Spacing } from '../design';
+import { t } from '../texts/i18n';
+import { useBasketStore } from './basket-store';
+import { cameraHelpTexts } from './camera-help';
+import { ActionButton } from './components/ActionButton';
+import { BarcodeScanner, releaseScanner, resumeCamera } from './components/BarcodeScanner';
+import { Basket } from './components/Basket';
+import { CameraOverlay } from './components/CameraOverlay';
+import { BASKET_SHEET_HEIGHT, SHEET_OVERLAP } from './components/layout';
+import { evaluateScan } from './scan-evaluation';
 
-/** The start screen: the scanner lives here. */
+/** After each answer the scanner waits this long before it reads again. */
+export const SCAN_RELEASE_DELAY = 2000;
+
+/** The start screen: the camera reads barcodes above the basket sheet. */
 export function HomePage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  // Taken down whenever it leaves the front.
-  const focused = useIsFocused();
-  if (!focused) return null;
+  const { height } = useWindowDimensions();
+  const isCameraGranted = usePermissionsStore((state) => state.isCameraGranted);
+  const isScannerPaused = useBasketStore((state) => state.isScannerPaused);
+  const [isOn, setIsOn] = useState(false);
+  const [torchSupported, setTorchSupported] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      useStatusBarStore.getState().setStatusBarStyle('#000000', 'light-content');
+      resumeCamera();
+      return () => {
+        const camera = useBasketStore.getState().cameraRef.current;
+        if (camera) void Promise.resolve(camera.pausePreview()).catch(() => undefined);
+        useStatusBarStore.getState().setStatusBarStyle('#fff', 'dark-content');
+      };
+    }, []),
+  );
+
+  const onResult = useCallback(async (_type: string, code: string) => {
+    try {
+      await evaluateScan(code);
+    } catch (error) {
+      log('home screen onResultCallback', error);
+    }
+    // Released even when the page is gone meanwhile: the pause flag is app-wide.
+    setTimeout(releaseScanner, SCAN_RELEASE_DELAY);
+  }, []);
+
+  const labels = useMemo(
+    () => ({
+      alreadyBeenScanned: t('barcodeScanner.alreadyBeenScanned'),
+      messageStart: t('barcodeScanner.messageStart'),
+      messageLink: t('barcodeScanner.messageLink'),
+      messageEnd: t('barcodeScanner.messageEnd'),
+      cameraHelp: cameraHelpTexts(),
+    }),
+    [],
+  );
+
+  const navigate = useCallback(
+    (route: string, params?: object) => (navigation.navigate as (r: string, p?: object) => void)(route, params),
+    [navigation],
+  );
+
   return (
     <View style={styles.screen} testID="home-page">
-      <View style={[styles.bar, { paddingTop: insets.top + Spacing.SS }]}>
-        <IconButton
-          name="menu-2"
-          accessibilityLabel="Menu"
-          iconStyle={styles.menuIcon}
-          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          testID="home-menu"
-        />
+      <View style={{ height: height - BASKET_SHEET_HEIGHT + SHEET_OVERLAP }}>
+        <View style={StyleSheet.absoluteFill}>
+          <BarcodeScanner isTorchOn={isOn} onResult={onResult} labels={labels} onTorchSupport={setTorchSupported} />
+        </View>
+        <View
+          style={[styles.bar, { paddingTop: insets.top + Spacing.SS }, isCameraGranted && styles.barOverCamera]}
+          testID="home-bar"
+        >
+          <ActionButton
+            icon="menu-2"
+            isDark={isCameraGranted}
+            accessibilityLabel="Menu"
+            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+            testID="home-menu"
+          />
+          <View style={styles.right}>
+            {isCameraGranted && torchSupported ? (
+              <ActionButton
+                icon={isOn ? 'bolt-off' : 'bolt'}
+                isDark
+                accessibilityLabel={isOn ? 'Torch off' : 'Torch on'}
+                onPress={() => setIsOn((on) => !on)}
+                testID="home-torch"
+              />
+            ) : null}
+            <ActionButton
+              icon="keyboard"
+              isDark={isCameraGranted}
+              accessibilityLabel={t('manualInput.title')}
+              onPress={() => {
+                navigate('manualInput');
+                void logEvent(Events.scanBookManualInput);
+              }}
+              testID="home-keyboard"
+            />
+          </View>
+        </View>
+        {isCameraGranted ? (
+          <View style={styles.overlayArea} pointerEvents="none">
+            <CameraOverlay isWaiting={isScannerPaused} />
+          </View>
+        ) : null}
       </View>
-      <AuthPage onValidate={(email) => void onAuthValidate((route, params) => navigation.navigate(route, params, { pop: true }), email)} />
+      <Basket navigate={navigate} />
+      <AuthPage
+        onValidate={(email) =>
+          void onAuthValidate((route, params) => navigation.navigate(route, params, { pop: true }), email)
+        }
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.GREY_900 },
-  bar: { flexDirection: 'row', paddingHorizontal: Spacing.SM },
-  menuIcon: { color: Colors.SYSTEM_0 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: Spacing.SM,
+    paddingBottom: Spacing.SS,
+  },
+  barOverCamera: { backgroundColor: Colors.OVERLAY },
+  right: { flexDirection: 'row', gap: Spacing.SS },
+  overlayArea: { flex: 1 },
 });

@@ -1,0 +1,202 @@
+import { useNavigation } from '@react-navigation/native';
+import { Fragment, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAuthStore } from '../accounts/auth-store';
+import { AuthPage } from '../accounts/funnel/AuthPage';
+import { onAuthValidate } from '../accounts/funnel/on-auth-validate';
+import { Events, logEvent } from '../backend/analytics';
+import { convertToCurrency } from '../backend/format';
+import {
+  BottomSheet,
+  Button,
+  Card,
+  Colors,
+  Divider,
+  EmptyState,
+  Header,
+  showToast,
+  Spacing,
+  Text,
+  ToastStatus,
+  type BottomSheetHandle,
+} from '../design';
+import { createPackageService, useExpeditionStore } from '../shipments';
+import { t } from '../texts/i18n';
+import { deleteAllBooksService } from './basket-services';
+import { useBasketStore } from './basket-store';
+import { basketProgress } from './basket-progress';
+import { basketRow, type Navigate } from './components/basket-rows';
+import { ProgressBarWithLabel } from './components/ProgressBarWithLabel';
+import { RenderListItem } from './components/RenderListItem';
+import { ESTIMATION_MODAL } from './ScanDetailPage';
+
+/** Room kept under the list so that the fixed footer never hides its last row. */
+const FOOTER_ROOM = 110;
+
+const sessionUid = () => useAuthStore.getState().userInfo?.uid ?? '';
+
+/** Empties the phone's basket at once and the backend's without waiting. */
+export function handleConfirm(close: () => void): void {
+  useBasketStore.getState().deleteAllBooks();
+  void deleteAllBooksService(sessionUid());
+  void logEvent(Events.emptyBasket);
+  close();
+}
+
+/**
+ * Anonymous sellers sign in first. For a logged-in seller the basket becomes a
+ * shipment; when the creation fails the basket stays and the seller is told.
+ * Resolves with whether a shipment was created.
+ */
+export async function onBasketValidation(navigate: Navigate, setLoading: (loading: boolean) => void): Promise<boolean> {
+  const { isLoggedIn, setIsAuthFunnelOpen } = useAuthStore.getState();
+  if (!isLoggedIn) {
+    setIsAuthFunnelOpen(true);
+    void logEvent(Events.basketFunnel);
+    return false;
+  }
+  const uid = sessionUid();
+  const { basketWeight, basketPrice, booksCount, resetBasket } = useBasketStore.getState();
+  const expeditions = useExpeditionStore.getState();
+  setLoading(true);
+  const created = await createPackageService(
+    { basketWeight, basketPrice, booksCount },
+    expeditions.shippingCompany,
+    uid,
+    1,
+  );
+  const packageId = created?.packageId ?? '';
+  if (packageId === '') {
+    setLoading(false);
+    showToast({ status: ToastStatus.FAIL, title: t('alerts.update.fail') });
+    return false;
+  }
+  void logEvent(Events.confirmTransaction);
+  void expeditions.getPackageSlips(packageId);
+  void expeditions.getPackages(uid);
+  resetBasket();
+  setLoading(false);
+  navigate('expeditionConfirmPage');
+  return true;
+}
+
+/** Every book of the basket, its totals, emptying and validation. */
+export function BasketPage() {
+  const navigation = useNavigation();
+  const basket = useBasketStore((state) => state.basket);
+  const booksCount = useBasketStore((state) => state.booksCount);
+  const basketPrice = useBasketStore((state) => state.basketPrice);
+  const minimum = useBasketStore((state) => state.minBasketValueToGetPayed);
+  const [loading, setLoading] = useState(false);
+  const [readyId, setReadyId] = useState('');
+  const sheet = useRef<BottomSheetHandle>(null);
+
+  const navigate: Navigate = (route, params) =>
+    (navigation.navigate as (r: string, p?: object) => void)(route, params);
+  const deleteBook = (id: string) => void useBasketStore.getState().deleteBook(id, sessionUid());
+  const { remaining, progress } = basketProgress(basketPrice, minimum);
+
+  return (
+    <View style={styles.screen} testID="basket-page">
+      <Header
+        title={t('basket.title')}
+        leftIcon={{ action: () => navigation.goBack() }}
+        rightIcon={{ name: 'trash', label: t('basket.actions.empty'), action: () => sheet.current?.open() }}
+      >
+        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: FOOTER_ROOM }]}>
+          <View style={styles.cards}>
+            <Card
+              description={t('basket.card.books', { count: booksCount })}
+              value={String(Math.trunc(booksCount))}
+            />
+            <Card
+              description={t('basket.card.estimation')}
+              value={convertToCurrency(basketPrice)}
+              action={{ name: 'info-circle', action: () => navigate('modals', { name: ESTIMATION_MODAL }) }}
+            />
+          </View>
+          {basket.length === 0 ? (
+            <EmptyState description1={t('basket.emptyState')} />
+          ) : (
+            basket.map((book, index) => (
+              <Fragment key={`${book.id ?? ''}-${index}`}>
+                {index > 0 ? <Divider /> : null}
+                <RenderListItem {...basketRow(book, { readyId, setReadyId, navigate, deleteBook })} />
+              </Fragment>
+            ))
+          )}
+        </ScrollView>
+      </Header>
+      {booksCount > 0 ? (
+        <View style={styles.footer} testID="basket-footer">
+          <ProgressBarWithLabel
+            label={
+              remaining > 0
+                ? t('basket.progressDescription', { price: convertToCurrency(remaining) })
+                : t('basket.progressFullDescription')
+            }
+            iconName={remaining > 0 ? 'info-circle' : 'circle-check'}
+            value={progress}
+          />
+          <Button
+            size="small"
+            label={t('bottomSheetFooter.buttonTitle')}
+            disabled={basketPrice < minimum}
+            loading={loading}
+            loadingText={t('expeditionConfirm.loading')}
+            onPress={() => void onBasketValidation(navigate, setLoading)}
+            testID="basket-validate"
+          />
+        </View>
+      ) : null}
+      <AuthPage
+        onValidate={(email) =>
+          void onAuthValidate((route, params) => navigation.navigate(route, params, { pop: true }), email)
+        }
+      />
+      <BottomSheet ref={sheet}>
+        <View style={styles.sheet} testID="basket-empty-sheet">
+          <Text>{t('basket.confirmModal.description')}</Text>
+          <View style={styles.sheetButtons}>
+            <Button
+              type="secondary"
+              size="small"
+              label={t('scanDetail.confirmModal.dismiss')}
+              onPress={() => sheet.current?.close()}
+              style={styles.sheetButton}
+              testID="basket-empty-cancel"
+            />
+            <Button
+              type="destructive"
+              size="small"
+              label={t('scanDetail.confirmModal.validate')}
+              onPress={() => handleConfirm(() => sheet.current?.close())}
+              style={styles.sheetButton}
+              testID="basket-empty-confirm"
+            />
+          </View>
+        </View>
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.SYSTEM_0 },
+  list: { padding: Spacing.SM },
+  cards: { flexDirection: 'row', gap: Spacing.SS, marginBottom: Spacing.SS },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: Spacing.SM,
+    backgroundColor: Colors.SYSTEM_0,
+    borderTopWidth: 1,
+    borderTopColor: Colors.GREY_300,
+  },
+  sheet: { padding: Spacing.SM, gap: Spacing.SM },
+  sheetButtons: { flexDirection: 'row', gap: Spacing.SS },
+  sheetButton: { flex: 1 },
+});

@@ -1,0 +1,116 @@
+// The scanner's pause: one code at a time, two seconds after each answer,
+// duplicates released at once.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { usePermissionsStore } from '../backend/permissions-store';
+import { useBasketStore } from './basket-store';
+import { HomePage } from './HomePage';
+import { evaluateScan } from './scan-evaluation';
+import { fakeCamera } from './testing/fake-camera';
+import { renderScreen } from './testing/screen-kit';
+
+jest.mock('../platform/barcode', () => require('./testing/fake-camera'));
+jest.mock('./scan-evaluation', () => ({ ...jest.requireActual('./scan-evaluation'), evaluateScan: jest.fn() }));
+
+const evaluate = jest.mocked(evaluateScan);
+const IN_BASKET = '9782000000013';
+const NEW = '9782000000020';
+
+const read = (data: string) => act(() => fakeCamera.props?.onBarcodeScanned?.({ type: 'ean13', data }));
+const paused = () => useBasketStore.getState().isScannerPaused;
+
+async function givenTheScanner({ granted = true, torch = false } = {}) {
+  fakeCamera.reset();
+  fakeCamera.torchSupported = torch;
+  evaluate.mockReset().mockResolvedValue(undefined);
+  usePermissionsStore.setState({ isCameraGranted: granted });
+  useBasketStore.setState({ basket: [{ id: 'in', isbn: IN_BASKET }], booksCount: 1, isScannerPaused: false });
+  useBasketStore.setState({ hasInfoModalBasketBeenShown: true });
+  await renderScreen('home', HomePage);
+  if (granted) await act(async () => fakeCamera.props?.onCameraReady?.());
+  fakeCamera.pausePreview.mockClear();
+  fakeCamera.resumePreview.mockClear();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('evaluates one code at a time and reads again 2000 ms after the answer', async () => {
+  await givenTheScanner();
+  await read(NEW);
+  expect(evaluate).toHaveBeenCalledWith(NEW);
+  expect(paused()).toBe(true);
+  expect(fakeCamera.pausePreview).toHaveBeenCalled();
+  expect(screen.getByTestId('camera-overlay-waiting')).toBeOnTheScreen();
+
+  await read('9782000000037');
+  await act(async () => jest.advanceTimersByTime(1999));
+  expect(paused()).toBe(true);
+  expect(fakeCamera.resumePreview).not.toHaveBeenCalled();
+
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(paused()).toBe(false);
+  expect(fakeCamera.resumePreview).toHaveBeenCalled();
+  expect(evaluate).toHaveBeenCalledTimes(1);
+
+  await read('9782000000037');
+  expect(evaluate).toHaveBeenLastCalledWith('9782000000037');
+});
+
+it.each([IN_BASKET, `AV-${IN_BASKET}`, `GD-${IN_BASKET}`])(
+  'tells at once that %s is already in the basket and reads on without waiting',
+  async (code) => {
+    await givenTheScanner();
+    await read(code);
+    expect(await screen.findByText('Already in the basket')).toBeOnTheScreen();
+    expect(paused()).toBe(false);
+    expect(evaluate).not.toHaveBeenCalled();
+  },
+);
+
+it.each([
+  [`AV-${NEW}`, NEW],
+  [`PR-${NEW}`, `PR-${NEW}`],
+])('evaluates %s as %s', async (code, sent) => {
+  await givenTheScanner();
+  await read(code);
+  expect(evaluate).toHaveBeenCalledWith(sent);
+});
+
+it('drops a code read before the camera is ready and reads on', async () => {
+  fakeCamera.reset();
+  evaluate.mockReset();
+  usePermissionsStore.setState({ isCameraGranted: true });
+  useBasketStore.setState({ basket: [], booksCount: 0, isScannerPaused: false, hasInfoModalBasketBeenShown: true });
+  await renderScreen('home', HomePage);
+  await read(NEW);
+  expect(evaluate).not.toHaveBeenCalled();
+  expect(paused()).toBe(false);
+});
+
+it('shows no torch switch where the camera has no torch', async () => {
+  await givenTheScanner();
+  expect(screen.getByTestId('home-keyboard')).toBeOnTheScreen();
+  expect(screen.queryByTestId('home-torch')).toBeNull();
+});
+
+it('shows the torch switch where the camera has a torch, and lights it', async () => {
+  await givenTheScanner({ torch: true });
+  expect(fakeCamera.props?.enableTorch).toBe(false);
+  await fireEvent.press(screen.getByLabelText('Torch on'));
+  expect(fakeCamera.props?.enableTorch).toBe(true);
+  expect(screen.getByTestId('icon-bolt-off', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Torch off')).toBeOnTheScreen();
+});
+
+it('without camera permission explains, links to the settings and shows neither torch nor overlay', async () => {
+  const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+  await givenTheScanner({ granted: false, torch: true });
+  expect(screen.queryByTestId('scanner-camera')).toBeNull();
+  expect(screen.queryByTestId('camera-overlay')).toBeNull();
+  expect(screen.queryByTestId('home-torch')).toBeNull();
+  expect(screen.getByText(/Your camera is deactivated, please go to/)).toBeOnTheScreen();
+  await fireEvent.press(screen.getByText('your settings'));
+  expect(openSettings).toHaveBeenCalled();
+});

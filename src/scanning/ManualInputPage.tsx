@@ -1,0 +1,161 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthPage } from '../accounts/funnel/AuthPage';
+import { onAuthValidate } from '../accounts/funnel/on-auth-validate';
+import { Events, logEvent } from '../backend/analytics';
+import { log } from '../backend/log';
+import { Colors, Icon, Input, showToast, Sizes, Spacing, Text, ToastStatus } from '../design';
+import { t } from '../texts/i18n';
+import { useBasketStore } from './basket-store';
+import { ActionButton } from './components/ActionButton';
+import { Basket } from './components/Basket';
+import { BASKET_SHEET_HEIGHT } from './components/layout';
+import { useKeyboardHeight } from './components/useKeyboardVisible';
+import { isAlreadyInBasket } from './scan-codes';
+import { evaluateScanFromRequest, warnWhenNoSeller } from './scan-evaluation';
+
+export const MANUAL_INPUT_MODAL = 'ManualInputModals';
+const KEYBOARD_BAR_HEIGHT = 56;
+
+/** Typing an ISBN where the barcode cannot be read. */
+export function ManualInputPage() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
+  const { control, getValues, setValue } = useForm<{ isbn: string }>({ defaultValues: { isbn: '' } });
+  // Texts whose evaluation is under way: submitting one of them again adds nothing.
+  const inFlight = useRef(new Set<string>());
+
+  const navigate = useCallback(
+    (route: string, params?: object) => (navigation.navigate as (r: string, p?: object) => void)(route, params),
+    [navigation],
+  );
+
+  const submit = useCallback(async () => {
+    Keyboard.dismiss();
+    const isbn = getValues('isbn');
+    try {
+      warnWhenNoSeller();
+      if (isAlreadyInBasket(isbn, useBasketStore.getState().basket)) {
+        showToast({ status: ToastStatus.FAIL, title: t('barcodeScanner.alreadyBeenScanned') });
+        void logEvent(Events.inputManualBook);
+        setValue('isbn', '');
+        return;
+      }
+      if (isbn === '' || inFlight.current.has(isbn)) return;
+      inFlight.current.add(isbn);
+      try {
+        await evaluateScanFromRequest(isbn);
+      } finally {
+        inFlight.current.delete(isbn);
+      }
+      // What the seller typed meanwhile stays.
+      if (getValues('isbn') === isbn) setValue('isbn', '');
+    } catch (error) {
+      log('manualInput page onResultCallback', error);
+    }
+  }, [getValues, setValue]);
+
+  return (
+    <View style={styles.screen} testID="manual-input-page">
+      <View style={[styles.bar, { paddingTop: insets.top + Spacing.SS }]}>
+        <ActionButton
+          icon="menu-2"
+          accessibilityLabel="Menu"
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          testID="manual-menu"
+        />
+        <ActionButton
+          icon="camera"
+          accessibilityLabel="Camera"
+          onPress={() => {
+            Keyboard.dismiss();
+            navigate('home');
+          }}
+          testID="manual-camera"
+        />
+      </View>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: BASKET_SHEET_HEIGHT }]}
+      >
+        <Text type="h1" role="heading">
+          {t('manualInput.title')}
+        </Text>
+        <Controller
+          control={control}
+          name="isbn"
+          render={({ field }) => (
+            <Input
+              value={field.value}
+              onChangeText={field.onChange}
+              hasStroke
+              placeholder={t('manualInput.inputPlaceholder')}
+              textInputKeyboardType="numbers-and-punctuation"
+              hasButton={{ enable: true, onEnter: () => void submit() }}
+              onSubmitEditing={() => void submit()}
+              aria-label={t('manualInput.title')}
+              testID="manual-isbn"
+            />
+          )}
+        />
+        <Text
+          type="link"
+          style={styles.tip}
+          onPress={() => {
+            Keyboard.dismiss();
+            navigate('modals', { name: MANUAL_INPUT_MODAL });
+          }}
+        >
+          {t('manualInput.tip')}
+        </Text>
+      </ScrollView>
+      <Basket navigate={navigate} />
+      {keyboardHeight === null ? null : (
+        <View style={[styles.keyboardBar, { bottom: keyboardHeight }]} testID="keyboard-bar">
+          <Pressable role="button" aria-label="Hide keyboard" onPress={() => Keyboard.dismiss()} style={styles.hide}>
+            <Icon name="chevron-down" />
+          </Pressable>
+          <Text type="link" onPress={() => void submit()} testID="keyboard-done">
+            {t('manualInput.keyboard.dismiss')}
+          </Text>
+        </View>
+      )}
+      <AuthPage
+        onValidate={(email) =>
+          void onAuthValidate((route, params) => navigation.navigate(route, params, { pop: true }), email)
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.SYSTEM_0 },
+  bar: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: Spacing.SM },
+  content: { padding: Spacing.SM, gap: Spacing.SS },
+  tip: { alignSelf: 'flex-end' },
+  keyboardBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: KEYBOARD_BAR_HEIGHT,
+    backgroundColor: Colors.GREY_200,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Spacing.SM,
+  },
+  hide: {
+    width: Sizes.SIZE_08,
+    height: Sizes.SIZE_08,
+    borderRadius: Sizes.SIZE_08 / 2,
+    backgroundColor: Colors.SYSTEM_0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

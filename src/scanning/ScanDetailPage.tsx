@@ -1,0 +1,116 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAuthStore } from '../accounts/auth-store';
+import { convertToCurrency } from '../backend/format';
+import { Button, BottomSheet, Card, Colors, Header, Spacing, Text, type BottomSheetHandle } from '../design';
+import { t } from '../texts/i18n';
+import { useBasketStore } from './basket-store';
+import { SalesHistoryStatus, UsersList } from './components/UsersList';
+
+export const CARBON_EMISSION_MODAL = 'CarbonEmissionModals';
+export const ESTIMATION_MODAL = 'EstimationModals';
+
+const statusOf = (timestampSold: unknown) =>
+  typeof timestampSold === 'number' && timestampSold > 0 ? SalesHistoryStatus.SOLD : SalesHistoryStatus.SELLING;
+
+/** One basket book in full, with the sales history of its title. */
+export function ScanDetailPage() {
+  const navigation = useNavigation();
+  const { id } = (useRoute().params ?? {}) as { id?: string };
+  // Taken once: later basket changes do not change what is shown.
+  const [book] = useState(() => useBasketStore.getState().findBook(id ?? ''));
+  const carbonSavedPerBook = useBasketStore((state) => state.carbonSavedPerBook);
+  const sheet = useRef<BottomSheetHandle>(null);
+  const openModal = (name: string) => navigation.navigate('modals', { name });
+
+  const confirm = () => {
+    sheet.current?.close();
+    void useBasketStore.getState().deleteBook(id ?? '', useAuthStore.getState().userInfo?.uid ?? '');
+    navigation.goBack();
+  };
+
+  const history = Array.isArray(book?.salesHistory) ? book.salesHistory : undefined;
+  const imageUri = book?.image_url;
+
+  return (
+    <Header
+      title=""
+      leftIcon={{ action: () => navigation.goBack() }}
+      rightIcon={{ name: 'trash', action: () => sheet.current?.open() }}
+    >
+      <ScrollView contentContainerStyle={styles.content} testID="scan-detail-page">
+        <View style={styles.titleRow}>
+          {imageUri ? <Image source={{ uri: imageUri }} style={styles.cover} testID="scan-detail-cover" /> : null}
+          <View style={styles.titles}>
+            <Text type="h2">{book?.title}</Text>
+            <Text style={styles.author}>{book?.author}</Text>
+          </View>
+        </View>
+        <View style={styles.cards}>
+          <Card
+            style={styles.carbon}
+            description={t('scanDetail.cards.estimationValue.description')}
+            value={t('scanDetail.cards.estimationValue.value', { volume: carbonSavedPerBook })}
+            action={{ name: 'info-circle', action: () => openModal(CARBON_EMISSION_MODAL) }}
+          />
+          <Card
+            description={t('scanDetail.cards.estimationConsumption.description')}
+            value={convertToCurrency(typeof book?.price === 'number' ? book.price : 0)}
+            action={{ name: 'info-circle', action: () => openModal(ESTIMATION_MODAL) }}
+          />
+        </View>
+        {history === undefined ? null : (
+          <UsersList
+            title={t('scanDetail.listTitle')}
+            lines={history.map((entry) => {
+              const status = statusOf(entry.timestampSold);
+              return {
+                firstName: entry.firstName,
+                lastName: entry.lastName,
+                status,
+                statusText: t(`scanDetail.sellersList.${status}`),
+              };
+            })}
+          />
+        )}
+      </ScrollView>
+      <BottomSheet ref={sheet}>
+        <View style={styles.sheet}>
+          <Text>{t('scanDetail.confirmModal.description')}</Text>
+          <View style={styles.sheetButtons}>
+            <Button
+              type="secondary"
+              size="small"
+              label={t('scanDetail.confirmModal.dismiss')}
+              onPress={() => sheet.current?.close()}
+              style={styles.sheetButton}
+            />
+            <Button
+              type="destructive"
+              size="small"
+              label={t('scanDetail.confirmModal.validate')}
+              onPress={confirm}
+              style={styles.sheetButton}
+              testID="scan-detail-confirm"
+            />
+          </View>
+        </View>
+      </BottomSheet>
+    </Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.SM, gap: Spacing.SM },
+  titleRow: { flexDirection: 'row', gap: Spacing.SM },
+  cover: { width: 80, height: 120 },
+  titles: { flex: 1 },
+  author: { color: Colors.GREY_700 },
+  cards: { flexDirection: 'row', gap: Spacing.SS },
+  carbon: { backgroundColor: Colors.PRIMARY_100 },
+  sheet: { padding: Spacing.SM, gap: Spacing.SM },
+  sheetButtons: { flexDirection: 'row', gap: Spacing.SS },
+  sheetButton: { flex: 1 },
+});

@@ -1,0 +1,131 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Events, logEvent } from '../../backend/analytics';
+import { log } from '../../backend/log';
+import { usePermissionsStore } from '../../backend/permissions-store';
+import { Colors, EmptyState, showToast, ToastStatus } from '../../design';
+import { openCameraSettings, type CameraHelpTexts } from '../../platform/app-settings';
+import { BOOK_BARCODE_TYPES, CameraView, barcodeReader, type BarcodeScanningResult } from '../../platform/barcode';
+import { useBasketStore, type CameraHandle } from '../basket-store';
+import { isAlreadyInBasket, withoutAvPrefix } from '../scan-codes';
+
+export interface BarcodeScannerLabels {
+  alreadyBeenScanned: string;
+  messageStart: string;
+  messageLink: string;
+  messageEnd: string;
+  /** Where a browser keeps the camera permission (no settings page can be opened there). */
+  cameraHelp: CameraHelpTexts;
+}
+
+export interface BarcodeScannerProps {
+  isTorchOn: boolean;
+  onResult: (type: string, code: string) => void;
+  labels: BarcodeScannerLabels;
+  /** Told once the camera is ready whether it can light a torch. */
+  onTorchSupport?: (supported: boolean) => void;
+}
+
+function cameraCall(action: (camera: CameraHandle) => void | Promise<void>): void {
+  const camera = useBasketStore.getState().cameraRef.current;
+  if (!camera) return;
+  const failed = (error: unknown) => log('Oops!! issue in BarcodeScanner camera', error);
+  try {
+    void Promise.resolve(action(camera)).catch(failed);
+  } catch (error) {
+    failed(error);
+  }
+}
+
+export const resumeCamera = () => cameraCall((camera) => camera.resumePreview());
+
+/** Releases the scanner: the preview runs again and codes are read again. */
+export function releaseScanner(): void {
+  resumeCamera();
+  useBasketStore.getState().pauseScanner(false);
+}
+
+/** The live camera that reads book barcodes, or why it cannot. */
+export function BarcodeScanner({ isTorchOn, onResult, labels, onTorchSupport }: BarcodeScannerProps) {
+  const isCameraGranted = usePermissionsStore((state) => state.isCameraGranted);
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  useEffect(() => {
+    focusedRef.current = focused;
+  }, [focused]);
+  const ready = useRef(false);
+
+  useEffect(() => barcodeReader.prepareBarcodeReader(), []);
+
+  const attach = useCallback((view: CameraView | null) => {
+    const { cameraRef } = useBasketStore.getState();
+    if (view) {
+      cameraRef.current = view;
+      return;
+    }
+    // A newer camera view may already have taken the handle.
+    ready.current = false;
+    cameraRef.current = null;
+  }, []);
+
+  const onCameraReady = useCallback(() => {
+    ready.current = true;
+    if (onTorchSupport) void barcodeReader.isTorchSupported().then(onTorchSupport, () => onTorchSupport(false));
+  }, [onTorchSupport]);
+
+  const onBarcodeScanned = useCallback(
+    ({ type, data }: BarcodeScanningResult) => {
+      const { isScannerPaused, pauseScanner, basket } = useBasketStore.getState();
+      if (!focusedRef.current || isScannerPaused) return;
+      pauseScanner(true);
+      if (isAlreadyInBasket(data, basket)) {
+        showToast({ status: ToastStatus.FAIL, title: labels.alreadyBeenScanned });
+        void logEvent(Events.scanBookNativeScanner);
+        releaseScanner();
+        return;
+      }
+      if (!ready.current) {
+        releaseScanner();
+        return;
+      }
+      onResult(type, withoutAvPrefix(data));
+    },
+    [labels.alreadyBeenScanned, onResult],
+  );
+
+  if (!isCameraGranted) {
+    return (
+      <View style={styles.area} testID="scanner-no-permission">
+        <EmptyState
+          iconLabel="camera"
+          size="big"
+          description1={labels.messageStart}
+          link={{ label: labels.messageLink, action: () => openCameraSettings(labels.cameraHelp) }}
+          description2={labels.messageEnd}
+          style={styles.noPermission}
+        />
+      </View>
+    );
+  }
+  if (!focused) return <View style={[styles.area, styles.dark]} testID="scanner-unfocused" />;
+  return (
+    <CameraView
+      ref={attach}
+      style={styles.area}
+      ratio="1:1"
+      enableTorch={isTorchOn}
+      barcodeScannerSettings={{ barcodeTypes: BOOK_BARCODE_TYPES }}
+      onBarcodeScanned={onBarcodeScanned}
+      onCameraReady={onCameraReady}
+      testID="scanner-camera"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  dark: { backgroundColor: Colors.GREY_900 },
+  noPermission: { flex: 1, margin: 0, borderRadius: 0 },
+});

@@ -1,0 +1,127 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAuthStore } from '../../accounts/auth-store';
+import { Events, logEvent } from '../../backend/analytics';
+import { convertToCurrency } from '../../backend/format';
+import { Button, Colors, Divider, EmptyState, Sizes, Spacing, Text } from '../../design';
+import { t } from '../../texts/i18n';
+import { useBasketStore } from '../basket-store';
+import { basketProgress } from '../basket-progress';
+import { basketRow, type Navigate } from './basket-rows';
+import { BASKET_SHEET_HEIGHT } from './layout';
+import { ProgressBarWithLabel } from './ProgressBarWithLabel';
+import { RenderListItem } from './RenderListItem';
+import { useKeyboardVisible } from './useKeyboardVisible';
+
+export const INFORMATION_MODAL = 'InformationModals';
+
+/** The fixed panel under the scanner and the manual entry field. */
+export function Basket({ navigate }: { navigate: Navigate }) {
+  const basket = useBasketStore((state) => state.basket);
+  const booksCount = useBasketStore((state) => state.booksCount);
+  const basketPrice = useBasketStore((state) => state.basketPrice);
+  const minimum = useBasketStore((state) => state.minBasketValueToGetPayed);
+  const hasInfoModalBasketBeenShown = useBasketStore((state) => state.hasInfoModalBasketBeenShown);
+  const keyboardVisible = useKeyboardVisible();
+  const [readyId, setReadyId] = useState('');
+  // Under the start-up overlay the panel is not shown yet, and there is no session to read with.
+  const isAppReady = useAuthStore((state) => state.isAppReady);
+  const refreshed = useRef(false);
+
+  // Minimum refresh once the screen has been drawn; none when the panel is gone before.
+  useEffect(() => {
+    if (!isAppReady || refreshed.current) return;
+    const timer = setTimeout(() => {
+      refreshed.current = true;
+      void useBasketStore.getState().getMinBasketThreshold();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [isAppReady]);
+
+  useEffect(() => {
+    if (booksCount !== 1 || hasInfoModalBasketBeenShown) return;
+    const { cameraRef, setInfoModalBasketBeenShown } = useBasketStore.getState();
+    void Promise.resolve(cameraRef.current?.pausePreview()).catch(() => undefined);
+    navigate('modals', { name: INFORMATION_MODAL });
+    void setInfoModalBasketBeenShown();
+    // The navigation action may change identity on every render; only the basket matters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [basket, booksCount, hasInfoModalBasketBeenShown]);
+
+  useEffect(() => {
+    if (basketPrice > minimum) void logEvent(Events.basketQualified);
+  }, [basket, basketPrice, minimum]);
+
+  if (keyboardVisible) return null;
+
+  const { remaining, progress } = basketProgress(basketPrice, minimum);
+  const newest = basket[0];
+  const deleteBook = (id: string) =>
+    void useBasketStore.getState().deleteBook(id, useAuthStore.getState().userInfo?.uid ?? '');
+
+  return (
+    <View style={styles.sheet} testID="basket-sheet">
+      <View style={styles.header}>
+        <Text type="h3">{t('basket.title')}</Text>
+        {booksCount > 0 ? (
+          <Text style={styles.count}>{t('basket.numberOfBooks', { count: booksCount })}</Text>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        {booksCount > 0 ? (
+          newest === undefined ? null : (
+            <RenderListItem {...basketRow(newest, { readyId, setReadyId, navigate, deleteBook })} />
+          )
+        ) : (
+          <EmptyState description1={t('basket.emptyState')} style={styles.empty} />
+        )}
+      </View>
+      {booksCount > 0 ? (
+        <View style={styles.footer}>
+          <Divider />
+          <ProgressBarWithLabel
+            label={
+              remaining > 0
+                ? t('basket.progressDescription', { price: convertToCurrency(remaining) })
+                : t('basket.progressFullDescription')
+            }
+            iconName={remaining > 0 ? 'info-circle' : 'circle-check'}
+            value={progress}
+          />
+          <Button
+            size="small"
+            label={t('bottomSheetFooter.seeBasket')}
+            onPress={() => navigate('basket')}
+            testID="basket-see"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BASKET_SHEET_HEIGHT,
+    backgroundColor: Colors.SYSTEM_0,
+    borderTopLeftRadius: Sizes.SIZE_03,
+    borderTopRightRadius: Sizes.SIZE_03,
+    paddingHorizontal: Spacing.SM,
+    paddingTop: Spacing.SS,
+    shadowColor: Colors.GREY_900,
+    shadowOpacity: 0.15,
+    shadowRadius: Sizes.SIZE_03,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  count: { color: Colors.GREY_700 },
+  body: { flex: 1, justifyContent: 'center' },
+  empty: { marginVertical: Spacing.SS },
+  footer: { height: 100, gap: Spacing.SSS, justifyContent: 'flex-end', paddingBottom: Spacing.SS },
+});

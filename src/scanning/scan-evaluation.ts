@@ -1,0 +1,73 @@
+// Pricing one scanned or typed ISBN and acting on the backend's answer.
+import { useAuthStore } from '../accounts/auth-store';
+import { GET_ESTIMATE } from '../backend/callables';
+import { callFirebaseFunction } from '../backend/gateway';
+import { BookStatus, type EstimateResult, type ReasonMessage } from '../backend/records';
+import { t } from '../texts/i18n';
+import { locals } from '../texts/locals';
+import { updateBookStatusWhenAddedToBasket } from './basket-services';
+import { useBasketStore } from './basket-store';
+import {
+  handleAcceptedScanToastService,
+  handleFailedScanToastService,
+  handleRejectedScanToastService,
+} from './scan-toasts';
+
+/** Missing, null, an empty text, list or map; numbers and booleans count as empty too. */
+export function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value === 'string') return value === '';
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.keys(value).length === 0;
+  return true;
+}
+
+export function scanAcceptedService(result: EstimateResult | null | undefined): boolean {
+  if (isEmpty(result) || !result) return false;
+  return isEmpty(result.rejectionReason) && result.price !== 0 && !isEmpty(result.title);
+}
+
+export function sessionUid(): string {
+  return useAuthStore.getState().userInfo?.uid ?? '';
+}
+
+/** The failed-scan toast for a session without a user id; the scan goes on all the same. */
+export function warnWhenNoSeller(): void {
+  if (sessionUid() === '') handleFailedScanToastService({ title: t('alerts.sellerIdUndefined') });
+}
+
+export interface EstimateRequest {
+  isbn: string;
+  sellerId?: string;
+  phoneCountryCode: string;
+}
+
+/** From the backend call on, without the session check (manual entry runs that check itself first). */
+export async function evaluateScanFromRequest(isbn: string): Promise<void> {
+  const uid = sessionUid();
+  const request: EstimateRequest = { isbn, phoneCountryCode: locals.phoneCountryCode };
+  if (uid !== '') request.sellerId = uid;
+  const answer = await callFirebaseFunction<EstimateResult, EstimateRequest>(GET_ESTIMATE, request);
+  const result: EstimateResult = answer?.data ?? {};
+
+  const reason: ReasonMessage | undefined = result.rejectionReasonMessage ?? result.reasonMessage ?? undefined;
+  if (reason && !isEmpty(reason.title)) {
+    const message = reason.message?.[locals.language];
+    handleRejectedScanToastService({
+      title: t('barcodeScanner.scanRejected'),
+      message,
+      actionLabel: t('barcodeScanner.actionLabelFail'),
+    });
+    return;
+  }
+  if (scanAcceptedService(result)) {
+    handleAcceptedScanToastService({ title: t('barcodeScanner.scanSuccess') });
+    useBasketStore.getState().AddBook(result);
+    void updateBookStatusWhenAddedToBasket(result.id ?? '', BookStatus.BASKET);
+  }
+}
+
+export async function evaluateScan(isbn: string): Promise<void> {
+  warnWhenNoSeller();
+  await evaluateScanFromRequest(isbn);
+}
