@@ -13,8 +13,12 @@ afterEach(() => jest.restoreAllMocks());
 function storeOnPhoneIn(country: string): ExpeditionState {
   let loaded!: ExpeditionState;
   jest.isolateModules(() => {
-    jest.doMock('../texts/locals', () => ({ locals: { phoneCountryCode: country, phoneLanguage: 'fr-FR', language: 'fr' } }));
-    loaded = (require('./expedition-store') as typeof import('./expedition-store')).useExpeditionStore.getState();
+    jest.doMock('../texts/locals', () => ({
+      locals: { phoneCountryCode: country, phoneLanguage: 'fr-FR', language: 'fr' },
+    }));
+    loaded = (
+      require('./expedition-store') as typeof import('./expedition-store')
+    ).useExpeditionStore.getState();
   });
   jest.dontMock('../texts/locals');
   return loaded;
@@ -52,7 +56,9 @@ describe('loading', () => {
     await store().getPackages('');
     expect(store().packages).toHaveLength(1);
 
-    const stopped = await withBackendStopped(() => require('./expedition-store') as typeof import('./expedition-store'));
+    const stopped = await withBackendStopped(
+      () => require('./expedition-store') as typeof import('./expedition-store'),
+    );
     captureLog();
     await stopped.useExpeditionStore.getState().getPackages(uid);
     expect(stopped.useExpeditionStore.getState().packages).toBeUndefined();
@@ -63,7 +69,13 @@ describe('loading', () => {
     const { packageId } = (await createPackageService(seller.totals, Transporter.MONDIAL_RELAY, seller.uid))!;
     await store().getBasketOfAPackage(packageId!);
     expect(store().basketOfCurrentPackageSelected).toEqual([
-      { title: expect.stringMatching(/^Book /), author: 'A. Author', value: '9 €', imgURI: '', border: { first: true, last: true } },
+      {
+        title: expect.stringMatching(/^Book /),
+        author: 'A. Author',
+        value: '9 €',
+        imgURI: '',
+        border: { first: true, last: true },
+      },
     ]);
 
     const three = await sellerWithBasket([3, 3, 3]);
@@ -103,7 +115,9 @@ describe('updateNumberOfBoxesPackages', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
     const counts: (number | undefined)[] = [];
-    const unsubscribe = useExpeditionStore.subscribe((state) => void counts.push(state.packages?.[0]?.nbBoxes));
+    const unsubscribe = useExpeditionStore.subscribe(
+      (state) => void counts.push(state.packages?.[0]?.nbBoxes),
+    );
     const accepted = await store().updateNumberOfBoxesPackages(store().packages![0], 4);
     unsubscribe();
 
@@ -132,7 +146,8 @@ describe('the review flag', () => {
     await store().getHasAppBeenReviewed();
     expect(store().hasAppBeenReviewed).toBe(false);
 
-    const review = (require('../platform/store-review') as typeof import('../platform/store-review')).storeReview;
+    const review = (require('../platform/store-review') as typeof import('../platform/store-review'))
+      .storeReview;
     jest.spyOn(review, 'isAvailable').mockResolvedValue(true);
     const hasAction = jest.spyOn(review, 'hasAction').mockResolvedValue(true);
     await store().setHasAppBeenReviewed();

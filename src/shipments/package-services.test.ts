@@ -31,7 +31,9 @@ describe('createPackageService', () => {
   it('gives nothing when the backend refuses, and logs the missing seller', async () => {
     await sellerWithBasket();
     const lines = captureLog();
-    expect(await createPackageService({ basketPrice: 0, basketWeight: 0, booksCount: 0 }, undefined, '')).toBeUndefined();
+    expect(
+      await createPackageService({ basketPrice: 0, basketWeight: 0, booksCount: 0 }, undefined, ''),
+    ).toBeUndefined();
     expect(lines()[0]).toMatch(/^User is undefined/);
   });
 });
@@ -53,7 +55,10 @@ describe('reading shipments', () => {
 
     const slips = await getPackageSlipsService(first!.packageId!);
     expect(slips.map((slip) => slip.stickerType)).toEqual([3, 2, 1]);
-    expect(slips[0]).toMatchObject({ stickerStatus: 'pending', stickerUrl: expect.stringContaining('/vouchers/') });
+    expect(slips[0]).toMatchObject({
+      stickerStatus: 'pending',
+      stickerUrl: expect.stringContaining('/vouchers/'),
+    });
   });
 
   it('gives the neutral values for empty ids', async () => {

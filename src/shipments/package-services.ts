@@ -68,7 +68,11 @@ export async function getPackageDetailService(sellerId: string): Promise<Package
   if (!sellerId) return undefined;
   try {
     const found = await getDocs(
-      query(collection(firebase().db, 'packages'), where('sellerId', '==', sellerId), orderBy('timestamp', 'desc')),
+      query(
+        collection(firebase().db, 'packages'),
+        where('sellerId', '==', sellerId),
+        orderBy('timestamp', 'desc'),
+      ),
     );
     return found.docs.map((pkg) => packageFromDocument(pkg.id, pkg.data()) as PackageRecord);
   } catch (error) {
@@ -79,7 +83,9 @@ export async function getPackageDetailService(sellerId: string): Promise<Package
 
 export async function getBasketOfAPackageService(packageId: string): Promise<ScanWithPosition[] | undefined> {
   try {
-    const found = await getDocs(query(collection(firebase().db, 'scans'), where('packageId', '==', packageId)));
+    const found = await getDocs(
+      query(collection(firebase().db, 'scans'), where('packageId', '==', packageId)),
+    );
     return found.docs.map((scan, index) => scanFromDocument(scan.id, index, scan.data()));
   } catch (error) {
     log('Oops!! issue in getBasketOfAPackageService', error);
@@ -101,7 +107,9 @@ export async function getPackageSlipsService(packageId: string): Promise<Sticker
 }
 
 /** Sends the whole record with its new count; true only when the backend answers with data. */
-export async function updateNumberOfBoxesPackageService(record: PackageRecord | null | undefined): Promise<boolean> {
+export async function updateNumberOfBoxesPackageService(
+  record: PackageRecord | null | undefined,
+): Promise<boolean> {
   if (!record || Object.keys(record).length === 0) return false;
   try {
     const result = await callFirebaseFunction(UPDATE_NB_BOXES_FROM_PACKAGES, record);

@@ -21,6 +21,9 @@ export async function sellerWithBasket(prices: number[] = [5, 4]) {
 }
 
 /** Moves a shipment and its vouchers on, as the carrier would. */
-export function advanceParcel(packageId: string, status: 'dropped' | 'transit' | 'processing' | 'arrived' | 'expired') {
+export function advanceParcel(
+  packageId: string,
+  status: 'dropped' | 'transit' | 'processing' | 'arrived' | 'expired',
+) {
   return admin('POST', `packages/${packageId}/status`, { status });
 }

@@ -17,7 +17,9 @@ export const TRANSPORTERS_BY_COUNTRY: Readonly<Record<string, readonly Transport
 };
 
 /** The carrier list of the phone's (or the given) country, or undefined when it has none. */
-export function getTransporters(country: string = locals.phoneCountryCode): readonly Transporter[] | undefined {
+export function getTransporters(
+  country: string = locals.phoneCountryCode,
+): readonly Transporter[] | undefined {
   return Object.prototype.hasOwnProperty.call(TRANSPORTERS_BY_COUNTRY, country)
     ? TRANSPORTERS_BY_COUNTRY[country]
     : undefined;
