@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { CATALOG, SAMPLE_ISBNS } from '../server/domain/catalog';
+import { barcodeCamera } from './fixtures/barcode-camera';
+import { ready } from './flows';
+import { openApp, seenTexts, tempDir, type AppSession } from './harness';
+
+const LIGHTHOUSE = SAMPLE_ISBNS.accepted[0];
+const REFUSED = SAMPLE_ISBNS.refused[0];
+const UNKNOWN = SAMPLE_ISBNS.unknown[0];
+const refusal = CATALOG.find((book) => book.isbn === REFUSED)?.rejection;
+// Two accepted books whose prices add up to exactly the default minimum of 8 €.
+const PAIR = (() => {
+  const accepted = CATALOG.filter((book) => !book.rejection && book.price > 0);
+  const first = accepted.find((book) => book.isbn === LIGHTHOUSE)!;
+  const second = accepted.find((book) => book !== first && first.price + book.price === 8)!;
+  return [first.isbn, second.isbn];
+})();
+const shots = join(__dirname, '.artifacts');
+const french = JSON.parse(readFileSync(join(__dirname, '../src/texts/locales/fr.json'), 'utf8'));
+
+async function openScanner(options: Parameters<typeof openApp>[0] = {}): Promise<AppSession> {
+  const app = await openApp(options);
+  await ready(app);
+  return app;
+}
+
+async function typeIsbn(page: Page, isbn: string) {
+  if (!(await page.getByTestId('manual-isbn').isVisible())) await page.getByTestId('home-keyboard').click();
+  const answer = page.waitForResponse((response) => response.url().includes('getEstimate'));
+  await page.getByTestId('manual-isbn').fill(isbn);
+  await page.getByTestId('manual-isbn').press('Enter');
+  await answer;
+}
+
+/** The basket sheet of the manual entry screen (the scanner screen behind it keeps its own). */
+const manualSheet = (page: Page) => page.getByTestId('manual-input-page').getByTestId('basket-sheet');
+
+async function closeFirstItemModal(page: Page) {
+  await page.getByTestId('modals-InformationModals').waitFor();
+  await page.getByTestId('modal-validate').click();
+  await page.getByTestId('modals-InformationModals').waitFor({ state: 'detached' });
+}
+
+describe('scanning and the basket', () => {
+  test('the camera reads a catalog book: added, shown in the sheet, first-item modal once, then "Already in the basket"', async () => {
+    const camera = await barcodeCamera(tempDir('quillora-camera-'), LIGHTHOUSE);
+    const app = await openScanner({ fakeCamera: camera, watchTexts: ['Item added successfuly!'] });
+    try {
+      await app.page.getByTestId('camera-overlay').waitFor();
+      await app.page.screenshot({ path: join(shots, 'scanning-scanner.png') });
+      await app.page.getByTestId('modals-InformationModals').waitFor({ timeout: 15_000 });
+      assert.deepEqual(await seenTexts(app.page), ['Item added successfuly!']);
+      await app.page.getByTestId('modal-close').click();
+
+      const sheet = app.page.getByTestId('home-page').getByTestId('basket-sheet');
+      await sheet.getByText('1 item', { exact: true }).waitFor();
+      await sheet.getByText("The Lighthouse Keeper's Daughter").waitFor();
+      await app.page.getByText('Already in the basket').first().waitFor({ timeout: 5_000 });
+      await app.page.screenshot({ path: join(shots, 'scanning-basket-sheet.png') });
+      assert.equal(await app.page.getByTestId('modals-InformationModals').count(), 0);
+      await sheet.getByText('1 item', { exact: true }).waitFor();
+      assert.deepEqual(app.errors.filter((error) => /zxing|wasm|AbortError/i.test(error)), []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  for (const [locale, language, texts] of [
+    ['en-US', 'en', { rejected: 'Item rejected', more: 'More' }],
+    ['fr-FR', 'fr', { rejected: french.barcodeScanner.scanRejected, more: french.barcodeScanner.actionLabelFail }],
+  ] as const) {
+    test(`a refused ISBN shows "${texts.rejected}" and "${texts.more}" reveals the reason in ${language}`, async () => {
+      const app = await openScanner({ locale });
+      try {
+        await typeIsbn(app.page, REFUSED);
+        await app.page.getByText(texts.rejected).first().waitFor();
+        const message = refusal!.message[language];
+        assert.equal(await app.page.getByText(message).count(), 0);
+        await app.page.getByText(texts.more, { exact: true }).first().click();
+        await app.page.getByText(message).first().waitFor();
+        if (language === 'en') await app.page.screenshot({ path: join(shots, 'scanning-refusal.png') });
+        assert.equal(await app.page.getByTestId('basket-row').count(), 0);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  test('an unknown ISBN shows nothing and adds nothing', async () => {
+    const app = await openScanner({ watchTexts: ['Item added successfuly!', 'Item rejected'] });
+    try {
+      await typeIsbn(app.page, UNKNOWN);
+      await app.page.waitForTimeout(500);
+      assert.deepEqual(await seenTexts(app.page), []);
+      await manualSheet(app.page).getByText('Scan the barcode of your items to add them to your sales basket.').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the basket screen validates at exactly the minimum; an anonymous seller gets the sign-in sheet', async () => {
+    const app = await openScanner();
+    try {
+      await typeIsbn(app.page, PAIR[0]);
+      await closeFirstItemModal(app.page);
+      await typeIsbn(app.page, PAIR[1]);
+      await manualSheet(app.page).getByText('2 items', { exact: true }).waitFor();
+      await manualSheet(app.page).getByTestId('basket-see').click();
+
+      const page = app.page.getByTestId('basket-page');
+      await page.getByText('Minimum amount reached!').waitFor();
+      await page.getByText('8 €', { exact: true }).waitFor();
+      await app.page.screenshot({ path: join(shots, 'scanning-basket-screen.png') });
+      const validate = app.page.getByTestId('basket-validate');
+      assert.equal(await validate.isDisabled(), false);
+      await validate.click();
+      await app.page.getByTestId('auth-sheet').last().waitFor();
+      await app.page.getByTestId('auth-email').last().waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the basket screen removes a book with two presses and empties after confirmation', async () => {
+    const app = await openScanner();
+    try {
+      await typeIsbn(app.page, PAIR[0]);
+      await closeFirstItemModal(app.page);
+      await typeIsbn(app.page, PAIR[1]);
+      await manualSheet(app.page).getByText('2 items', { exact: true }).waitFor();
+      await manualSheet(app.page).getByTestId('basket-see').click();
+
+      const page = app.page.getByTestId('basket-page');
+      await page.getByTestId('basket-row').nth(1).waitFor();
+      await page.getByTestId('basket-row-arm').first().click();
+      await page.getByTestId('basket-row-delete').click();
+      await page.getByText("The Lighthouse Keeper's Daughter").waitFor();
+      assert.equal(await page.getByTestId('basket-row').count(), 1);
+      assert.equal(await app.page.getByTestId('basket-validate').isDisabled(), true);
+
+      await page.getByLabel('Empty the basket').click();
+      await app.page.getByTestId('basket-empty-confirm').click();
+      await page.getByText('Scan the barcode of your items to add them to your sales basket.').waitFor();
+      assert.equal(await app.page.getByTestId('basket-footer').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the scan detail shows the sales history and 0.86 kg', async () => {
+    const app = await openScanner();
+    try {
+      await typeIsbn(app.page, LIGHTHOUSE);
+      await closeFirstItemModal(app.page);
+      await manualSheet(app.page).getByText("The Lighthouse Keeper's Daughter").click();
+      const detail = app.page.getByTestId('scan-detail-page');
+      await detail.getByText('0.86 kg').waitFor();
+      await detail.getByText('Sales history').waitFor();
+      await detail.getByText('Hugo M.').waitFor();
+      await detail.getByText('Sold', { exact: true }).waitFor();
+      await detail.getByText('Selling', { exact: true }).waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+});
