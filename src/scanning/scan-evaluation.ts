@@ -62,10 +62,27 @@ export async function evaluateScanFromRequest(isbn: string): Promise<void> {
   }
   if (scanAcceptedService(result)) {
     handleAcceptedScanToastService({ title: t('barcodeScanner.scanSuccess') });
+    // The toast reaches the screen before every basket view redraws for the new book.
+    await afterNextFrame();
     useBasketStore.getState().AddBook(result);
     void updateBookStatusWhenAddedToBasket(result.id ?? '', BookStatus.BASKET);
   }
 }
+
+/** Resolves once the next frame has been drawn; a hidden page draws none, so a timer stands in. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, FRAME_FALLBACK_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+const FRAME_FALLBACK_MS = 100;
 
 export async function evaluateScan(isbn: string): Promise<void> {
   warnWhenNoSeller();
