@@ -71,6 +71,19 @@ describe('scanning and the basket', () => {
     }
   });
 
+  test('without the camera the scanner explains, and "your settings" tells how to allow the camera in the browser', async () => {
+    const app = await openScanner();
+    try {
+      const message = app.page.getByTestId('scanner-no-permission');
+      await message.getByText(/Your camera is deactivated, please go to/).waitFor();
+      assert.equal(await app.page.getByTestId('camera-overlay').count(), 0);
+      await message.getByText('your settings', { exact: true }).click();
+      await app.page.getByTestId('system-alert').getByText('Allow the camera').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
   for (const [locale, language, texts] of [
     ['en-US', 'en', { rejected: 'Item rejected', more: 'More' }],
     ['fr-FR', 'fr', { rejected: french.barcodeScanner.scanRejected, more: french.barcodeScanner.actionLabelFail }],

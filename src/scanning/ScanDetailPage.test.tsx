@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Text } from '../design';
 import type { BasketItem } from './basket-services';
 import { useBasketStore } from './basket-store';
-import { ModalsScreen } from './ModalsScreen';
+import { ModalsScreen, registerExpeditionModal } from './ModalsScreen';
 import { ScanDetailPage } from './ScanDetailPage';
 import { renderScreen } from './testing/screen-kit';
 
@@ -72,9 +73,19 @@ describe('information modals', () => {
     useBasketStore.getState().cameraRef.current = null;
   });
 
-  it.each([['NoSuchModal'], ['ExpeditionModals']])('%s without a body shows an empty panel', async (name) => {
-    await renderScreen('modals', ModalsScreen, { name });
-    expect(screen.getByTestId(`modals-${name}`)).toBeOnTheScreen();
+  it('an unknown name shows an empty panel', async () => {
+    await renderScreen('modals', ModalsScreen, { name: 'NoSuchModal' });
+    expect(screen.getByTestId('modals-NoSuchModal')).toBeOnTheScreen();
     expect(screen.queryByText('Got it')).toBeNull();
+  });
+
+  it('shows the voucher-count body only with its shipment record', async () => {
+    registerExpeditionModal(({ data }) => <Text>{`vouchers of ${(data as { id: string }).id}`}</Text>);
+    await renderScreen('modals', ModalsScreen, { name: 'ExpeditionModals' });
+    expect(screen.getByTestId('modals-ExpeditionModals')).toBeOnTheScreen();
+    expect(screen.queryByText(/vouchers of/)).toBeNull();
+
+    await renderScreen('modals', ModalsScreen, { name: 'ExpeditionModals', data: { id: 'p1' } });
+    expect(screen.getByText('vouchers of p1')).toBeOnTheScreen();
   });
 });
