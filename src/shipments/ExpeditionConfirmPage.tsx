@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Routes } from '../app/navigation/routes';
 import { useStatusBarStore } from '../app/status-bar-store';
 import { addTrackingToLinks, parcelLink } from '../backend/links';
-import { Button, Colors, Icon, Spacing, Text, type IconName } from '../design';
+import { Button, Colors, Icon, Sizes, Spacing, Text, type IconName } from '../design';
 import { storeReview } from '../platform/store-review';
 import { t } from '../texts/i18n';
 import { dropOffTexts } from './drop-off-texts';
@@ -98,13 +98,13 @@ const styles = StyleSheet.create({
   band: { backgroundColor: Colors.PRIMARY_50, padding: Spacing.SM },
   headerTitle: { color: Colors.GREY_900, marginBottom: Spacing.SS },
   bandRow: { flexDirection: 'row', alignItems: 'center' },
-  bandText: { flex: 1, marginLeft: Spacing.SM, color: Colors.GREY_900 },
+  bandText: { flex: 1, marginLeft: Spacing.SM, color: Colors.GREY_900, lineHeight: Sizes.SIZE_06 },
   steps: { padding: Spacing.SM },
   step: { flexDirection: 'row', marginBottom: Spacing.MD },
   glyph: { color: Colors.PRIMARY_500, marginRight: Spacing.SS },
   stepBody: { flex: 1 },
   stepTitle: { color: Colors.GREY_900, marginBottom: Spacing.SSS },
-  paragraph: { color: Colors.GREY_700 },
+  paragraph: { color: Colors.GREY_700, lineHeight: Sizes.SIZE_06 },
   stepButton: { alignSelf: 'flex-start', marginTop: Spacing.SS },
   footer: {
     borderTopWidth: 1,

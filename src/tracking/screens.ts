@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { registerExpeditionModal } from '../scanning/ModalsScreen';
 import { ExpeditionDetailPage } from './ExpeditionDetailPage';
+import { ExpeditionModal } from './ExpeditionModal';
 import { ExpeditionsPage } from './ExpeditionsPage';
 import { SlipsPage } from './SlipsPage';
 import { VouchersTrackingPage } from './VouchersTrackingPage';
@@ -13,3 +15,5 @@ export const trackingScreens: Partial<Record<string, ComponentType>> = {
   vouchersTrackingPage: VouchersTrackingPage,
 };
 
+// The shared "modals" route shows the voucher-count body by its name.
+registerExpeditionModal(ExpeditionModal);

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Colors, Spacing, Text } from '../../design';
+import { Button, Colors, Sizes, Spacing, Text } from '../../design';
 
 export const MIN_SLIPS = 1;
 export const MAX_SLIPS = 4;
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginRight: Spacing.SS },
   title: { color: Colors.GREY_900 },
-  description: { color: Colors.GREY_700 },
+  description: { color: Colors.GREY_700, lineHeight: Sizes.SIZE_06 },
   buttons: { flexDirection: 'row' },
   plus: { marginLeft: Spacing.SS },
 });

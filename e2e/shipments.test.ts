@@ -1,0 +1,244 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { initializeApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithEmailAndPassword,
+} from 'firebase/auth';
+import type { Page } from 'playwright-core';
+
+import { openMenu, ready, uniqueEmail, waitForUser } from './flows';
+import { admin, appUrl, backendUrl, openApp, type AppSession } from './harness';
+
+interface Sticker {
+  id: string;
+  stickerStatus: string;
+  timestampLastRequest: number;
+}
+interface PackageView {
+  package: { id: string; nbBoxes: number; timestamp: number; timestampDropped?: number };
+  stickers: Sticker[];
+}
+
+const shotDir = 'e2e/.artifacts/shipments';
+const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${name}.png` });
+
+/** "MM.DD.YYYY" in the local time zone, which the browser shares, as the app writes dates. */
+function dateOf(seconds: number): string {
+  const date = new Date(seconds * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getMonth() + 1)}.${two(date.getDate())}.${date.getFullYear()}`;
+}
+
+const goTo = (page: Page, route: string) => page.goto(new URL(`/${route}`, appUrl).toString());
+
+/** Screens left behind stay in the page, hidden: only the one in front counts. */
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** A fresh start of the app on its home screen, then the shipments from the side menu. */
+async function openShipments(app: AppSession) {
+  await goTo(app.page, '');
+  await ready(app);
+  await openMenu(app.page);
+  await app.page.getByTestId('drawer-content').getByText('Shipments', { exact: true }).click();
+  await shown(app.page, 'Latest shipment').waitFor();
+}
+
+const API_KEY = 'local-api-key';
+let sessions = 0;
+
+/**
+ * A signed-up seller, logged in on the app as a restart after logging in
+ * leaves it: the session is the one the browser's Firebase persistence keeps.
+ * (The sign-in funnel has tests of its own.)
+ */
+async function loggedInSeller(app: AppSession): Promise<string> {
+  const email = uniqueEmail('shipper').toLowerCase();
+  const password = 'secret1';
+  await admin('users', { email, password });
+  sessions += 1;
+  const auth = initializeAuth(
+    initializeApp({ apiKey: API_KEY, projectId: 'demo-quillora' }, `seller-${sessions}`),
+    {
+      persistence: inMemoryPersistence,
+    },
+  );
+  connectAuthEmulator(auth, backendUrl, { disableWarnings: true });
+  const { user } = await signInWithEmailAndPassword(auth, email, password);
+  const persisted = JSON.stringify({ ...user.toJSON(), appName: '[DEFAULT]' });
+  await ready(app);
+  await app.page.evaluate(
+    `localStorage.setItem(${JSON.stringify(`firebase:authUser:${API_KEY}:[DEFAULT]`)}, ${JSON.stringify(persisted)})`,
+  );
+  await app.page.reload();
+  await ready(app);
+  await waitForUser(app.page, (stored) => stored.uid === user.uid);
+  return user.uid;
+}
+
+/** A logged-in seller whose basket holds two books worth 9 € (the minimum is 8 €). */
+async function sellerWithBasket(app: AppSession): Promise<string> {
+  const uid = await loggedInSeller(app);
+  for (const price of [5, 4]) {
+    const id = `scan-${uid}-${price}`;
+    await admin(
+      `documents/scans/${id}`,
+      {
+        id,
+        sellerId: uid,
+        isbn: `97820000000${price}3`,
+        bookStatus: 'basket',
+        title: `Book at ${price}`,
+        author: 'A. Author',
+        price,
+        weight: 0.3,
+        image_url: '',
+      },
+      'PUT',
+    );
+  }
+  return uid;
+}
+
+/** Validates the basket on its screen and lands on the confirmation. */
+async function validateBasket(app: AppSession, uid: string): Promise<PackageView> {
+  await goTo(app.page, 'basket');
+  await app.page.getByTestId('basket-validate').click();
+  await shown(app.page, 'Shipment confirmed!').waitFor();
+  const { packages } = await admin<{ packages: { id: string }[] }>(`users/${uid}/packages`);
+  return admin<PackageView>(`packages/${packages[0].id}`);
+}
+
+// A phone in France, whose carrier is Mondial Relay, reading English.
+async function withApp(run: (app: AppSession) => Promise<void>) {
+  const app = await openApp({ locale: 'en-FR' });
+  try {
+    await run(app);
+  } catch (error) {
+    await shot(app.page, `failure-${Date.now()}`).catch(() => undefined);
+    throw error;
+  } finally {
+    await app.close();
+  }
+}
+
+describe('shipments', () => {
+  test('a validated basket is confirmed, then shows as the latest shipment with its creation date', () =>
+    withApp(async (app) => {
+      const uid = await sellerWithBasket(app);
+      const { package: pkg } = await validateBasket(app, uid);
+      const { page } = app;
+      await shown(page, 'Pack your items and drop your parcels at the nearest drop-off point.').waitFor();
+      await shown(page, 'Locate your drop-off point').waitFor();
+      await shot(page, 'confirmation');
+
+      await shown(page, 'Go to shipment page').click();
+      await shown(page, 'Latest shipment').waitFor();
+      await shown(page, `Shipment N°${pkg.id}`).waitFor();
+      await shown(page, `Created on ${dateOf(pkg.timestamp)}`).waitFor();
+      assert.equal(await page.getByText('All shipments').count(), 0);
+      await shot(page, 'list');
+    }));
+
+  test('the voucher count goes to 4 and back, and each pending voucher downloads its own page', () =>
+    withApp(async (app) => {
+      const uid = await sellerWithBasket(app);
+      const { package: pkg } = await validateBasket(app, uid);
+      const { page } = app;
+      await shown(page, 'Go to shipment page').click();
+      await shown(page, 'See details').click();
+      await shown(page, 'Shipment tracking (1 sticker)').waitFor();
+      await shot(page, 'detail');
+
+      for (const [presses, button, expected] of [
+        [3, 'slips-plus', 4],
+        [3, 'slips-minus', 1],
+      ] as const) {
+        await shown(page, 'Edit the number of shipping vouchers').click();
+        for (let i = 0; i < presses; i += 1) await page.getByTestId(button).click();
+        await shown(page, `Quantity: ${expected}`).waitFor();
+        if (expected === 4) await shot(page, 'voucher-count');
+        await shown(page, 'Confirm').click();
+        await shown(page, 'Update successful').first().waitFor();
+        await shown(
+          page,
+          `Shipment tracking (${expected} ${expected === 1 ? 'sticker' : 'stickers'})`,
+        ).waitFor();
+        const stored = await admin<PackageView>(`packages/${pkg.id}`);
+        assert.equal(stored.package.nbBoxes, expected);
+        assert.equal(stored.stickers.length, expected);
+      }
+
+      const [sticker] = (await admin<PackageView>(`packages/${pkg.id}`)).stickers;
+      await shown(page, 'Download shipping voucher').click();
+      await shown(page, `Shipping voucher n°${sticker.id}`).waitFor();
+      await shot(page, 'vouchers');
+      const opened = app.context.waitForEvent('page');
+      await shown(page, 'Download').click();
+      const voucherPage = await opened;
+      assert.match(voucherPage.url(), new RegExp(`/vouchers/${sticker.id}\\?utm_source=slipsPage$`));
+    }));
+
+  test('a dropped parcel shows its drop-off date on the detail and the tracking screen; a voucher in transit cannot be downloaded', () =>
+    withApp(async (app) => {
+      const uid = await sellerWithBasket(app);
+      const { package: pkg } = await validateBasket(app, uid);
+      const { page } = app;
+      const dropped = await admin<{ timestampDropped: number }>(`packages/${pkg.id}/status`, {
+        status: 'dropped',
+      });
+      const droppedOn = `Dropped on ${dateOf(dropped.timestampDropped)}`;
+
+      await openShipments(app);
+      await shown(page, 'See details').click();
+      await shown(page, droppedOn).waitFor();
+      await shown(page, 'Display carrier tracking details').click();
+      await shown(page, 'The tracking offered by the carrier may take 48 hours to update.').waitFor();
+      await shown(page, droppedOn).waitFor();
+      await shot(page, 'tracking');
+
+      await admin(`packages/${pkg.id}/status`, { status: 'transit' });
+      await openShipments(app);
+      await shown(page, 'Download shipping voucher').click();
+      const download = shown(page, 'Download');
+      await download.waitFor();
+      assert.equal(await download.getAttribute('aria-disabled'), 'true');
+      let popups = 0;
+      app.context.on('page', () => (popups += 1));
+      await download.click();
+      await page.waitForTimeout(500);
+      assert.equal(popups, 0);
+    }));
+
+  test('a seller with three shipments opens the third from the second row', () =>
+    withApp(async (app) => {
+      const uid = await loggedInSeller(app);
+      const now = Math.floor(Date.now() / 1000);
+      const ids = ['3000000001', '3000000002', '3000000003'];
+      for (const [position, id] of ids.entries()) {
+        await admin(
+          `documents/packages/${id}`,
+          {
+            id,
+            sellerId: uid,
+            nbBoxes: position + 1,
+            packageStatus: 'pending',
+            timestamp: now - position * 86_400,
+          },
+          'PUT',
+        );
+      }
+      const { page } = app;
+      await openShipments(app);
+      await shown(page, `Shipment N°${ids[0]}`).waitFor();
+      await shown(page, 'All shipments').waitFor();
+      await shown(page, `N°${ids[1]}`).waitFor();
+      await shot(page, 'list-three');
+      await shown(page, `N°${ids[2]}`).click();
+      await shown(page, 'Shipment tracking (3 stickers)').waitFor();
+      await shown(page, `N°${ids[2]}`).waitFor();
+    }));
+});
