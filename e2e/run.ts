@@ -35,8 +35,10 @@ async function main(): Promise<number> {
   findChromium();
   const port = await freePort();
   const backendUrl = `http://127.0.0.1:${port}`;
-  const outDir = join(root, 'e2e', '.artifacts', 'web');
-  const devDir = join(root, 'e2e', '.artifacts', 'web-dev');
+  // A folder of its own per run: several runs may build at once.
+  const buildRoot = mkdtempSync(join(tmpdir(), 'quillora-e2e-web-'));
+  const outDir = join(buildRoot, 'web');
+  const devDir = join(buildRoot, 'web-dev');
   // The app as it ships, and a development build for the developers' pages.
   for (const [dir, extra] of [
     [outDir, []],

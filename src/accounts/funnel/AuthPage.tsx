@@ -1,12 +1,13 @@
 import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { BottomSheet, Button, Colors, Input, Spacing, Text, type BottomSheetHandle } from '../../design';
+import { BottomSheet, Button, Colors, Spacing, Text, type BottomSheetHandle } from '../../design';
 import { t } from '../../texts/i18n';
 import { useAuthStore } from '../auth-store';
+import { FormField } from './FormField';
 import { emailRules } from './rules';
 
 const SNAP_POINTS = ['100%'];
@@ -28,6 +29,9 @@ function WhiteBackdrop(props: BottomSheetBackdropProps) {
 /** The funnel's e-mail step, in a sheet the session store opens and closes. */
 export function AuthPage({ onValidate }: { onValidate: (email: string) => void }) {
   const sheet = useRef<BottomSheetHandle>(null);
+  // Closing a sheet that is already closed, while its host is frozen behind
+  // another screen, leaves it unable to open again.
+  const shown = useRef(false);
   const [loading, setLoading] = useState(false);
   const { control, handleSubmit, formState } = useForm<{ email: string }>({
     mode: 'onChange',
@@ -36,7 +40,17 @@ export function AuthPage({ onValidate }: { onValidate: (email: string) => void }
 
   useEffect(() => {
     const { authFunnelRef } = useAuthStore.getState();
-    const handle = { present: () => sheet.current?.open(), dismiss: () => sheet.current?.close() };
+    const handle = {
+      present: () => {
+        shown.current = true;
+        sheet.current?.open();
+      },
+      dismiss: () => {
+        if (!shown.current) return;
+        shown.current = false;
+        sheet.current?.close();
+      },
+    };
     authFunnelRef.current = handle;
     if (useAuthStore.getState().isAuthFunnelOpen) handle.present();
     return () => {
@@ -59,32 +73,23 @@ export function AuthPage({ onValidate }: { onValidate: (email: string) => void }
       enableDynamicSizing={false}
       handleComponent={undefined}
       backdropComponent={WhiteBackdrop}
+      onDismiss={() => {
+        shown.current = false;
+      }}
     >
       <View style={styles.content} testID="auth-sheet">
         <Text type="h1">{t('auth.title')}</Text>
         <Text style={styles.description}>{t('auth.description')}</Text>
-        <Text type="h4" style={styles.label}>
-          {t('auth.form.email.label')}
-        </Text>
-        <Controller
+        <FormField
           control={control}
           name="email"
           rules={emailRules()}
-          render={({ field, fieldState }) => (
-            <Input
-              value={field.value}
-              onChangeText={field.onChange}
-              hasStroke
-              autoCapitalize="none"
-              autoComplete="email"
-              textInputKeyboardType="email-address"
-              placeholder={t('auth.form.email.placeholder')}
-              errorMessage={formState.isSubmitted ? (fieldState.error?.message ?? '') : ''}
-              aria-label={t('auth.form.email.label')}
-              onSubmitEditing={() => void submit()}
-              testID="auth-email"
-            />
-          )}
+          label={t('auth.form.email.label')}
+          placeholder={t('auth.form.email.placeholder')}
+          submitted={formState.isSubmitted}
+          keyboard="email-address"
+          onSubmitEditing={() => void submit()}
+          testID="auth-email"
         />
         <Button
           label={t('auth.form.email.validation')}
@@ -102,5 +107,4 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: Colors.SYSTEM_0 },
   content: { padding: Spacing.SM, gap: Spacing.SS },
   description: { color: Colors.GREY_700, lineHeight: 24 },
-  label: { marginTop: Spacing.SM },
 });

@@ -1,20 +1,18 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { logEvent } from '../../backend/analytics';
+import { Events, logEvent } from '../../backend/analytics';
 import { log } from '../../backend/log';
-import { Button, Colors, Header, Input, showToast, Spacing, Text, ToastStatus } from '../../design';
+import { Button, Header, showToast, Text, ToastStatus } from '../../design';
 import { useBasketStore } from '../../scanning/basket-store';
 import { t } from '../../texts/i18n';
 import { resetPasswordService, signInService } from '../account-services';
 import { useAuthStore } from '../auth-store';
+import { FormField, funnelStyles as styles } from './FormField';
 import { passwordRules } from './rules';
-
-const track = (eventSource: string, contentType: string, itemId: string) =>
-  void logEvent({ eventSource, contentType, itemId }).catch(() => undefined);
 
 export function LoginPage() {
   const navigation = useNavigation();
@@ -25,7 +23,7 @@ export function LoginPage() {
     defaultValues: { password: '' },
   });
 
-  useEffect(() => track('signInPage', 'pageView', 'signInPage'), []);
+  useEffect(() => void logEvent(Events.signInPage), []);
 
   const back = () => {
     navigation.goBack();
@@ -48,13 +46,14 @@ export function LoginPage() {
       auth.setIsAuthFunnelOpen(false);
       navigation.navigate('drawer', { screen: 'home' }, { pop: true });
       showToast({ status: ToastStatus.SUCCESS, title: t('auth.login.successfullyLoggedIn') });
-      track('signIn', 'click', 'signIn');
+      void logEvent(Events.signIn);
     } catch (error) {
       log('Oops!! issue on login Page : ', error);
       setLoading(false);
     }
   });
 
+  // A failed request is reported as sent too: the seller learns nothing about the address.
   const forgotPassword = async () => {
     await resetPasswordService(email);
     showToast({
@@ -64,7 +63,7 @@ export function LoginPage() {
       actionLabel: t('auth.login.forgotPassword.actionLabel'),
     });
     useAuthStore.getState().setIsAuthFunnelOpen(false);
-    track('resetPassword', 'click', 'resetPassword');
+    void logEvent(Events.resetPassword);
     navigation.navigate('drawer', { screen: 'home' }, { pop: true });
   };
 
@@ -73,25 +72,16 @@ export function LoginPage() {
       <Header title={t('auth.login.header.title')} leftIcon={{ action: back }}>
         <View style={styles.content}>
           <Text style={styles.description}>{t('auth.login.description')}</Text>
-          <Text type="h4">{t('auth.login.form.password.label')}</Text>
-          <Controller
+          <FormField
             control={control}
             name="password"
             rules={passwordRules('login')}
-            render={({ field, fieldState }) => (
-              <Input
-                value={field.value}
-                onChangeText={field.onChange}
-                hasStroke
-                placeholder={t('auth.login.form.password.placeholder')}
-                hasButton={{ enable: true, isPassword: true }}
-                errorMessage={formState.isSubmitted ? (fieldState.error?.message ?? '') : ''}
-                aria-label={t('auth.login.form.password.label')}
-                autoCapitalize="none"
-                onSubmitEditing={() => void login()}
-                testID="login-password"
-              />
-            )}
+            label={t('auth.login.form.password.label')}
+            placeholder={t('auth.login.form.password.placeholder')}
+            submitted={formState.isSubmitted}
+            password
+            onSubmitEditing={() => void login()}
+            testID="login-password"
           />
           <Button
             label={t('auth.login.form.validation')}
@@ -100,7 +90,7 @@ export function LoginPage() {
             onPress={() => void login()}
             testID="login-submit"
           />
-          <Text type="link" style={styles.forgot} onPress={() => void forgotPassword()}>
+          <Text type="link" style={styles.centred} onPress={() => void forgotPassword()}>
             {t('auth.login.form.forgotPassword')}
           </Text>
         </View>
@@ -108,10 +98,3 @@ export function LoginPage() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.SYSTEM_0 },
-  content: { padding: Spacing.SM, gap: Spacing.SS },
-  description: { color: Colors.GREY_700, lineHeight: 24 },
-  forgot: { textAlign: 'center' },
-});

@@ -1,28 +1,26 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { ScrollView, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { logEvent } from '../../backend/analytics';
+import { Events, logEvent } from '../../backend/analytics';
 import { TERMS_AND_CONDITIONS_LINK } from '../../backend/links';
-import { Button, Colors, Header, Input, showToast, Spacing, Text, ToastStatus } from '../../design';
+import { Button, Header, showToast, Text, ToastStatus } from '../../design';
 import { settings } from '../../platform/settings';
 import { useBasketStore } from '../../scanning/basket-store';
 import { t } from '../../texts/i18n';
 import { locals } from '../../texts/locals';
 import { signInService, signUpService } from '../account-services';
 import { useAuthStore } from '../auth-store';
-import { nameRules, passwordRules, type FieldRules } from './rules';
+import { FormField, funnelStyles as styles } from './FormField';
+import { nameRules, passwordRules } from './rules';
 
 interface SignUpForm {
   name: string;
   lastName: string;
   password: string;
 }
-
-const track = (eventSource: string, contentType: string, itemId: string) =>
-  void logEvent({ eventSource, contentType, itemId }).catch(() => undefined);
 
 export function SignInPage() {
   const navigation = useNavigation();
@@ -33,7 +31,7 @@ export function SignInPage() {
     defaultValues: { name: '', lastName: '', password: '' },
   });
 
-  useEffect(() => track('signUpPage', 'pageView', 'signUpPage'), []);
+  useEffect(() => void logEvent(Events.signUpPage), []);
 
   const back = () => {
     navigation.goBack();
@@ -67,63 +65,46 @@ export function SignInPage() {
     setLoading(false);
     navigation.navigate('drawer', { screen: 'home' }, { pop: true });
     showToast({ status: ToastStatus.SUCCESS, title: t('auth.signup.successfullySignup') });
-    track('signUp', 'click', 'signUp');
+    void logEvent(Events.signUp);
   });
 
-  const field = (
-    name: keyof SignUpForm,
-    label: string,
-    placeholder: string,
-    rules: FieldRules,
-    password = false,
-  ) => (
-    <>
-      <Text type="h4">{label}</Text>
-      <Controller
-        control={control}
-        name={name}
-        rules={rules}
-        render={({ field: input, fieldState }) => (
-          <Input
-            value={input.value}
-            onChangeText={input.onChange}
-            hasStroke
-            placeholder={placeholder}
-            hasButton={password ? { enable: true, isPassword: true } : undefined}
-            autoCapitalize={password ? 'none' : 'words'}
-            errorMessage={formState.isSubmitted ? (fieldState.error?.message ?? '') : ''}
-            aria-label={label}
-            testID={`signup-${name}`}
-          />
-        )}
-      />
-    </>
-  );
-
+  const submitted = formState.isSubmitted;
   return (
     <View style={styles.screen} testID="signup-page">
       <Header title={t('auth.signup.header.title')} leftIcon={{ action: back }}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.description}>{t('auth.signup.description')}</Text>
-          {field(
-            'name',
-            t('auth.signup.form.firstName.label'),
-            t('auth.signup.form.firstName.placeholder'),
-            nameRules('firstName'),
-          )}
-          {field(
-            'lastName',
-            t('auth.signup.form.lastName.label'),
-            t('auth.signup.form.lastName.placeholder'),
-            nameRules('lastName'),
-          )}
-          {field(
-            'password',
-            t('auth.signup.form.password.label'),
-            t('auth.signup.form.password.placeholder'),
-            passwordRules('signup'),
-            true,
-          )}
+          <FormField
+            control={control}
+            name="name"
+            rules={nameRules('firstName')}
+            label={t('auth.signup.form.firstName.label')}
+            placeholder={t('auth.signup.form.firstName.placeholder')}
+            submitted={submitted}
+            autoCapitalize="words"
+            testID="signup-name"
+          />
+          <FormField
+            control={control}
+            name="lastName"
+            rules={nameRules('lastName')}
+            label={t('auth.signup.form.lastName.label')}
+            placeholder={t('auth.signup.form.lastName.placeholder')}
+            submitted={submitted}
+            autoCapitalize="words"
+            testID="signup-lastName"
+          />
+          <FormField
+            control={control}
+            name="password"
+            rules={passwordRules('signup')}
+            label={t('auth.signup.form.password.label')}
+            placeholder={t('auth.signup.form.password.placeholder')}
+            submitted={submitted}
+            password
+            onSubmitEditing={() => void signUp()}
+            testID="signup-password"
+          />
           <Button
             label={t('auth.signup.form.validation')}
             loading={loading}
@@ -131,7 +112,7 @@ export function SignInPage() {
             onPress={() => void signUp()}
             testID="signup-submit"
           />
-          <Text style={styles.info}>
+          <Text style={[styles.description, styles.centred]}>
             {t('auth.signup.form.info')}
             <Text
               type="link"
@@ -147,10 +128,3 @@ export function SignInPage() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.SYSTEM_0 },
-  content: { padding: Spacing.SM, gap: Spacing.SS },
-  description: { color: Colors.GREY_700, lineHeight: 24 },
-  info: { textAlign: 'center', color: Colors.GREY_700, lineHeight: 24 },
-});

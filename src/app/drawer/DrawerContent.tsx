@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore } from '../../accounts/auth-store';
 import {
   addTrackingToLinks,
+  Events,
   helpCenter,
   logEvent,
   SHOP_LINK,
@@ -76,9 +77,7 @@ export function DrawerContent({ navigation, update }: DrawerContentComponentProp
     if (useAuthStore.getState().isLoggedIn) return;
     useAuthStore.getState().setIsAuthFunnelOpen(true);
     navigation.closeDrawer();
-    void logEvent({ eventSource: 'toggleMenu', contentType: 'pageView', itemId: 'preSign' }).catch(
-      () => undefined,
-    );
+    void logEvent(Events.toggleMenu);
   };
 
   const logOut = () => {

@@ -1,5 +1,5 @@
 import { useAuthStore } from '../../accounts/auth-store';
-import { logEvent, storeNotificationTokenService, usePermissionsStore } from '../../backend';
+import { Events, logEvent, storeNotificationTokenService, usePermissionsStore } from '../../backend';
 import { log } from '../../backend/log';
 import { postDeviceAndAppInfo } from '../../accounts/account-services';
 import { push } from '../../platform/adapters';
@@ -17,9 +17,9 @@ export interface SetupSnapshot {
 }
 
 const pushEvents = {
-  authorised: { eventSource: 'acceptPushNotif', contentType: 'event', itemId: 'acceptPushNotif' },
-  provisional: { eventSource: 'acceptPushProvisionalNotif', contentType: 'event', itemId: 'acceptPushNotif' },
-  denied: { eventSource: 'denyPushNotif', contentType: 'event', itemId: 'denyPushNotif' },
+  authorised: Events.acceptPushNotif,
+  provisional: Events.acceptPushProvisionalNotif,
+  denied: Events.denyPushNotif,
 } as const;
 
 /**
@@ -36,7 +36,7 @@ export async function runSetupSequence(snapshot: SetupSnapshot): Promise<void> {
     hideSplash();
     if (!snapshot.isCameraGranted) usePermissionsStore.getState().setIsCameraGranted(cameraGranted);
     const permission = await push.requestPermission();
-    void logEvent(pushEvents[permission] ?? pushEvents.denied).catch(() => undefined);
+    void logEvent(pushEvents[permission] ?? pushEvents.denied);
     const token = await push.getToken();
     if (token !== '') void storeNotificationTokenService(token);
     await postDeviceAndAppInfo(locals.phoneCountryCode, locals.phoneLanguage, settings.appVersion);

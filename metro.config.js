@@ -1,0 +1,12 @@
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+
+// Builds that bake in other settings (the browser tests' backend address) use
+// a cache of their own, so that they neither reuse nor clear another's.
+if (process.env.METRO_CACHE_DIR) {
+  config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
+}
+
+module.exports = config;
