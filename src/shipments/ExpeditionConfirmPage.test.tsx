@@ -51,19 +51,20 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const MONDIAL_RELAY_STEP = 'Pack your items and drop your parcels at the nearest drop-off point.';
+const NEUTRAL_STEP = "Pack your items and drop your parcels at your carrier's nearest drop-off point.";
+
 it.each([
-  [Transporter.MONDIAL_RELAY, 'Locate your drop-off point'],
-  [Transporter.HERMES, 'Locate a drop-off point'],
-  [undefined, 'Locate a drop-off point'],
+  [Transporter.MONDIAL_RELAY, MONDIAL_RELAY_STEP, 'Locate your drop-off point'],
+  [Transporter.HERMES, NEUTRAL_STEP, 'Locate a drop-off point'],
+  [undefined, NEUTRAL_STEP, 'Locate a drop-off point'],
 ])(
   'with carrier %s step 2 reads the drop-off texts, and its button opens the finder',
-  async (carrier, action) => {
+  async (carrier, description, action) => {
     useExpeditionStore.setState({ shippingCompany: carrier });
     await showConfirmation();
     expect(screen.getByText('Shipment confirmed!')).toBeOnTheScreen();
-    expect(
-      screen.getByText('Pack your items and drop your parcels at the nearest drop-off point.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText(description)).toBeOnTheScreen();
     expect(screen.queryByText(/expeditionConfirm\./)).toBeNull();
 
     await fireEvent.press(screen.getByText(action));

@@ -36,8 +36,9 @@ const pluralBases = [
   'salesDashboard.cards.books.description',
 ];
 
-test('English has 383 keys in 35 top-level sections', () => {
-  expect(Object.keys(english)).toHaveLength(383);
+// 383 keys, plus the carrier-neutral drop-off step of the shipment confirmation.
+test('English has 385 keys in 35 top-level sections', () => {
+  expect(Object.keys(english)).toHaveLength(385);
   expect(Object.keys(en)).toHaveLength(35);
 });
 
