@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { useStatusBarStore } from '../app/status-bar-store';
 import { usePermissionsStore } from '../backend/permissions-store';
 import { useBasketStore } from './basket-store';
 import { HomePage } from './HomePage';
@@ -113,4 +114,15 @@ it('without camera permission explains, links to the settings and shows neither 
   expect(screen.getByText(/Your camera is deactivated, please go to/)).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('your settings'));
   expect(openSettings).toHaveBeenCalled();
+});
+
+it('darkens the status bar while in front, and drops the camera view under a screen pushed over it', async () => {
+  await givenTheScanner();
+  expect(useStatusBarStore.getState()).toMatchObject({ backgroundColor: '#000000', contentColor: 'light-content' });
+
+  await fireEvent.press(screen.getByText('See basket'));
+  expect(await screen.findByTestId('reached-basket')).toBeOnTheScreen();
+  expect(useStatusBarStore.getState()).toMatchObject({ backgroundColor: '#fff', contentColor: 'dark-content' });
+  expect(screen.getByTestId('scanner-unfocused', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId('scanner-camera', { includeHiddenElements: true })).toBeNull();
 });

@@ -1,5 +1,5 @@
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,10 +33,13 @@ export function HomePage() {
   const [isOn, setIsOn] = useState(false);
   const [torchSupported, setTorchSupported] = useState(false);
 
+  // A camera view that has just been created starts by itself.
+  const hasBeenFocused = useRef(false);
   useFocusEffect(
     useCallback(() => {
       useStatusBarStore.getState().setStatusBarStyle('#000000', 'light-content');
-      resumeCamera();
+      if (hasBeenFocused.current) resumeCamera();
+      hasBeenFocused.current = true;
       return () => {
         const camera = useBasketStore.getState().cameraRef.current;
         if (camera) void Promise.resolve(camera.pausePreview()).catch(() => undefined);
