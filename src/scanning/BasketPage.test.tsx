@@ -111,3 +111,18 @@ it('deletes the armed row of the last book, leaving the empty state and a count 
   expect(screen.getByText('0')).toBeOnTheScreen();
   expect(screen.queryByTestId('basket-footer')).toBeNull();
 });
+
+it('confirming the emptying of an empty basket still logs "emptyBasket"', async () => {
+  const uid = await givenALoggedInSeller();
+  await renderScreen('basket', BasketPage);
+  expect(screen.queryByTestId('basket-footer')).toBeNull();
+
+  await fireEvent.press(screen.getByLabelText('Empty the basket'));
+  await fireEvent.press(screen.getByTestId('basket-empty-confirm'));
+
+  await waitFor(async () =>
+    expect(await analyticsEvents(uid, 'analytics')).toContainEqual(
+      expect.objectContaining({ name: 'basket', params: expect.objectContaining({ item_id: 'emptyBasket' }) }),
+    ),
+  );
+});
