@@ -5,7 +5,7 @@ import type { BasketItem } from './basket-services';
 import { useBasketStore } from './basket-store';
 import { ModalsScreen, registerExpeditionModal } from './ModalsScreen';
 import { ScanDetailPage } from './ScanDetailPage';
-import { renderScreen } from './testing/screen-kit';
+import { paramsOf, renderScreen } from './testing/screen-kit';
 
 const lighthouse: BasketItem = {
   id: 'scan-1',
@@ -71,6 +71,16 @@ describe('information modals', () => {
     await fireEvent.press(screen.getByText('Got it'));
     expect(camera.resumePreview).toHaveBeenCalled();
     useBasketStore.getState().cameraRef.current = null;
+  });
+
+  it.each([
+    ['the penal-code link', '321-7 of the Penal Code', 'reached-webview', { uri: expect.stringContaining('LEGIARTI') }],
+    ['"To start up"', 'To start up', 'reached-idVerification', null],
+  ])('the identity panel: %s opens the next screen', async (_, press, reached, params) => {
+    await renderScreen('modals', ModalsScreen, { name: 'IdVerification' });
+    expect(screen.getByText(' • fight tax fraud;')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText(press));
+    expect(paramsOf(await screen.findByTestId(reached))).toEqual(params);
   });
 
   it('an unknown name shows an empty panel', async () => {
