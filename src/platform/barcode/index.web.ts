@@ -1,7 +1,5 @@
 // Browsers: the decoder is ZXing's WebAssembly build, served by the app itself
 // (public/zxing_reader.wasm) instead of the package's default CDN.
-import { prepareZXingModule } from 'barcode-detector';
-
 import type { BarcodeReader } from './types';
 
 export { CameraView, type BarcodeScanningResult } from 'expo-camera';
@@ -21,11 +19,17 @@ export const barcodeReader: BarcodeReader = {
   prepareBarcodeReader() {
     if (prepared) return;
     prepared = true;
-    prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? '/zxing_reader.wasm' : prefix + path),
-      },
-    });
+    // Loaded on demand, as the camera loads it, so that it stays out of the
+    // first download; this import starts first, so the decoder is set up
+    // before the camera's first use of it.
+    void import('barcode-detector').then(({ prepareZXingModule }) =>
+      prepareZXingModule({
+        overrides: {
+          locateFile: (path: string, prefix: string) =>
+            path.endsWith('.wasm') ? '/zxing_reader.wasm' : prefix + path,
+        },
+      }),
+    );
   },
   async isTorchSupported() {
     // Desktop webcams have no torch; a phone's rear camera in a browser may.
