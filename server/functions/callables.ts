@@ -25,7 +25,8 @@ export interface CallContext {
 
 export type Callable = (ctx: CallContext, data: Data) => unknown;
 
-export const coverUrl = (origin: string, isbn: string): string => `${origin}/covers/${isbn}.svg`;
+// PNG: phones draw remote pictures with Image, which does not read SVG.
+export const coverUrl = (origin: string, isbn: string): string => `${origin}/covers/${isbn}.png`;
 
 export function makeCallables(domain: Domain, accounts: Accounts): Record<string, Callable> {
   const { db, store } = domain;

@@ -104,16 +104,17 @@ describe('getEstimate', () => {
     });
     expect((await getDoc(doc(seller.db, 'scans', estimate.id))).data()).toEqual(estimate);
 
-    const cover = await fetch(estimate.image_url);
-    expect(cover.status).toBe(200);
-    expect(cover.headers.get('content-type')).toContain('image/svg+xml');
-    expect(await cover.text()).toContain('Claire Fontaine');
-    const png = await fetch(estimate.image_url.replace('.svg', '.png'));
+    const png = await fetch(estimate.image_url);
+    expect(png.status).toBe(200);
+    expect(png.headers.get('content-type')).toContain('image/png');
     expect(
       Buffer.from(await png.arrayBuffer())
         .subarray(1, 4)
         .toString(),
     ).toBe('PNG');
+    const svg = await fetch(estimate.image_url.replace(/\.png$/, '.svg'));
+    expect(svg.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await svg.text()).toContain('Claire Fontaine');
   });
 
   test('refuses a book with a reason in four languages', async () => {
