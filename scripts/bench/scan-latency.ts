@@ -3,40 +3,15 @@
 // first frame after the success toast is on the page, median of SCANS scans
 // typed into manual entry (a barcode scanner typing digits and Enter takes the
 // same road after the camera).
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium, quietFlags } from '../../e2e/chromium';
-import { serveStatic } from '../../e2e/static-server';
-import { startBackend } from '../../server/index';
 import { CATALOG } from '../../server/domain/catalog';
+import { median, startShippedApp } from './web-app';
 
 const SCANS = Number(process.env.SCANS ?? 20);
 const TARGET_MS = 30;
 const SUCCESS = 'Item added successfuly!';
-const productionBuildFlags = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
-const root = resolve(__dirname, '..', '..');
-
-function freePort(): Promise<number> {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 type Probe = { __toastFrames: number[] };
 
@@ -61,18 +36,7 @@ async function timedScan(page: Page, isbn: string): Promise<number> {
 }
 
 async function main() {
-  const port = await freePort();
-  const backendUrl = `http://127.0.0.1:${port}`;
-  const outDir = mkdtempSync(join(tmpdir(), 'quillora-bench-web-'));
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...productionBuildFlags, EXPO_PUBLIC_BACKEND_URL: backendUrl, CI: '1' },
-  });
-  if (build.status !== 0) throw new Error('web export failed');
-
-  const backend = await startBackend({ port, dataDir: mkdtempSync(join(tmpdir(), 'quillora-bench-')), quiet: true });
-  const app = await serveStatic(outDir);
+  const app = await startShippedApp();
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: quietFlags });
   const accepted = CATALOG.filter((book) => !book.rejection && book.price > 0).map((book) => book.isbn);
   const times: number[] = [];
@@ -109,8 +73,7 @@ async function main() {
     await context.close();
   } finally {
     await browser.close();
-    app.server.close();
-    await backend.close();
+    await app.close();
   }
   const result = median(times);
   console.log(

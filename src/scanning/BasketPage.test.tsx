@@ -11,7 +11,8 @@ import { useBasketStore } from './basket-store';
 import { renderScreen } from './testing/screen-kit';
 
 const basket = () => useBasketStore.getState();
-const eventNames = async (uid: string) => (await analyticsEvents(uid, 'analytics')).map((event) => event.name);
+const eventNames = async (uid: string) =>
+  (await analyticsEvents(uid, 'analytics')).map((event) => event.name);
 
 async function givenALoggedInSeller() {
   const seller = await registeredSeller('basket');
@@ -92,10 +93,14 @@ it('empties the basket on the phone and the backend after confirmation; cancel k
   await fireEvent.press(screen.getByLabelText('Empty the basket'));
   await fireEvent.press(screen.getByTestId('basket-empty-confirm'));
 
-  expect(screen.getByText('Scan the barcode of your items to add them to your sales basket.')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Scan the barcode of your items to add them to your sales basket.'),
+  ).toBeOnTheScreen();
   expect(screen.queryByTestId('basket-footer')).toBeNull();
   expect(screen.getByText('0 €')).toBeOnTheScreen();
-  await waitFor(async () => expect(await storedDocument(`scans/${scan.id}`)).toMatchObject({ bookStatus: 'scan' }));
+  await waitFor(async () =>
+    expect(await storedDocument(`scans/${scan.id}`)).toMatchObject({ bookStatus: 'scan' }),
+  );
   await waitFor(async () => expect(await eventNames(uid)).toContain('basket'));
 });
 
@@ -107,7 +112,9 @@ it('deletes the armed row of the last book, leaving the empty state and a count 
   await fireEvent.press(screen.getByTestId('basket-row-arm'));
   await fireEvent.press(screen.getByTestId('basket-row-delete'));
 
-  expect(screen.getByText('Scan the barcode of your items to add them to your sales basket.')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Scan the barcode of your items to add them to your sales basket.'),
+  ).toBeOnTheScreen();
   expect(screen.getByText('0')).toBeOnTheScreen();
   expect(screen.queryByTestId('basket-footer')).toBeNull();
 });
@@ -122,7 +129,10 @@ it('confirming the emptying of an empty basket still logs "emptyBasket"', async 
 
   await waitFor(async () =>
     expect(await analyticsEvents(uid, 'analytics')).toContainEqual(
-      expect.objectContaining({ name: 'basket', params: expect.objectContaining({ item_id: 'emptyBasket' }) }),
+      expect.objectContaining({
+        name: 'basket',
+        params: expect.objectContaining({ item_id: 'emptyBasket' }),
+      }),
     ),
   );
 });

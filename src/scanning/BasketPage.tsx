@@ -25,9 +25,8 @@ import { createPackageService, useExpeditionStore } from '../shipments';
 import { t } from '../texts/i18n';
 import { deleteAllBooksService } from './basket-services';
 import { useBasketStore } from './basket-store';
-import { basketProgress } from './basket-progress';
 import { basketRow, type Navigate } from './components/basket-rows';
-import { ProgressBarWithLabel } from './components/ProgressBarWithLabel';
+import { BasketProgress } from './components/ProgressBarWithLabel';
 import { RenderListItem } from './components/RenderListItem';
 import { ESTIMATION_MODAL } from './ScanDetailPage';
 
@@ -49,7 +48,10 @@ export function handleConfirm(close: () => void): void {
  * shipment; when the creation fails the basket stays and the seller is told.
  * Resolves with whether a shipment was created.
  */
-export async function onBasketValidation(navigate: Navigate, setLoading: (loading: boolean) => void): Promise<boolean> {
+export async function onBasketValidation(
+  navigate: Navigate,
+  setLoading: (loading: boolean) => void,
+): Promise<boolean> {
   const { isLoggedIn, setIsAuthFunnelOpen } = useAuthStore.getState();
   if (!isLoggedIn) {
     setIsAuthFunnelOpen(true);
@@ -95,7 +97,6 @@ export function BasketPage() {
   const navigate: Navigate = (route, params) =>
     (navigation.navigate as (r: string, p?: object) => void)(route, params);
   const deleteBook = (id: string) => void useBasketStore.getState().deleteBook(id, sessionUid());
-  const { remaining, progress } = basketProgress(basketPrice, minimum);
 
   return (
     <View style={styles.screen} testID="basket-page">
@@ -130,15 +131,7 @@ export function BasketPage() {
       </Header>
       {booksCount > 0 ? (
         <View style={styles.footer} testID="basket-footer">
-          <ProgressBarWithLabel
-            label={
-              remaining > 0
-                ? t('basket.progressDescription', { price: convertToCurrency(remaining) })
-                : t('basket.progressFullDescription')
-            }
-            iconName={remaining > 0 ? 'info-circle' : 'circle-check'}
-            value={progress}
-          />
+          <BasketProgress basketPrice={basketPrice} minimum={minimum} />
           <Button
             size="small"
             label={t('bottomSheetFooter.buttonTitle')}

@@ -12,7 +12,10 @@ import { fakeCamera } from './testing/fake-camera';
 import { renderScreen } from './testing/screen-kit';
 
 jest.mock('../platform/barcode', () => require('./testing/fake-camera'));
-jest.mock('./scan-evaluation', () => ({ ...jest.requireActual('./scan-evaluation'), evaluateScan: jest.fn() }));
+jest.mock('./scan-evaluation', () => ({
+  ...jest.requireActual('./scan-evaluation'),
+  evaluateScan: jest.fn(),
+}));
 
 const evaluate = jest.mocked(evaluateScan);
 const IN_BASKET = '9782000000013';
@@ -83,7 +86,12 @@ it('drops a code read before the camera is ready and reads on', async () => {
   fakeCamera.reset();
   evaluate.mockReset();
   usePermissionsStore.setState({ isCameraGranted: true });
-  useBasketStore.setState({ basket: [], booksCount: 0, isScannerPaused: false, hasInfoModalBasketBeenShown: true });
+  useBasketStore.setState({
+    basket: [],
+    booksCount: 0,
+    isScannerPaused: false,
+    hasInfoModalBasketBeenShown: true,
+  });
   await renderScreen('home', HomePage);
   await read(NEW);
   expect(evaluate).not.toHaveBeenCalled();
@@ -118,11 +126,17 @@ it('without camera permission explains, links to the settings and shows neither 
 
 it('darkens the status bar while in front, and drops the camera view under a screen pushed over it', async () => {
   await givenTheScanner();
-  expect(useStatusBarStore.getState()).toMatchObject({ backgroundColor: '#000000', contentColor: 'light-content' });
+  expect(useStatusBarStore.getState()).toMatchObject({
+    backgroundColor: '#000000',
+    contentColor: 'light-content',
+  });
 
   await fireEvent.press(screen.getByText('See basket'));
   expect(await screen.findByTestId('reached-basket')).toBeOnTheScreen();
-  expect(useStatusBarStore.getState()).toMatchObject({ backgroundColor: '#fff', contentColor: 'dark-content' });
+  expect(useStatusBarStore.getState()).toMatchObject({
+    backgroundColor: '#fff',
+    contentColor: 'dark-content',
+  });
   expect(screen.getByTestId('scanner-unfocused', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId('scanner-camera', { includeHiddenElements: true })).toBeNull();
 });

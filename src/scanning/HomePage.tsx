@@ -70,7 +70,8 @@ export function HomePage() {
   );
 
   const navigate = useCallback(
-    (route: string, params?: object) => (navigation.navigate as (r: string, p?: object) => void)(route, params),
+    (route: string, params?: object) =>
+      (navigation.navigate as (r: string, p?: object) => void)(route, params),
     [navigation],
   );
 
@@ -78,10 +79,19 @@ export function HomePage() {
     <View style={styles.screen} testID="home-page">
       <View style={{ height: height - BASKET_SHEET_HEIGHT + SHEET_OVERLAP }}>
         <View style={StyleSheet.absoluteFill}>
-          <BarcodeScanner isTorchOn={isOn} onResult={onResult} labels={labels} onTorchSupport={setTorchSupported} />
+          <BarcodeScanner
+            isTorchOn={isOn}
+            onResult={onResult}
+            labels={labels}
+            onTorchSupport={setTorchSupported}
+          />
         </View>
         <View
-          style={[styles.bar, { paddingTop: insets.top + Spacing.SS }, isCameraGranted && styles.barOverCamera]}
+          style={[
+            styles.bar,
+            { paddingTop: insets.top + Spacing.SS },
+            isCameraGranted && styles.barOverCamera,
+          ]}
           testID="home-bar"
         >
           <ActionButton

@@ -24,7 +24,12 @@ it('shows the torch off again after a trip to manual entry', async () => {
   fakeCamera.reset();
   fakeCamera.torchSupported = true;
   usePermissionsStore.setState({ isCameraGranted: true });
-  useBasketStore.setState({ basket: [], booksCount: 0, isScannerPaused: false, hasInfoModalBasketBeenShown: true });
+  useBasketStore.setState({
+    basket: [],
+    booksCount: 0,
+    isScannerPaused: false,
+    hasInfoModalBasketBeenShown: true,
+  });
   await renderWithProviders(
     <NavigationContainer>
       <Drawer.Navigator screenOptions={{ headerShown: false }}>

@@ -14,7 +14,12 @@ const ACCEPTED = ['9782000000013', '9782000000020'];
 async function givenTheManualEntry(basket: { id: string; isbn: string }[] = []) {
   const user = await freshAnonymousUser();
   useAuthStore.setState({ userInfo: user, isLoggedIn: false, isAnonymous: true });
-  useBasketStore.setState({ basket, booksCount: basket.length, basketPrice: 0, hasInfoModalBasketBeenShown: true });
+  useBasketStore.setState({
+    basket,
+    booksCount: basket.length,
+    basketPrice: 0,
+    hasInfoModalBasketBeenShown: true,
+  });
   await renderScreen('manualInput', ManualInputPage);
   return screen.getByTestId('manual-isbn');
 }

@@ -31,7 +31,8 @@ export function ManualInputPage() {
   const inFlight = useRef(new Set<string>());
 
   const navigate = useCallback(
-    (route: string, params?: object) => (navigation.navigate as (r: string, p?: object) => void)(route, params),
+    (route: string, params?: object) =>
+      (navigation.navigate as (r: string, p?: object) => void)(route, params),
     [navigation],
   );
 
@@ -117,7 +118,12 @@ export function ManualInputPage() {
       <Basket navigate={navigate} />
       {keyboardHeight === null ? null : (
         <View style={[styles.keyboardBar, { bottom: keyboardHeight }]} testID="keyboard-bar">
-          <Pressable role="button" aria-label="Hide keyboard" onPress={() => Keyboard.dismiss()} style={styles.hide}>
+          <Pressable
+            role="button"
+            aria-label="Hide keyboard"
+            onPress={() => Keyboard.dismiss()}
+            style={styles.hide}
+          >
             <Icon name="chevron-down" />
           </Pressable>
           <Text type="link" onPress={() => void submit()} testID="keyboard-done">

@@ -32,7 +32,9 @@ it('shows the book, 0.86 kg saved, its estimate and its sales history', async ()
   expect(screen.getByText('0.86 kg')).toBeOnTheScreen();
   expect(screen.getByText('4.5 €')).toBeOnTheScreen();
   expect(screen.getByText('Sales history')).toBeOnTheScreen();
-  const statuses = screen.getAllByTestId('users-list-line').map((line) => within(line).getAllByText(/Sold|Selling/)[0]);
+  const statuses = screen
+    .getAllByTestId('users-list-line')
+    .map((line) => within(line).getAllByText(/Sold|Selling/)[0]);
   expect(statuses.map((status) => status.props.children)).toEqual(['Sold', 'Selling', 'Selling']);
 });
 
@@ -74,7 +76,12 @@ describe('information modals', () => {
   });
 
   it.each([
-    ['the penal-code link', '321-7 of the Penal Code', 'reached-webview', { uri: expect.stringContaining('LEGIARTI') }],
+    [
+      'the penal-code link',
+      '321-7 of the Penal Code',
+      'reached-webview',
+      { uri: expect.stringContaining('LEGIARTI') },
+    ],
     ['"To start up"', 'To start up', 'reached-idVerification', null],
   ])('the identity panel: %s opens the next screen', async (_, press, reached, params) => {
     await renderScreen('modals', ModalsScreen, { name: 'IdVerification' });

@@ -13,7 +13,9 @@ export const CARBON_EMISSION_MODAL = 'CarbonEmissionModals';
 export const ESTIMATION_MODAL = 'EstimationModals';
 
 const statusOf = (timestampSold: unknown) =>
-  typeof timestampSold === 'number' && timestampSold > 0 ? SalesHistoryStatus.SOLD : SalesHistoryStatus.SELLING;
+  typeof timestampSold === 'number' && timestampSold > 0
+    ? SalesHistoryStatus.SOLD
+    : SalesHistoryStatus.SELLING;
 
 /** One basket book in full, with the sales history of its title. */
 export function ScanDetailPage() {
@@ -42,7 +44,9 @@ export function ScanDetailPage() {
     >
       <ScrollView contentContainerStyle={styles.content} testID="scan-detail-page">
         <View style={styles.titleRow}>
-          {imageUri ? <Image source={{ uri: imageUri }} style={styles.cover} testID="scan-detail-cover" /> : null}
+          {imageUri ? (
+            <Image source={{ uri: imageUri }} style={styles.cover} testID="scan-detail-cover" />
+          ) : null}
           <View style={styles.titles}>
             <Text type="h2">{book?.title}</Text>
             <Text style={styles.author}>{book?.author}</Text>

@@ -4,7 +4,10 @@ import { putDocument } from '../backend/testing';
 
 let scans = 0;
 
-export function scanFixture(sellerId: string, overrides: Partial<ScanDocument> = {}): ScanDocument & { id: string } {
+export function scanFixture(
+  sellerId: string,
+  overrides: Partial<ScanDocument> = {},
+): ScanDocument & { id: string } {
   scans += 1;
   const id = `scan-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}-${scans}`;
   return {

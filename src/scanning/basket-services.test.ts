@@ -29,11 +29,23 @@ const statusOf = async (scanId: string) => (await storedDocument(`scans/${scanId
 
 describe('withoutDuplicateIsbns', () => {
   it.each([
-    [[{ isbn: 'a', n: 1 }, { isbn: 'b', n: 2 }, { isbn: 'a', n: 3 }], [1, 2]],
-    [[{ n: 1 }, { isbn: 'a', n: 2 }, { n: 3 }], [1, 2]],
+    [
+      [
+        { isbn: 'a', n: 1 },
+        { isbn: 'b', n: 2 },
+        { isbn: 'a', n: 3 },
+      ],
+      [1, 2],
+    ],
+    [
+      [{ n: 1 }, { isbn: 'a', n: 2 }, { n: 3 }],
+      [1, 2],
+    ],
     [[], []],
   ])('%j keeps %j', (items, kept) => {
-    expect(withoutDuplicateIsbns(items as { isbn?: string; n: number }[]).map((item) => item.n)).toEqual(kept);
+    expect(withoutDuplicateIsbns(items as { isbn?: string; n: number }[]).map((item) => item.n)).toEqual(
+      kept,
+    );
   });
 });
 
@@ -58,7 +70,9 @@ describe('initializeBasketService', () => {
     const loaded = await initializeBasketService(user.uid);
     expect(loaded).toMatchObject({ count: 3, total: 12.2, weight: 1.12 });
     expect(loaded?.basket.map((item) => item.isbn).sort()).toEqual(['9782000000013', '9782000000020']);
-    loaded?.basket.forEach((item) => expect(item).toMatchObject({ docId: item.id, index: expect.any(Number) }));
+    loaded?.basket.forEach((item) =>
+      expect(item).toMatchObject({ docId: item.id, index: expect.any(Number) }),
+    );
   });
 
   it('logs a failed load and gives nothing', async () => {
@@ -92,18 +106,34 @@ describe('removals on the backend', () => {
     const scans = [scanFixture(user.uid), scanFixture(user.uid)];
     await storedScans(...scans);
     await deleteAllBooksService(user.uid);
-    expect(await Promise.all(scans.map((scan) => statusOf(scan.id)))).toEqual([BookStatus.SCAN, BookStatus.SCAN]);
+    expect(await Promise.all(scans.map((scan) => statusOf(scan.id)))).toEqual([
+      BookStatus.SCAN,
+      BookStatus.SCAN,
+    ]);
     expect(await initializeBasketService(user.uid)).toMatchObject({ basket: [], count: 0 });
   });
 
   it.each([
-    ['deleteBookService', () => deleteBookService('any', ''), 'deleteBookService: Issue! User is undefined', 'Oops!! issue in deleteBookService'],
-    ['deleteAllBooksService', () => deleteAllBooksService(''), 'User is undefined', 'Issue ocurred on basket service - deleteAllBooksService: '],
+    [
+      'deleteBookService',
+      () => deleteBookService('any', ''),
+      'deleteBookService: Issue! User is undefined',
+      'Oops!! issue in deleteBookService',
+    ],
+    [
+      'deleteAllBooksService',
+      () => deleteAllBooksService(''),
+      'User is undefined',
+      'Issue ocurred on basket service - deleteAllBooksService: ',
+    ],
   ])('%s without user id logs it, goes on, and logs the refused query', async (_, run, first, second) => {
     await freshAnonymousUser();
     const lines = captureLog();
     await run();
-    expect(lines()).toEqual([`${first} : (no detail)`, expect.stringMatching(new RegExp(`^${second} : .*permission`, 'i'))]);
+    expect(lines()).toEqual([
+      `${first} : (no detail)`,
+      expect.stringMatching(new RegExp(`^${second} : .*permission`, 'i')),
+    ]);
   });
 });
 
@@ -131,7 +161,9 @@ describe('updateBookStatusWhenAddedToBasket', () => {
 describe('information modal flag on the backend', () => {
   it('reads false until a signed-up seller is marked', async () => {
     await freshAnonymousUser();
-    expect(await signUpService('A', 'B', uniqueEmail('flag'), PASSWORD_OF_TESTS, 'FR', 'fr-FR', '6.3.6')).toBe(true);
+    expect(
+      await signUpService('A', 'B', uniqueEmail('flag'), PASSWORD_OF_TESTS, 'FR', 'fr-FR', '6.3.6'),
+    ).toBe(true);
     expect(await getInfoModalBasketStatusService()).toBe(false);
     await setInfoModalBasketToShownService();
     expect(await getInfoModalBasketStatusService()).toBe(true);

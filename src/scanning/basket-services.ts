@@ -52,7 +52,12 @@ export async function deleteBookService(bookId: string, uid: string): Promise<vo
   if (!uid) log('deleteBookService: Issue! User is undefined');
   try {
     const found = await getDocs(
-      query(scans(), where('sellerId', '==', uid), where('id', '==', bookId), where('bookStatus', '==', BookStatus.BASKET)),
+      query(
+        scans(),
+        where('sellerId', '==', uid),
+        where('id', '==', bookId),
+        where('bookStatus', '==', BookStatus.BASKET),
+      ),
     );
     await Promise.all(found.docs.map((scan) => returnToScans(scan.id, 'Oops!! issue in deleteBookService')));
   } catch (error) {
@@ -76,8 +81,8 @@ export async function deleteAllBooksService(uid: string): Promise<void> {
 
 // The writes are started together; a failed one is logged and the next load corrects the basket.
 function returnToScans(scanId: string, context: string): Promise<void> {
-  return updateDoc(doc(firebase().db, `scans/${scanId}`), { bookStatus: BookStatus.SCAN }).catch((error: unknown) =>
-    log(context, error),
+  return updateDoc(doc(firebase().db, `scans/${scanId}`), { bookStatus: BookStatus.SCAN }).catch(
+    (error: unknown) => log(context, error),
   );
 }
 

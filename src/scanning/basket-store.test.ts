@@ -69,18 +69,18 @@ describe('AddBook', () => {
     ]);
   });
 
-  it.each([
-    [{ price: undefined, weight: undefined }],
-    [{ price: '4' as unknown as number, weight: NaN }],
-  ])('counts a book whose price or weight is not a number and adds 0: %j', async (fields) => {
-    captureLog();
-    const odd = book(fields);
-    store().AddBook(odd);
-    expect(totals()).toEqual({ booksCount: 1, basketPrice: 0, basketWeight: 0 });
-    const removal = store().deleteBook(odd.id ?? '', '');
-    expect(totals()).toEqual({ booksCount: 0, basketPrice: 0, basketWeight: 0 });
-    await removal;
-  });
+  it.each([[{ price: undefined, weight: undefined }], [{ price: '4' as unknown as number, weight: NaN }]])(
+    'counts a book whose price or weight is not a number and adds 0: %j',
+    async (fields) => {
+      captureLog();
+      const odd = book(fields);
+      store().AddBook(odd);
+      expect(totals()).toEqual({ booksCount: 1, basketPrice: 0, basketWeight: 0 });
+      const removal = store().deleteBook(odd.id ?? '', '');
+      expect(totals()).toEqual({ booksCount: 0, basketPrice: 0, basketWeight: 0 });
+      await removal;
+    },
+  );
 });
 
 describe('deleteBook', () => {
@@ -121,17 +121,20 @@ describe('deleteBook', () => {
 });
 
 describe('emptying and finding', () => {
-  it.each(['deleteAllBooks', 'resetBasket'] as const)('%s empties the basket locally only', async (operation) => {
-    const user = await freshAnonymousUser();
-    const scan = scanFixture(user.uid);
-    await storedScans(scan);
-    await store().initBasket();
-    expect(store().basket).toHaveLength(1);
-    store()[operation]();
-    expect(store().basket).toEqual([]);
-    expect(totals()).toEqual({ booksCount: 0, basketPrice: 0, basketWeight: 0 });
-    expect((await storedDocument(`scans/${scan.id}`))?.bookStatus).toBe(BookStatus.BASKET);
-  });
+  it.each(['deleteAllBooks', 'resetBasket'] as const)(
+    '%s empties the basket locally only',
+    async (operation) => {
+      const user = await freshAnonymousUser();
+      const scan = scanFixture(user.uid);
+      await storedScans(scan);
+      await store().initBasket();
+      expect(store().basket).toHaveLength(1);
+      store()[operation]();
+      expect(store().basket).toEqual([]);
+      expect(totals()).toEqual({ booksCount: 0, basketPrice: 0, basketWeight: 0 });
+      expect((await storedDocument(`scans/${scan.id}`))?.bookStatus).toBe(BookStatus.BASKET);
+    },
+  );
 
   it('findBook gives the first entry of that id, or nothing', () => {
     const wanted = book({ id: 'same', title: 'first' });
@@ -205,7 +208,9 @@ describe('getMinBasketThreshold', () => {
 describe('information modal flag', () => {
   async function signedUpAndMarkedRemotely(): Promise<string> {
     const user = await freshAnonymousUser();
-    expect(await signUpService('A', 'B', uniqueEmail('modal'), PASSWORD_OF_TESTS, 'FR', 'fr-FR', '6.3.6')).toBe(true);
+    expect(
+      await signUpService('A', 'B', uniqueEmail('modal'), PASSWORD_OF_TESTS, 'FR', 'fr-FR', '6.3.6'),
+    ).toBe(true);
     await services.setInfoModalBasketToShownService();
     return user.uid;
   }
@@ -227,7 +232,9 @@ describe('information modal flag', () => {
 
   it('records the flag in the store, on the phone and on the backend', async () => {
     const user = await freshAnonymousUser();
-    expect(await signUpService('A', 'B', uniqueEmail('shown'), PASSWORD_OF_TESTS, 'FR', 'fr-FR', '6.3.6')).toBe(true);
+    expect(
+      await signUpService('A', 'B', uniqueEmail('shown'), PASSWORD_OF_TESTS, 'FR', 'fr-FR', '6.3.6'),
+    ).toBe(true);
     await store().setInfoModalBasketBeenShown();
     expect(store().hasInfoModalBasketBeenShown).toBe(true);
     expect(await AsyncStorage.getItem('@hasInfoModalBasketBeenShown')).toBe('true');

@@ -10,7 +10,9 @@ import { useBasketStore } from './basket-store';
 const auth = () => useAuthStore.getState();
 const basket = () => useBasketStore.getState();
 const contents = () => ({
-  ids: basket().basket.map((item) => item.id).sort(),
+  ids: basket()
+    .basket.map((item) => item.id)
+    .sort(),
   booksCount: basket().booksCount,
   basketPrice: basket().basketPrice,
   basketWeight: basket().basketWeight,

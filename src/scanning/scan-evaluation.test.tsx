@@ -57,7 +57,9 @@ describe('evaluateScan', () => {
     const [book] = useBasketStore.getState().basket;
     expect(book).toMatchObject({ isbn: ISBN.accepted, price: 4.5 });
     expect(useBasketStore.getState()).toMatchObject({ booksCount: 1, basketPrice: 4.5 });
-    await waitFor(async () => expect(await storedDocument(`scans/${book.id}`)).toMatchObject({ bookStatus: 'basket' }));
+    await waitFor(async () =>
+      expect(await storedDocument(`scans/${book.id}`)).toMatchObject({ bookStatus: 'basket' }),
+    );
     await waitFor(async () =>
       expect((await analyticsEvents(uid, 'analytics')).map((event) => event.name)).toContain('scanAccepted'),
     );
@@ -65,19 +67,25 @@ describe('evaluateScan', () => {
 
   it.each([
     ['en', 'We cannot buy this book at the moment because we already have too many copies in stock.'],
-    ['fr', "Nous ne pouvons pas racheter ce livre pour le moment car nous en avons déjà trop d'exemplaires en stock."],
-  ])('refuses with the reason in the phone language (%s) behind "More", adding nothing', async (language, message) => {
-    await givenAnAnonymousSeller();
-    locals.language = language;
-    await evaluateScan(ISBN.refused);
+    [
+      'fr',
+      "Nous ne pouvons pas racheter ce livre pour le moment car nous en avons déjà trop d'exemplaires en stock.",
+    ],
+  ])(
+    'refuses with the reason in the phone language (%s) behind "More", adding nothing',
+    async (language, message) => {
+      await givenAnAnonymousSeller();
+      locals.language = language;
+      await evaluateScan(ISBN.refused);
 
-    expect(await screen.findByText('Item rejected')).toBeOnTheScreen();
-    expect(screen.getByText('More')).toBeOnTheScreen();
-    expect(screen.queryByText(message)).toBeNull();
-    await fireEvent.press(screen.getByText('More'));
-    expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(useBasketStore.getState().basket).toEqual([]);
-  });
+      expect(await screen.findByText('Item rejected')).toBeOnTheScreen();
+      expect(screen.getByText('More')).toBeOnTheScreen();
+      expect(screen.queryByText(message)).toBeNull();
+      await fireEvent.press(screen.getByText('More'));
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(useBasketStore.getState().basket).toEqual([]);
+    },
+  );
 
   it('refuses without "More" when the reason has no text in the phone language', async () => {
     await givenAnAnonymousSeller();

@@ -50,7 +50,8 @@ export async function evaluateScanFromRequest(isbn: string): Promise<void> {
   const answer = await callFirebaseFunction<EstimateResult, EstimateRequest>(GET_ESTIMATE, request);
   const result: EstimateResult = answer?.data ?? {};
 
-  const reason: ReasonMessage | undefined = result.rejectionReasonMessage ?? result.reasonMessage ?? undefined;
+  const reason: ReasonMessage | undefined =
+    result.rejectionReasonMessage ?? result.reasonMessage ?? undefined;
   if (reason && !isEmpty(reason.title)) {
     const message = reason.message?.[locals.language];
     handleRejectedScanToastService({

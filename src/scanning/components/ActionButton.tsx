@@ -16,7 +16,13 @@ export interface ActionButtonProps {
 const isTorchGlyph = (icon: string): icon is TorchGlyphName => icon === 'bolt' || icon === 'bolt-off';
 
 /** A round button 48 points across. */
-export function ActionButton({ icon, isDark = false, onPress, accessibilityLabel, testID }: ActionButtonProps) {
+export function ActionButton({
+  icon,
+  isDark = false,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: ActionButtonProps) {
   const color = isDark ? Colors.SYSTEM_0 : Colors.GREY_900;
   return (
     <Pressable

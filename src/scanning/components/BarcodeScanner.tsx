@@ -7,7 +7,12 @@ import { log } from '../../backend/log';
 import { usePermissionsStore } from '../../backend/permissions-store';
 import { Colors, EmptyState, showToast, ToastStatus } from '../../design';
 import { openCameraSettings, type CameraHelpTexts } from '../../platform/app-settings';
-import { BOOK_BARCODE_TYPES, CameraView, barcodeReader, type BarcodeScanningResult } from '../../platform/barcode';
+import {
+  BOOK_BARCODE_TYPES,
+  CameraView,
+  barcodeReader,
+  type BarcodeScanningResult,
+} from '../../platform/barcode';
 import { useBasketStore, type CameraHandle } from '../basket-store';
 import { isAlreadyInBasket, withoutAvPrefix } from '../scan-codes';
 
@@ -72,7 +77,8 @@ export function BarcodeScanner({ isTorchOn, onResult, labels, onTorchSupport }: 
 
   const onCameraReady = useCallback(() => {
     ready.current = true;
-    if (onTorchSupport) void barcodeReader.isTorchSupported().then(onTorchSupport, () => onTorchSupport(false));
+    if (onTorchSupport)
+      void barcodeReader.isTorchSupported().then(onTorchSupport, () => onTorchSupport(false));
   }, [onTorchSupport]);
 
   const onBarcodeScanned = useCallback(

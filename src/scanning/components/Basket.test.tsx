@@ -8,7 +8,13 @@ import type { BasketItem } from '../basket-services';
 import { renderWithProviders } from '../../test-utils/render';
 import { Basket } from './Basket';
 
-const book = (id: string, price = 2): BasketItem => ({ id, isbn: `isbn-${id}`, title: `Title ${id}`, author: 'A', price });
+const book = (id: string, price = 2): BasketItem => ({
+  id,
+  isbn: `isbn-${id}`,
+  title: `Title ${id}`,
+  author: 'A',
+  price,
+});
 
 function givenABasket(books: BasketItem[], { shown = true } = {}) {
   useBasketStore.setState({
@@ -81,11 +87,15 @@ it.each([
 
 it('opens the first-item modal once, for the first book of a never-informed seller', async () => {
   givenABasket([], { shown: false });
-  const setShown = jest.spyOn(useBasketStore.getState(), 'setInfoModalBasketBeenShown').mockImplementation(async () => {
-    useBasketStore.setState({ hasInfoModalBasketBeenShown: true });
-  });
+  const setShown = jest
+    .spyOn(useBasketStore.getState(), 'setInfoModalBasketBeenShown')
+    .mockImplementation(async () => {
+      useBasketStore.setState({ hasInfoModalBasketBeenShown: true });
+    });
   const navigate = await renderSheet();
-  expect(screen.getByText('Scan the barcode of your items to add them to your sales basket.')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Scan the barcode of your items to add them to your sales basket.'),
+  ).toBeOnTheScreen();
 
   await act(async () => useBasketStore.getState().AddBook(book('first')));
   expect(navigate).toHaveBeenCalledWith('modals', { name: 'InformationModals' });

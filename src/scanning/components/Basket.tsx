@@ -3,14 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../../accounts/auth-store';
 import { Events, logEvent } from '../../backend/analytics';
-import { convertToCurrency } from '../../backend/format';
 import { Button, Colors, Divider, EmptyState, Sizes, Spacing, Text } from '../../design';
 import { t } from '../../texts/i18n';
 import { useBasketStore } from '../basket-store';
-import { basketProgress } from '../basket-progress';
 import { basketRow, type Navigate } from './basket-rows';
 import { BASKET_SHEET_HEIGHT } from './layout';
-import { ProgressBarWithLabel } from './ProgressBarWithLabel';
+import { BasketProgress } from './ProgressBarWithLabel';
 import { RenderListItem } from './RenderListItem';
 import { useKeyboardVisible } from './useKeyboardVisible';
 
@@ -55,7 +53,6 @@ export function Basket({ navigate }: { navigate: Navigate }) {
 
   if (keyboardVisible) return null;
 
-  const { remaining, progress } = basketProgress(basketPrice, minimum);
   const newest = basket[0];
   const deleteBook = (id: string) =>
     void useBasketStore.getState().deleteBook(id, useAuthStore.getState().userInfo?.uid ?? '');
@@ -80,15 +77,7 @@ export function Basket({ navigate }: { navigate: Navigate }) {
       {booksCount > 0 ? (
         <View style={styles.footer}>
           <Divider />
-          <ProgressBarWithLabel
-            label={
-              remaining > 0
-                ? t('basket.progressDescription', { price: convertToCurrency(remaining) })
-                : t('basket.progressFullDescription')
-            }
-            iconName={remaining > 0 ? 'info-circle' : 'circle-check'}
-            value={progress}
-          />
+          <BasketProgress basketPrice={basketPrice} minimum={minimum} />
           <Button
             size="small"
             label={t('bottomSheetFooter.seeBasket')}

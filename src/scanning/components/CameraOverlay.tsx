@@ -10,7 +10,11 @@ export function CameraOverlay({ isWaiting }: { isWaiting: boolean }) {
   const { width, height } = useWindowDimensions();
   if (isWaiting) {
     return (
-      <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none" testID="camera-overlay-waiting">
+      <View
+        style={[StyleSheet.absoluteFill, styles.dim]}
+        pointerEvents="none"
+        testID="camera-overlay-waiting"
+      >
         <ActivityIndicator color={Colors.SYSTEM_0} size="large" style={{ marginTop: height / 5 }} />
       </View>
     );

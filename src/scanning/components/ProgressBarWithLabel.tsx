@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { convertToCurrency } from '../../backend/format';
 import { Colors, Icon, ProgressBar, Sizes, Spacing, Text, type IconName } from '../../design';
+import { t } from '../../texts/i18n';
+import { basketProgress } from '../basket-progress';
 
 export interface ProgressBarWithLabelProps {
   label: string;
@@ -20,6 +23,22 @@ export function ProgressBarWithLabel({ label, iconName, value = 0 }: ProgressBar
       </View>
       <ProgressBar value={value} accessibilityLabel={label} />
     </View>
+  );
+}
+
+/** The way from the basket's total to the minimum, as the sheet and the basket screen show it. */
+export function BasketProgress({ basketPrice, minimum }: { basketPrice: number; minimum: number }) {
+  const { remaining, progress } = basketProgress(basketPrice, minimum);
+  return (
+    <ProgressBarWithLabel
+      label={
+        remaining > 0
+          ? t('basket.progressDescription', { price: convertToCurrency(remaining) })
+          : t('basket.progressFullDescription')
+      }
+      iconName={remaining > 0 ? 'info-circle' : 'circle-check'}
+      value={progress}
+    />
   );
 }
 

@@ -27,7 +27,9 @@ export function UsersList({ title, lines }: { title: string; lines: UsersListLin
           </Text>
           <Text
             type="boldText"
-            style={{ color: line.status === SalesHistoryStatus.SOLD ? Colors.PRIMARY_500 : Colors.TERTIARY_500 }}
+            style={{
+              color: line.status === SalesHistoryStatus.SOLD ? Colors.PRIMARY_500 : Colors.TERTIARY_500,
+            }}
           >
             {line.statusText}
           </Text>

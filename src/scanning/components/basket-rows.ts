@@ -12,7 +12,10 @@ export interface RowActions {
   deleteBook: (id: string) => void;
 }
 
-export function basketRow(book: BasketItem, { readyId, setReadyId, navigate, deleteBook }: RowActions): BasketRowModel {
+export function basketRow(
+  book: BasketItem,
+  { readyId, setReadyId, navigate, deleteBook }: RowActions,
+): BasketRowModel {
   const id = book.id ?? '';
   return {
     key: id,

@@ -17,7 +17,12 @@ export interface ExplanationModalProps {
 export function ExplanationModal({ title, children, onClose, button }: ExplanationModalProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.panel, { paddingTop: insets.top + Spacing.SM, paddingBottom: insets.bottom + Spacing.SM }]}>
+    <View
+      style={[
+        styles.panel,
+        { paddingTop: insets.top + Spacing.SM, paddingBottom: insets.bottom + Spacing.SM },
+      ]}
+    >
       <Text type="link" onPress={onClose} testID="modal-close">
         {t('modal.close')}
       </Text>

@@ -22,9 +22,23 @@ function ListRow({ y, first }: { y: number; first: boolean }) {
     <>
       <Circle cx={68} cy={y + 9} r={6} fill={first ? Colors.PRIMARY_500 : Colors.GREY_300} />
       <Rect x={80} y={y} width={10} height={18} rx={2} fill={first ? Colors.PRIMARY_300 : Colors.GREY_300} />
-      <Rect x={96} y={y + 2} width={40} height={5} rx={2.5} fill={first ? Colors.GREY_900 : Colors.GREY_400} />
+      <Rect
+        x={96}
+        y={y + 2}
+        width={40}
+        height={5}
+        rx={2.5}
+        fill={first ? Colors.GREY_900 : Colors.GREY_400}
+      />
       <Rect x={96} y={y + 11} width={28} height={4} rx={2} fill={Colors.GREY_400} />
-      <Rect x={140} y={y + 5} width={12} height={6} rx={3} fill={first ? Colors.PRIMARY_500 : Colors.GREY_400} />
+      <Rect
+        x={140}
+        y={y + 5}
+        width={12}
+        height={6}
+        rx={3}
+        fill={first ? Colors.PRIMARY_500 : Colors.GREY_400}
+      />
     </>
   );
 }

@@ -34,7 +34,11 @@ export const fakeCamera = {
 
 export const CameraView = forwardRef<object, FakeCameraProps>(function CameraView(props, ref) {
   fakeCamera.props = props;
-  useImperativeHandle(ref, () => ({ pausePreview: fakeCamera.pausePreview, resumePreview: fakeCamera.resumePreview }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ pausePreview: fakeCamera.pausePreview, resumePreview: fakeCamera.resumePreview }),
+    [],
+  );
   return <View testID={props.testID} />;
 });
 
