@@ -3,6 +3,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, View } from 'react-native';
 
+import type { User } from 'firebase/auth';
+
+import { useAuthStore } from '../../accounts/auth-store';
 import { useBasketStore } from '../basket-store';
 import type { BasketItem } from '../basket-services';
 import { renderWithProviders } from '../../test-utils/render';
@@ -104,4 +107,19 @@ it('opens the first-item modal once, for the first book of a never-informed sell
   await act(async () => useBasketStore.getState().deleteAllBooks());
   await act(async () => useBasketStore.getState().AddBook(book('again')));
   expect(navigate.mock.calls.filter(([route]) => route === 'modals')).toHaveLength(1);
+});
+
+it('reads the minimum once the session exists, not while the app is ready without one', async () => {
+  givenABasket([]);
+  const read = useBasketStore.getState().getMinBasketThreshold as jest.Mock;
+  useAuthStore.setState({ isAppReady: true, userInfo: null });
+  await renderSheet();
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+  expect(read).not.toHaveBeenCalled();
+
+  await act(async () => {
+    useAuthStore.setState({ userInfo: { uid: 'seller-1' } as User });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+  expect(read).toHaveBeenCalledTimes(1);
 });

@@ -23,19 +23,21 @@ export function Basket({ navigate }: { navigate: Navigate }) {
   const hasInfoModalBasketBeenShown = useBasketStore((state) => state.hasInfoModalBasketBeenShown);
   const keyboardVisible = useKeyboardVisible();
   const [readyId, setReadyId] = useState('');
-  // Under the start-up overlay the panel is not shown yet, and there is no session to read with.
+  // The minimum is read with the session's credentials: on a first start the
+  // app is ready before the anonymous session exists, so wait for a user too.
   const isAppReady = useAuthStore((state) => state.isAppReady);
+  const hasSession = useAuthStore((state) => Boolean(state.userInfo?.uid));
   const refreshed = useRef(false);
 
   // Minimum refresh once the screen has been drawn; none when the panel is gone before.
   useEffect(() => {
-    if (!isAppReady || refreshed.current) return;
+    if (!isAppReady || !hasSession || refreshed.current) return;
     const timer = setTimeout(() => {
       refreshed.current = true;
       void useBasketStore.getState().getMinBasketThreshold();
     }, 0);
     return () => clearTimeout(timer);
-  }, [isAppReady]);
+  }, [isAppReady, hasSession]);
 
   useEffect(() => {
     if (booksCount !== 1 || hasInfoModalBasketBeenShown) return;
