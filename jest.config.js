@@ -20,6 +20,7 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
       globalSetup: '<rootDir>/jest/backend-setup.ts',
       globalTeardown: '<rootDir>/jest/backend-teardown.ts',
       transform: { '^.+\\.(m?[jt]sx?)$': 'babel-jest' },
