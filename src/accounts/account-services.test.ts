@@ -32,7 +32,9 @@ afterEach(() => jest.restoreAllMocks());
 const shouting = (email: string) => email.replace(/^[a-z]+/, (name) => name.toUpperCase());
 
 /** The identity-toolkit requests the SDK sends during `run`, by method. */
-async function authRequests(run: () => Promise<unknown>): Promise<{ method: string; body: Record<string, unknown> }[]> {
+async function authRequests(
+  run: () => Promise<unknown>,
+): Promise<{ method: string; body: Record<string, unknown> }[]> {
   const sent: { method: string; body: Record<string, unknown> }[] = [];
   const realFetch = globalThis.fetch;
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
@@ -66,7 +68,8 @@ describe('checkUserStateService', () => {
     ['an unknown address', false],
   ])('%s gives %p', async (what, expected) => {
     await freshAnonymousUser();
-    const email = what === 'a registered address' ? (await registeredSeller('state')).email : uniqueEmail('nobody');
+    const email =
+      what === 'a registered address' ? (await registeredSeller('state')).email : uniqueEmail('nobody');
     expect(await checkUserStateService(email)).toBe(expected);
   });
 
@@ -83,7 +86,9 @@ describe('checkUserStateService', () => {
   it('gives null and logs when the check fails', async () => {
     const lines = captureLog();
     expect(await checkUserStateService('not an address')).toBeNull();
-    expect(lines()).toEqual([expect.stringMatching(/^Oops!! issue in checkUserStateService : .*auth\/invalid/)]);
+    expect(lines()).toEqual([
+      expect.stringMatching(/^Oops!! issue in checkUserStateService : .*auth\/invalid/),
+    ]);
   });
 });
 
@@ -95,14 +100,19 @@ describe('signInService', () => {
       uid = (await signInService(shouting(seller.email), seller.password))?.user.uid;
     });
     expect(uid).toBe(seller.uid);
-    expect(sent[0]).toEqual({ method: 'signInWithPassword', body: expect.objectContaining({ email: seller.email }) });
+    expect(sent[0]).toEqual({
+      method: 'signInWithPassword',
+      body: expect.objectContaining({ email: seller.email }),
+    });
   });
 
   it('gives null and logs a wrong password', async () => {
     const seller = await registeredSeller('wrong');
     const lines = captureLog();
     expect(await signInService(seller.email, 'not-the-password')).toBeNull();
-    expect(lines()).toEqual([expect.stringMatching(/^Oops!! issue in signInService : .*auth\/invalid-credential/)]);
+    expect(lines()).toEqual([
+      expect.stringMatching(/^Oops!! issue in signInService : .*auth\/invalid-credential/),
+    ]);
   });
 });
 
@@ -111,7 +121,10 @@ describe('resetPasswordService', () => {
     const seller = await registeredSeller('reset');
     const sent = await authRequests(() => resetPasswordService(shouting(seller.email)));
     expect(sent).toEqual([{ method: 'sendOobCode', body: expect.objectContaining({ email: seller.email }) }]);
-    const { requests } = await admin<{ requests: unknown[] }>('GET', `password-resets?email=${encodeURIComponent(seller.email)}`);
+    const { requests } = await admin<{ requests: unknown[] }>(
+      'GET',
+      `password-resets?email=${encodeURIComponent(seller.email)}`,
+    );
     expect(requests).toHaveLength(1);
   });
 
@@ -130,8 +143,18 @@ describe('signUpService', () => {
     expect(user?.isAnonymous).toBe(false);
     expect(user?.email).toBe(email);
     const document = await storedDocument(`users/${uid}`);
-    expect(document).toEqual({ uid, id: uid, name: 'Ada', lastName: 'Lovelace', email, timestamp: expect.any(Number) });
-    expect(await storedDocument(`users/${uid}/attributes/region`)).toEqual({ phoneCountryCode: 'FR', phoneLanguage: 'fr-FR' });
+    expect(document).toEqual({
+      uid,
+      id: uid,
+      name: 'Ada',
+      lastName: 'Lovelace',
+      email,
+      timestamp: expect.any(Number),
+    });
+    expect(await storedDocument(`users/${uid}/attributes/region`)).toEqual({
+      phoneCountryCode: 'FR',
+      phoneLanguage: 'fr-FR',
+    });
     expect(await storedDocument(`users/${uid}/attributes/appVersion`)).toEqual({ number: '6.3.6' });
   });
 
@@ -147,7 +170,9 @@ describe('signUpService', () => {
   it('gives false without a current user, and logs nothing', async () => {
     await signedOut();
     const lines = captureLog();
-    expect(await signUpService('A', 'B', uniqueEmail('nouser'), PASSWORD_OF_TESTS, 'FR', 'fr-FR', '6.3.6')).toBe(false);
+    expect(
+      await signUpService('A', 'B', uniqueEmail('nouser'), PASSWORD_OF_TESTS, 'FR', 'fr-FR', '6.3.6'),
+    ).toBe(false);
     expect(lines()).toEqual([]);
   });
 
@@ -156,7 +181,9 @@ describe('signUpService', () => {
     const user = await freshAnonymousUser();
     const lines = captureLog();
     expect(await signUpService('A', 'B', other.email, PASSWORD_OF_TESTS, 'FR', 'fr-FR', '6.3.6')).toBe(false);
-    expect(lines()).toEqual([expect.stringMatching(/^Oops!! issue in signUpService : .*auth\/email-already-in-use/)]);
+    expect(lines()).toEqual([
+      expect.stringMatching(/^Oops!! issue in signUpService : .*auth\/email-already-in-use/),
+    ]);
     expect(firebase().auth.currentUser?.isAnonymous).toBe(true);
     expect(await storedDocument(`users/${user.uid}`)).toBeUndefined();
     expect(await storedDocument(`users/${user.uid}/attributes/appVersion`)).toBeUndefined();
@@ -200,7 +227,9 @@ describe('updateUserInfoService', () => {
     const user = await freshAnonymousUser();
     const lines = captureLog();
     expect(await updateUserInfoService(user.uid, 'A', 'B', '0600000000')).toBe(false);
-    expect(lines()).toEqual([expect.stringMatching(/^Oops!! issue in updateUserInfoService : .*No document to update/)]);
+    expect(lines()).toEqual([
+      expect.stringMatching(/^Oops!! issue in updateUserInfoService : .*No document to update/),
+    ]);
   });
 });
 
@@ -244,8 +273,16 @@ describe('profile and payment reads', () => {
   it('give the documents fields, or nothing', async () => {
     const seller = await registeredSeller('reads', { name: 'Ada', lastName: 'L' });
     await signInService(seller.email, seller.password);
-    await admin('PUT', `users/${seller.uid}/payment-method`, { iban: 'FR7630006000011234567890189', bic: 'AGRIFRPP', titulaire: 'Ada L' });
-    expect(await getUserProfileService(seller.uid)).toMatchObject({ name: 'Ada', lastName: 'L', email: seller.email });
+    await admin('PUT', `users/${seller.uid}/payment-method`, {
+      iban: 'FR7630006000011234567890189',
+      bic: 'AGRIFRPP',
+      titulaire: 'Ada L',
+    });
+    expect(await getUserProfileService(seller.uid)).toMatchObject({
+      name: 'Ada',
+      lastName: 'L',
+      email: seller.email,
+    });
     expect(await getUserPaymentInfoService(seller.uid)).toEqual({
       iban: 'FR7630006000011234567890189',
       bic: 'AGRIFRPP',
@@ -317,4 +354,3 @@ describe('with the backend stopped', () => {
     ]);
   });
 });
-

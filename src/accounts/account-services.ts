@@ -5,7 +5,6 @@ import {
   fetchSignInMethodsForEmail,
   linkWithCredential,
   sendPasswordResetEmail,
-  signInAnonymously,
   signInWithEmailAndPassword,
   signOut,
   updateEmail,
@@ -19,12 +18,16 @@ import { getCurrentDateInSeconds } from '../backend/format';
 import { callFirebaseFunction } from '../backend/gateway';
 import { log } from '../backend/log';
 import { isEmptyData, type PaymentMethodDocument, type UserDocument } from '../backend/records';
-import { currentUser } from '../backend/session';
+import { currentUser, signInAnonymouslyOnce } from '../backend/session';
 import { firebase } from '../platform/firebase';
 
-const nonEmpty = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
+const nonEmpty = (value: string | null | undefined): value is string =>
+  typeof value === 'string' && value !== '';
 
-async function addRegionDataToUserInfo(phoneCountryCode?: string | null, phoneLanguage?: string | null): Promise<void> {
+async function addRegionDataToUserInfo(
+  phoneCountryCode?: string | null,
+  phoneLanguage?: string | null,
+): Promise<void> {
   try {
     const uid = (await currentUser())?.uid;
     if (!uid) return;
@@ -63,7 +66,7 @@ export async function postDeviceAndAppInfo(
 export async function signInAutoService(): Promise<User | null> {
   try {
     const { auth } = firebase();
-    if (!(await currentUser())) await signInAnonymously(auth);
+    if (!(await currentUser())) await signInAnonymouslyOnce();
     return auth.currentUser;
   } catch (error) {
     log('Oops!! issue in signInAutoService', error);
@@ -212,7 +215,9 @@ export async function getUserProfileService(uid?: string | null): Promise<UserDo
   return readFields(`users/${uid}`, 'Oops!! issue in getUserProfileService');
 }
 
-export async function getUserPaymentInfoService(uid?: string | null): Promise<PaymentMethodDocument | undefined> {
+export async function getUserPaymentInfoService(
+  uid?: string | null,
+): Promise<PaymentMethodDocument | undefined> {
   if (!uid) return undefined;
   return readFields(`users/${uid}/attributes/paymentmethod`, 'Oops!! issue in getUserPaymentInfoService');
 }

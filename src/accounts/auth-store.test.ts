@@ -35,6 +35,19 @@ const session = (state: AuthState) => ({
 });
 
 describe('getUserInfo', () => {
+  it('opens one anonymous account when start-up asks twice at once', async () => {
+    await signedOut();
+    const uids = new Set<string | undefined>();
+    const unsubscribe = useAuthStore.subscribe((state) => {
+      if (state.userInfo) uids.add(state.userInfo.uid);
+    });
+    // getProfile, finding no user, starts a second getUserInfo of its own.
+    await Promise.all([store().getUserInfo(), store().getProfile()]);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    unsubscribe();
+    expect([...uids]).toEqual([firebase().auth.currentUser?.uid]);
+  });
+
   it('opens an anonymous session on a first start and keeps its user on the next start', async () => {
     await signedOut();
     const seen: AuthState[] = [];
@@ -61,7 +74,11 @@ describe('getUserInfo', () => {
       return realFetch(input, init);
     });
     await next.useAuthStore.getState().getUserInfo();
-    expect(session(next.useAuthStore.getState())).toEqual({ uid: seller.uid, isLoggedIn: true, isAnonymous: false });
+    expect(session(next.useAuthStore.getState())).toEqual({
+      uid: seller.uid,
+      isLoggedIn: true,
+      isAnonymous: false,
+    });
     expect(sent.filter((url) => url.includes('accounts:signUp'))).toEqual([]);
   });
 
@@ -103,7 +120,12 @@ describe('getProfile', () => {
     await signInService(seller.email, seller.password);
     await admin('PATCH', `users/${seller.uid}`, { phone: '0612345678' });
     await store().getProfile();
-    expect(store().profile).toEqual({ name: 'Ada', lastName: 'Lovelace', phone: '0612345678', email: seller.email });
+    expect(store().profile).toEqual({
+      name: 'Ada',
+      lastName: 'Lovelace',
+      phone: '0612345678',
+      email: seller.email,
+    });
     expect(store().isAppReady).toBe(true);
   });
 
@@ -130,9 +152,18 @@ describe('getPaymentInfo', () => {
     await signInService(seller.email, seller.password);
     await store().getPaymentInfo();
     expect(store().paymentInfo).toEqual({});
-    await admin('PUT', `users/${seller.uid}/payment-method`, { iban: 'FR76 3000', bic: 'AGRIFRPP', titulaire: 'Ada' });
+    await admin('PUT', `users/${seller.uid}/payment-method`, {
+      iban: 'FR76 3000',
+      bic: 'AGRIFRPP',
+      titulaire: 'Ada',
+    });
     await store().getPaymentInfo();
-    expect(store().paymentInfo).toEqual({ iban: 'FR76 3000', bic: 'AGRIFRPP', titulaire: 'Ada', timestampLast: expect.any(Number) });
+    expect(store().paymentInfo).toEqual({
+      iban: 'FR76 3000',
+      bic: 'AGRIFRPP',
+      titulaire: 'Ada',
+      timestampLast: expect.any(Number),
+    });
   });
 
   it('changes nothing without a user', async () => {
@@ -173,7 +204,10 @@ describe('auth funnel', () => {
     store().setIsAuthFunnelOpen(true);
     expect(store().isAuthFunnelOpen).toBe(true);
     const calls: string[] = [];
-    store().authFunnelRef.current = { present: () => void calls.push('present'), dismiss: () => void calls.push('dismiss') };
+    store().authFunnelRef.current = {
+      present: () => void calls.push('present'),
+      dismiss: () => void calls.push('dismiss'),
+    };
     store().setIsAuthFunnelOpen(false);
     store().setIsAuthFunnelOpen(true);
     expect(calls).toEqual(['dismiss', 'present']);

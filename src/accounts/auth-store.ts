@@ -1,13 +1,13 @@
 // Who the seller is: the session's user, its kind, profile, bank details and
 // identity, whether start-up has finished, and the sign-in funnel's sheet.
-import { signInAnonymously as anonymousSignIn, type User } from 'firebase/auth';
+import type { User } from 'firebase/auth';
 import { createRef, type RefObject } from 'react';
 import { create } from 'zustand';
 
 import { getCurrentDateInSeconds } from '../backend/format';
 import { log } from '../backend/log';
 import { emptyIdentification, type IdentificationRecord, type Seconds } from '../backend/records';
-import { currentUser } from '../backend/session';
+import { currentUser, signInAnonymouslyOnce } from '../backend/session';
 import { firebase } from '../platform/firebase';
 import {
   getUserPaymentInfoService,
@@ -83,7 +83,7 @@ export const useAuthStore = create<AuthState>((set, get) => ({
         return;
       }
       const { auth } = firebase();
-      await anonymousSignIn(auth);
+      await signInAnonymouslyOnce();
       const anonymous = auth.currentUser;
       await signInAutoService();
       set({ userInfo: anonymous, isLoggedIn: false, isAnonymous: true });
@@ -107,7 +107,12 @@ export const useAuthStore = create<AuthState>((set, get) => ({
     }
     const user = await getUserProfileService(uid);
     set({
-      profile: { name: text(user?.name), lastName: text(user?.lastName), phone: text(user?.phone), email: text(user?.email) },
+      profile: {
+        name: text(user?.name),
+        lastName: text(user?.lastName),
+        phone: text(user?.phone),
+        email: text(user?.email),
+      },
       isAppReady: true,
     });
   },
@@ -142,9 +147,8 @@ export const useAuthStore = create<AuthState>((set, get) => ({
 
   async signInAnonymously() {
     try {
-      const { auth } = firebase();
-      await anonymousSignIn(auth);
-      set({ userInfo: auth.currentUser, isLoggedIn: false, isAnonymous: true });
+      await signInAnonymouslyOnce();
+      set({ userInfo: firebase().auth.currentUser, isLoggedIn: false, isAnonymous: true });
     } catch (error) {
       log('Oops!! issue in signInAnonymously', error);
     }

@@ -29,7 +29,9 @@ const identity = (overrides: Partial<IdentificationRecord> = {}): Identification
 
 async function signedUp(): Promise<string> {
   const user = await freshAnonymousUser();
-  expect(await signUpService('Ada', 'L', uniqueEmail('identity'), PASSWORD_OF_TESTS, 'FR', 'fr-FR', '6.3.6')).toBe(true);
+  expect(
+    await signUpService('Ada', 'L', uniqueEmail('identity'), PASSWORD_OF_TESTS, 'FR', 'fr-FR', '6.3.6'),
+  ).toBe(true);
   return user.uid;
 }
 
@@ -37,7 +39,10 @@ describe('updateIdentityService', () => {
   it('writes the record, then the verification flag, and reports success', async () => {
     const uid = await signedUp();
     expect(await updateIdentityService(uid, identity())).toBe(true);
-    expect(await storedDocument(`users/${uid}`)).toMatchObject({ identification: identity(), isIdVerified: true });
+    expect(await storedDocument(`users/${uid}`)).toMatchObject({
+      identification: identity(),
+      isIdVerified: true,
+    });
     expect(await getIdentityService(uid)).toEqual(identity());
   });
 
@@ -91,6 +96,8 @@ describe('getIdentityService', () => {
     }));
     captureLog();
     expect(await stopped.services.getIdentityService('uid-1')).toEqual(emptyIdentification());
-    expect(stopped.crash.recordedBreadcrumbs()).toEqual([expect.stringMatching(/^Oops!! issue in getIdentityService : /)]);
+    expect(stopped.crash.recordedBreadcrumbs()).toEqual([
+      expect.stringMatching(/^Oops!! issue in getIdentityService : /),
+    ]);
   });
 });

@@ -8,7 +8,10 @@ import { firebase } from '../platform/firebase';
  * Saves the identity record, then marks the identity as verified, only once
  * the record is written. True when both writes succeeded.
  */
-export async function updateIdentityService(uid: string, identification: IdentificationRecord): Promise<boolean> {
+export async function updateIdentityService(
+  uid: string,
+  identification: IdentificationRecord,
+): Promise<boolean> {
   const path = `users/${uid}`;
   try {
     await updateDoc(doc(firebase().db, path), { identification });
