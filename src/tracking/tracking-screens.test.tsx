@@ -149,7 +149,13 @@ describe('the shipment detail', () => {
           timestampTransit: Date.UTC(2024, 2, 3, 12) / 1000,
         }),
       ];
-      useExpeditionStore.setState({ packages, basketOfCurrentPackageSelected: [] });
+      // No backend reads here: a late answer would land in the next test's store.
+      useExpeditionStore.setState({
+        packages,
+        basketOfCurrentPackageSelected: [],
+        getBasketOfAPackage: async () => undefined,
+        getPackageSlips: async () => undefined,
+      });
       await showScreen('expeditionDetailPage', ExpeditionDetailPage, {
         data: { index, trackingNumber: packages[index].id },
       });
