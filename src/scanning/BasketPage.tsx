@@ -8,7 +8,6 @@ import { onAuthValidate } from '../accounts/funnel/on-auth-validate';
 import { Events, logEvent } from '../backend/analytics';
 import { convertToCurrency } from '../backend/format';
 import {
-  BottomSheet,
   Button,
   Card,
   Colors,
@@ -17,7 +16,6 @@ import {
   Header,
   showToast,
   Spacing,
-  Text,
   ToastStatus,
   type BottomSheetHandle,
 } from '../design';
@@ -26,6 +24,7 @@ import { t } from '../texts/i18n';
 import { deleteAllBooksService } from './basket-services';
 import { useBasketStore } from './basket-store';
 import { basketRow, type Navigate } from './components/basket-rows';
+import { ConfirmSheet } from './components/ConfirmSheet';
 import { BasketProgress } from './components/ProgressBarWithLabel';
 import { RenderListItem } from './components/RenderListItem';
 import { ESTIMATION_MODAL } from './ScanDetailPage';
@@ -148,29 +147,12 @@ export function BasketPage() {
           void onAuthValidate((route, params) => navigation.navigate(route, params, { pop: true }), email)
         }
       />
-      <BottomSheet ref={sheet}>
-        <View style={styles.sheet} testID="basket-empty-sheet">
-          <Text>{t('basket.confirmModal.description')}</Text>
-          <View style={styles.sheetButtons}>
-            <Button
-              type="secondary"
-              size="small"
-              label={t('scanDetail.confirmModal.dismiss')}
-              onPress={() => sheet.current?.close()}
-              style={styles.sheetButton}
-              testID="basket-empty-cancel"
-            />
-            <Button
-              type="destructive"
-              size="small"
-              label={t('scanDetail.confirmModal.validate')}
-              onPress={() => handleConfirm(() => sheet.current?.close())}
-              style={styles.sheetButton}
-              testID="basket-empty-confirm"
-            />
-          </View>
-        </View>
-      </BottomSheet>
+      <ConfirmSheet
+        sheet={sheet}
+        description={t('basket.confirmModal.description')}
+        onConfirm={() => handleConfirm(() => sheet.current?.close())}
+        testID="basket-empty"
+      />
     </View>
   );
 }
@@ -189,7 +171,4 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Colors.GREY_300,
   },
-  sheet: { padding: Spacing.SM, gap: Spacing.SM },
-  sheetButtons: { flexDirection: 'row', gap: Spacing.SS },
-  sheetButton: { flex: 1 },
 });

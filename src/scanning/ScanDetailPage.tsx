@@ -4,9 +4,10 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../accounts/auth-store';
 import { convertToCurrency } from '../backend/format';
-import { Button, BottomSheet, Card, Colors, Header, Spacing, Text, type BottomSheetHandle } from '../design';
+import { Card, Colors, Header, Spacing, Text, type BottomSheetHandle } from '../design';
 import { t } from '../texts/i18n';
 import { useBasketStore } from './basket-store';
+import { ConfirmSheet } from './components/ConfirmSheet';
 import { SalesHistoryStatus, UsersList } from './components/UsersList';
 
 export const CARBON_EMISSION_MODAL = 'CarbonEmissionModals';
@@ -80,28 +81,12 @@ export function ScanDetailPage() {
           />
         )}
       </ScrollView>
-      <BottomSheet ref={sheet}>
-        <View style={styles.sheet}>
-          <Text>{t('scanDetail.confirmModal.description')}</Text>
-          <View style={styles.sheetButtons}>
-            <Button
-              type="secondary"
-              size="small"
-              label={t('scanDetail.confirmModal.dismiss')}
-              onPress={() => sheet.current?.close()}
-              style={styles.sheetButton}
-            />
-            <Button
-              type="destructive"
-              size="small"
-              label={t('scanDetail.confirmModal.validate')}
-              onPress={confirm}
-              style={styles.sheetButton}
-              testID="scan-detail-confirm"
-            />
-          </View>
-        </View>
-      </BottomSheet>
+      <ConfirmSheet
+        sheet={sheet}
+        description={t('scanDetail.confirmModal.description')}
+        onConfirm={confirm}
+        testID="scan-detail"
+      />
     </Header>
   );
 }
@@ -114,7 +99,4 @@ const styles = StyleSheet.create({
   author: { color: Colors.GREY_700 },
   cards: { flexDirection: 'row', gap: Spacing.SS },
   carbon: { backgroundColor: Colors.PRIMARY_100 },
-  sheet: { padding: Spacing.SM, gap: Spacing.SM },
-  sheetButtons: { flexDirection: 'row', gap: Spacing.SS },
-  sheetButton: { flex: 1 },
 });
