@@ -1,25 +1,30 @@
 // Every operation on the seller's account. Each catches its own failure, logs
 // one line and gives its neutral value.
-import {
-  EmailAuthProvider,
-  fetchSignInMethodsForEmail,
-  linkWithCredential,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signOut,
-  updateEmail,
-  type User,
-  type UserCredential,
-} from 'firebase/auth';
-import { doc, getDoc, setDoc, updateDoc, type DocumentData } from 'firebase/firestore/lite';
-
 import { PASSWORD, SUSPEND_SELLER_ACCOUNT } from '../backend/callables';
+import {
+  DocumentPaths,
+  readDocument,
+  setDocument,
+  updateDocument,
+  type DocumentPath,
+} from '../backend/documents';
 import { getCurrentDateInSeconds } from '../backend/format';
 import { callFirebaseFunction } from '../backend/gateway';
 import { log } from '../backend/log';
 import { isEmptyData, type PaymentMethodDocument, type UserDocument } from '../backend/records';
-import { currentUser, signInAnonymouslyOnce } from '../backend/session';
-import { firebase } from '../platform/firebase';
+import {
+  changeEmail,
+  currentUser,
+  currentUserNow,
+  linkEmailPassword,
+  sendPasswordReset,
+  signInAnonymouslyOnce,
+  signInMethodsOf,
+  signInWithPassword,
+  signOutCurrentUser,
+  type SessionCredential,
+  type SessionUser,
+} from '../backend/session';
 
 const nonEmpty = (value: string | null | undefined): value is string =>
   typeof value === 'string' && value !== '';
@@ -31,7 +36,7 @@ async function addRegionDataToUserInfo(
   try {
     const uid = (await currentUser())?.uid;
     if (!uid) return;
-    await setDoc(doc(firebase().db, `users/${uid}/attributes/region`), {
+    await setDocument(DocumentPaths.region(uid), {
       phoneCountryCode: phoneCountryCode ?? '',
       phoneLanguage: phoneLanguage ?? '',
     });
@@ -44,7 +49,7 @@ async function addAppVersionToUserInfo(version: string): Promise<void> {
   try {
     const uid = (await currentUser())?.uid;
     if (!uid) return;
-    await setDoc(doc(firebase().db, `users/${uid}/attributes/appVersion`), { number: version });
+    await setDocument(DocumentPaths.appVersion(uid), { number: version });
   } catch (error) {
     log('Oops!! issue in addAppVersionToUserInfo', error);
   }
@@ -63,11 +68,10 @@ export async function postDeviceAndAppInfo(
 }
 
 /** Signs in anonymously only when nobody is signed in. */
-export async function signInAutoService(): Promise<User | null> {
+export async function signInAutoService(): Promise<SessionUser | null> {
   try {
-    const { auth } = firebase();
     if (!(await currentUser())) await signInAnonymouslyOnce();
-    return auth.currentUser;
+    return currentUserNow();
   } catch (error) {
     log('Oops!! issue in signInAutoService', error);
     return null;
@@ -77,7 +81,7 @@ export async function signInAutoService(): Promise<User | null> {
 /** Whether the address already has an e-mail/password account; null when the check failed. */
 export async function checkUserStateService(email: string): Promise<boolean | null> {
   try {
-    const methods = await fetchSignInMethodsForEmail(firebase().auth, email.toLowerCase());
+    const methods = await signInMethodsOf(email.toLowerCase());
     return methods.includes(PASSWORD);
   } catch (error) {
     log('Oops!! issue in checkUserStateService', error);
@@ -85,9 +89,9 @@ export async function checkUserStateService(email: string): Promise<boolean | nu
   }
 }
 
-export async function signInService(email: string, password: string): Promise<UserCredential | null> {
+export async function signInService(email: string, password: string): Promise<SessionCredential | null> {
   try {
-    return await signInWithEmailAndPassword(firebase().auth, email.toLowerCase(), password);
+    return await signInWithPassword(email.toLowerCase(), password);
   } catch (error) {
     log('Oops!! issue in signInService', error);
     return null;
@@ -97,7 +101,7 @@ export async function signInService(email: string, password: string): Promise<Us
 /** Success and failure both end the same for the caller: nothing, or null. */
 export async function resetPasswordService(email: string): Promise<void | null> {
   try {
-    await sendPasswordResetEmail(firebase().auth, email.toLowerCase());
+    await sendPasswordReset(email.toLowerCase());
     return undefined;
   } catch (error) {
     log('Oops!! issue in resetPasswordService', error);
@@ -107,7 +111,7 @@ export async function resetPasswordService(email: string): Promise<void | null> 
 
 export async function signOutService(): Promise<null> {
   try {
-    await signOut(firebase().auth);
+    await signOutCurrentUser();
   } catch (error) {
     log('Oops!! issue in signOutService', error);
   }
@@ -129,7 +133,7 @@ async function addAccountToUserCollection(
     }
     if (nonEmpty(version)) await addAppVersionToUserInfo(version);
     const user: UserDocument = { uid, id: uid, name, lastName, email, timestamp: getCurrentDateInSeconds() };
-    await setDoc(doc(firebase().db, `users/${uid}`), user);
+    await setDocument(DocumentPaths.user(uid), user);
   } catch (error) {
     log('Oops!! issue in signUpService', error);
   }
@@ -148,12 +152,11 @@ export async function signUpService(
   phoneLanguage?: string | null,
   version?: string | null,
 ): Promise<boolean> {
-  let user: User | null;
+  let user: SessionUser | null;
   try {
-    const credential = EmailAuthProvider.credential(email, password);
     user = await currentUser();
     if (!user) return false;
-    await linkWithCredential(user, credential);
+    await linkEmailPassword(user, email, password);
   } catch (error) {
     log('Oops!! issue in signUpService', error);
     return false;
@@ -170,7 +173,7 @@ export async function updateUserInfoService(
   phone: string,
 ): Promise<boolean> {
   try {
-    await updateDoc(doc(firebase().db, `users/${uid}`), { name, lastName, phone });
+    await updateDocument(DocumentPaths.user(uid), { name, lastName, phone });
     return true;
   } catch (error) {
     log('Oops!! issue in updateUserInfoService', error);
@@ -184,26 +187,24 @@ export async function updateEmailService(
   currentEmail: string,
   newEmail: string,
   password: string,
-): Promise<User | null> {
+): Promise<SessionUser | null> {
   try {
     if (currentEmail === newEmail.toLowerCase()) return null;
     if ((await checkUserStateService(newEmail)) === true) return null;
-    const { auth, db } = firebase();
-    const credential = await signInWithEmailAndPassword(auth, currentEmail, password);
-    await updateEmail(credential.user, newEmail.toLowerCase());
+    const credential = await signInWithPassword(currentEmail, password);
+    await changeEmail(credential.user, newEmail.toLowerCase());
     // Addresses reach documents in lower case, whoever the caller is.
-    await updateDoc(doc(db, `users/${uid}`), { email: newEmail.toLowerCase() });
-    return auth.currentUser;
+    await updateDocument(DocumentPaths.user(uid), { email: newEmail.toLowerCase() });
+    return currentUserNow();
   } catch (error) {
     log('Oops!! issue in updateEmailService', error);
     return null;
   }
 }
 
-async function readFields(path: string, context: string): Promise<DocumentData | undefined> {
+async function readFields<T>(path: DocumentPath<T>, context: string): Promise<T | undefined> {
   try {
-    const snapshot = await getDoc(doc(firebase().db, path));
-    return snapshot.exists() ? snapshot.data() : undefined;
+    return await readDocument(path);
   } catch (error) {
     log(context, error);
     return undefined;
@@ -212,14 +213,14 @@ async function readFields(path: string, context: string): Promise<DocumentData |
 
 export async function getUserProfileService(uid?: string | null): Promise<UserDocument | undefined> {
   if (!uid) return undefined;
-  return readFields(`users/${uid}`, 'Oops!! issue in getUserProfileService');
+  return readFields(DocumentPaths.user(uid), 'Oops!! issue in getUserProfileService');
 }
 
 export async function getUserPaymentInfoService(
   uid?: string | null,
 ): Promise<PaymentMethodDocument | undefined> {
   if (!uid) return undefined;
-  return readFields(`users/${uid}/attributes/paymentmethod`, 'Oops!! issue in getUserPaymentInfoService');
+  return readFields(DocumentPaths.paymentMethod(uid), 'Oops!! issue in getUserPaymentInfoService');
 }
 
 /**

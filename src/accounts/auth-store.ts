@@ -1,14 +1,12 @@
 // Who the seller is: the session's user, its kind, profile, bank details and
 // identity, whether start-up has finished, and the sign-in funnel's sheet.
-import type { User } from 'firebase/auth';
 import { createRef, type RefObject } from 'react';
 import { create } from 'zustand';
 
 import { getCurrentDateInSeconds } from '../backend/format';
 import { log } from '../backend/log';
 import { emptyIdentification, type IdentificationRecord, type Seconds } from '../backend/records';
-import { currentUser, signInAnonymouslyOnce } from '../backend/session';
-import { firebase } from '../platform/firebase';
+import { currentUser, currentUserNow, signInAnonymouslyOnce, type SessionUser } from '../backend/session';
 import {
   getUserPaymentInfoService,
   getUserProfileService,
@@ -38,7 +36,7 @@ export interface AuthFunnelSheet {
 }
 
 export interface AuthState {
-  userInfo: User | null;
+  userInfo: SessionUser | null;
   isLoggedIn: boolean;
   isAnonymous: boolean;
   profile: Profile;
@@ -62,7 +60,7 @@ export interface AuthState {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const hasEmail = (user: User | null): user is User => !!user && !!user.email;
+const hasEmail = (user: SessionUser | null): user is SessionUser => !!user && !!user.email;
 
 export const useAuthStore = create<AuthState>((set, get) => ({
   userInfo: null,
@@ -82,9 +80,8 @@ export const useAuthStore = create<AuthState>((set, get) => ({
         set({ userInfo: user, isLoggedIn: true, isAnonymous: false });
         return;
       }
-      const { auth } = firebase();
       await signInAnonymouslyOnce();
-      const anonymous = auth.currentUser;
+      const anonymous = currentUserNow();
       await signInAutoService();
       set({ userInfo: anonymous, isLoggedIn: false, isAnonymous: true });
     } catch (error) {
@@ -93,7 +90,7 @@ export const useAuthStore = create<AuthState>((set, get) => ({
   },
 
   setUserInfo() {
-    const user = firebase().auth.currentUser;
+    const user = currentUserNow();
     if (!user || !user.email) return;
     set({ userInfo: user, isLoggedIn: true, isAnonymous: false, isAppReady: true });
   },
@@ -142,13 +139,13 @@ export const useAuthStore = create<AuthState>((set, get) => ({
   async signOut() {
     if (!get().isLoggedIn) return;
     await signOutService();
-    set({ userInfo: firebase().auth.currentUser, isLoggedIn: false });
+    set({ userInfo: currentUserNow(), isLoggedIn: false });
   },
 
   async signInAnonymously() {
     try {
       await signInAnonymouslyOnce();
-      set({ userInfo: firebase().auth.currentUser, isLoggedIn: false, isAnonymous: true });
+      set({ userInfo: currentUserNow(), isLoggedIn: false, isAnonymous: true });
     } catch (error) {
       log('Oops!! issue in signInAnonymously', error);
     }

@@ -1,8 +1,6 @@
-import { doc, getDoc, updateDoc } from 'firebase/firestore/lite';
-
+import { DocumentPaths, readDocument, updateDocument } from '../backend/documents';
 import { log } from '../backend/log';
 import { emptyIdentification, readIdentification, type IdentificationRecord } from '../backend/records';
-import { firebase } from '../platform/firebase';
 
 /**
  * Saves the identity record, then marks the identity as verified, only once
@@ -12,15 +10,15 @@ export async function updateIdentityService(
   uid: string,
   identification: IdentificationRecord,
 ): Promise<boolean> {
-  const path = `users/${uid}`;
+  const path = DocumentPaths.user(uid);
   try {
-    await updateDoc(doc(firebase().db, path), { identification });
+    await updateDocument(path, { identification });
   } catch (error) {
     log('Oops!! issue in updateIdentityService', error);
     return false;
   }
   try {
-    await updateDoc(doc(firebase().db, path), { isIdVerified: true });
+    await updateDocument(path, { isIdVerified: true });
     return true;
   } catch (error) {
     log('Oops!! issue in updateIdentityService isIdVarified', error);
@@ -31,8 +29,8 @@ export async function updateIdentityService(
 /** The stored identity record, or ten empty texts. */
 export async function getIdentityService(uid: string): Promise<IdentificationRecord> {
   try {
-    const snapshot = await getDoc(doc(firebase().db, `users/${uid}`));
-    return readIdentification(snapshot.data()?.identification);
+    const user = await readDocument(DocumentPaths.user(uid));
+    return readIdentification(user?.identification);
   } catch (error) {
     log('Oops!! issue in getIdentityService', error);
     return emptyIdentification();

@@ -1,10 +1,10 @@
-import { useFonts } from 'expo-font';
 import { Suspense, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomSheetProvider, fontMap, Text, ToastProvider } from '../design';
+import { useFontFaces } from '../platform/fonts';
 import { PhoneFrame } from '../platform/phone-frame';
 import { keepSplash } from '../platform/splash';
 import { initTexts, t } from '../texts/i18n';
@@ -24,7 +24,7 @@ export default function App() {
 }
 
 function DevRoot({ page: Page }: { page: ComponentType }) {
-  const [fontsLoaded] = useFonts(fontMap);
+  const fontsLoaded = useFontFaces(fontMap);
   if (!fontsLoaded) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -41,7 +41,7 @@ function DevRoot({ page: Page }: { page: ComponentType }) {
 function SellerApp() {
   useUpdateAlert();
   useSetupApp();
-  const [fontsLoaded] = useFonts(fontMap);
+  const fontsLoaded = useFontFaces(fontMap);
   if (!fontsLoaded) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

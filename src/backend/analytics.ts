@@ -1,12 +1,10 @@
-import { doc, setDoc } from 'firebase/firestore/lite';
-
 import { analytics, attribution } from '../platform/adapters';
 import type { ConversionReport } from '../platform/attribution';
-import { firebase } from '../platform/firebase';
 import { settings } from '../platform/settings';
+import { DocumentPaths, setDocument } from './documents';
 import { log } from './log';
 import type { AttributionDocument } from './records';
-import { currentUser } from './session';
+import { currentUser, currentUserNow } from './session';
 
 export interface AnalyticsEvent {
   eventSource: string;
@@ -67,9 +65,9 @@ async function storeConversionData(report: ConversionReport): Promise<void> {
     if (!isFirstLaunch(report.data)) return;
     // Read without waiting for the session: data that arrive before the first
     // sign-in belong to nobody.
-    const uid = firebase().auth.currentUser?.uid;
+    const uid = currentUserNow()?.uid;
     if (!uid) return;
-    await setDoc(doc(firebase().db, `users/${uid}/attributes/attributionData`), report.data);
+    await setDocument(DocumentPaths.attribution(uid), report.data);
   } catch (error) {
     log('Error fetching app flyer data:', error);
   }
@@ -102,7 +100,7 @@ export async function storeNotificationTokenService(token: string): Promise<void
   try {
     const uid = (await currentUser())?.uid;
     if (!uid) return undefined;
-    return await setDoc(doc(firebase().db, `users/${uid}/attributes/token`), { token });
+    return await setDocument(DocumentPaths.notificationToken(uid), { token });
   } catch (error) {
     log('Oops!! issue in storeNotificationTokenService', error);
     return undefined;

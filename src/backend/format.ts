@@ -5,7 +5,10 @@ import { preferredLocales } from '../platform/locale';
 export const numberLocale: string | undefined = preferredLocales()[0]?.languageTag ?? undefined;
 
 /** Euros as display text ending in " €", after the given (default: the phone's) number locale. */
-export function convertToCurrency(amount?: number | string | null, locale: string | undefined = numberLocale): string {
+export function convertToCurrency(
+  amount?: number | string | null,
+  locale: string | undefined = numberLocale,
+): string {
   const value = amount === undefined || amount === null ? 0 : Number(Number(amount).toFixed(2));
   if (Number.isNaN(value)) return 'NaN €';
   return `${new Intl.NumberFormat(locale, { maximumFractionDigits: 2 }).format(value)} €`;
@@ -38,7 +41,8 @@ export function isDate(value: unknown): boolean {
   return !Number.isNaN(new Date(seconds * 1000).getTime());
 }
 
-const wholeSeconds = (value: number | string): number => Math.floor(new Date(Number(value) * 1000).getTime() / 1000);
+const wholeSeconds = (value: number | string): number =>
+  Math.floor(new Date(Number(value) * 1000).getTime() / 1000);
 
 /** Elapsed fraction of [start, end] at `now` (default: the current time); unbounded. */
 export function percentageOfAdvancement(

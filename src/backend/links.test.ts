@@ -57,17 +57,24 @@ describe('pages of the service', () => {
     [null, 'fr'],
   ])('help center for a phone in %s uses the segment %s', (region, segment) => {
     phoneIn(region);
-    expect(helpCenter()).toBe(`${links.helpCenterHost}/${segment}/support/home?utm_source={{page}}&utm_medium=app`);
+    expect(helpCenter()).toBe(
+      `${links.helpCenterHost}/${segment}/support/home?utm_source={{page}}&utm_medium=app`,
+    );
   });
 
   it('marks the shop link with the page it is opened from', () => {
     const url = new URL(addTrackingToLinks(SHOP_LINK, 'transferGiftCard'));
     expect(url.origin).toBe(new URL(links.shopHost).origin);
-    expect(Object.fromEntries(url.searchParams)).toEqual({ utm_source: 'transferGiftCard', utm_medium: 'app' });
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      utm_source: 'transferGiftCard',
+      utm_medium: 'app',
+    });
   });
 
   it('has fixed terms and law addresses', () => {
-    expect(TERMS_AND_CONDITIONS_LINK).toBe(`${links.siteHost}/conditions-generales?utm_source={{page}}&utm_medium=app`);
+    expect(TERMS_AND_CONDITIONS_LINK).toBe(
+      `${links.siteHost}/conditions-generales?utm_source={{page}}&utm_medium=app`,
+    );
     expect(CODE_PENAL_321_7_LINK).toBe(`${links.legalTextsHost}/codes/article_lc/LEGIARTI000023717783/`);
   });
 });

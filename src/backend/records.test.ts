@@ -1,4 +1,10 @@
-import { emptyIdentification, isEmptyData, packageFromDocument, readIdentification, scanFromDocument } from './records';
+import {
+  emptyIdentification,
+  isEmptyData,
+  packageFromDocument,
+  readIdentification,
+  scanFromDocument,
+} from './records';
 
 describe('keys added to query results', () => {
   it('a scan gets its document id and position, which its own fields override', () => {

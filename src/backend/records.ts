@@ -273,9 +273,7 @@ export interface FetchGiftCardResponse {
 }
 
 export type SellerTransactionsFunction =
-  | 'getMyBooksSoldService'
-  | 'getMyBooksOnSaleService'
-  | 'getExpiredTransactionsService';
+  'getMyBooksSoldService' | 'getMyBooksOnSaleService' | 'getExpiredTransactionsService';
 
 export interface FetchSellerTransactionsRequest {
   userId: string;
@@ -312,7 +310,8 @@ export function packageFromDocument(id: string, fields: DocumentData): PackageWi
 
 /** The stored identity record, or the empty one when there is none (or an empty map). */
 export function readIdentification(value: unknown): IdentificationRecord {
-  if (value === null || typeof value !== 'object' || Object.keys(value).length === 0) return emptyIdentification();
+  if (value === null || typeof value !== 'object' || Object.keys(value).length === 0)
+    return emptyIdentification();
   return value as IdentificationRecord;
 }
 

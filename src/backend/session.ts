@@ -1,6 +1,22 @@
-import { signInAnonymously, type User } from 'firebase/auth';
+// The one way to Firebase Authentication. Operations throw; the account
+// services catch, log their own line and give their neutral value.
+import {
+  EmailAuthProvider,
+  fetchSignInMethodsForEmail,
+  linkWithCredential,
+  sendPasswordResetEmail,
+  signInAnonymously,
+  signInWithEmailAndPassword,
+  signOut,
+  updateEmail,
+  type User,
+  type UserCredential,
+} from 'firebase/auth';
 
 import { firebase } from '../platform/firebase';
+
+export type SessionUser = User;
+export type SessionCredential = UserCredential;
 
 /**
  * The authentication service's current user, once it has restored the user it
@@ -10,6 +26,11 @@ export async function currentUser(): Promise<User | null> {
   const { auth } = firebase();
   await auth.authStateReady();
   return auth.currentUser;
+}
+
+/** The current user as known right now, without waiting for the restored one. */
+export function currentUserNow(): User | null {
+  return firebase().auth.currentUser;
 }
 
 let pendingAnonymousSignIn: Promise<User> | null = null;
@@ -27,4 +48,29 @@ export function signInAnonymouslyOnce(): Promise<User> {
       pendingAnonymousSignIn = null;
     });
   return pendingAnonymousSignIn;
+}
+
+export function signInWithPassword(email: string, password: string): Promise<UserCredential> {
+  return signInWithEmailAndPassword(firebase().auth, email, password);
+}
+
+export function signInMethodsOf(email: string): Promise<string[]> {
+  return fetchSignInMethodsForEmail(firebase().auth, email);
+}
+
+/** Attaches an e-mail/password credential to the user: same uid, same data. */
+export async function linkEmailPassword(user: User, email: string, password: string): Promise<void> {
+  await linkWithCredential(user, EmailAuthProvider.credential(email, password));
+}
+
+export function sendPasswordReset(email: string): Promise<void> {
+  return sendPasswordResetEmail(firebase().auth, email);
+}
+
+export function changeEmail(user: User, email: string): Promise<void> {
+  return updateEmail(user, email);
+}
+
+export function signOutCurrentUser(): Promise<void> {
+  return signOut(firebase().auth);
 }

@@ -46,7 +46,8 @@ export async function admin<T = unknown>(method: string, path: string, body?: un
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
-  if (!response.ok) throw new AdminError(response.status, `${method} ${path}: HTTP ${response.status} ${text}`);
+  if (!response.ok)
+    throw new AdminError(response.status, `${method} ${path}: HTTP ${response.status} ${text}`);
   return JSON.parse(text) as T;
 }
 
@@ -81,7 +82,11 @@ export const PASSWORD_OF_TESTS = 'secret-123';
 /** A signed-up seller created by the backend (account and user document). */
 export async function registeredSeller(tag: string, fields: { name?: string; lastName?: string } = {}) {
   const email = uniqueEmail(tag);
-  const { uid } = await admin<{ uid: string }>('POST', 'users', { email, password: PASSWORD_OF_TESTS, ...fields });
+  const { uid } = await admin<{ uid: string }>('POST', 'users', {
+    email,
+    password: PASSWORD_OF_TESTS,
+    ...fields,
+  });
   return { uid, email, password: PASSWORD_OF_TESTS };
 }
 
@@ -102,7 +107,11 @@ export async function signedOut(): Promise<void> {
 /** A scan the backend wrote for the current seller. */
 export async function estimate(isbn: string): Promise<EstimateResult> {
   const uid = firebase().auth.currentUser?.uid ?? '';
-  const result = await callFirebaseFunction<EstimateResult>(GET_ESTIMATE, { isbn, sellerId: uid, phoneCountryCode: 'FR' });
+  const result = await callFirebaseFunction<EstimateResult>(GET_ESTIMATE, {
+    isbn,
+    sellerId: uid,
+    phoneCountryCode: 'FR',
+  });
   if (!result) throw new Error(`getEstimate failed for ${isbn}`);
   return result.data;
 }

@@ -3,7 +3,8 @@ import { postToEventLog } from './event-log';
 
 export type ConversionData = Record<string, unknown>;
 
-export type ConversionReport = { status: 'success'; data: ConversionData } | { status: 'failure'; error: unknown };
+export type ConversionReport =
+  { status: 'success'; data: ConversionData } | { status: 'failure'; error: unknown };
 
 export type ConversionHandler = (report: ConversionReport) => void | Promise<void>;
 

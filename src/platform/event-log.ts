@@ -5,7 +5,11 @@ import { settings } from './settings';
 
 export type EventKind = 'analytics' | 'attribution';
 
-export async function postToEventLog(kind: EventKind, name: string, params: Record<string, unknown>): Promise<void> {
+export async function postToEventLog(
+  kind: EventKind,
+  name: string,
+  params: Record<string, unknown>,
+): Promise<void> {
   const uid = firebase().auth.currentUser?.uid;
   const response = await fetch(`${settings.backendUrl}/__events`, {
     method: 'POST',

@@ -1,7 +1,12 @@
 // Reads and writes of the basket's backend documents. Each catches and logs
 // its own failure; none throws.
-import { collection, doc, getDoc, getDocs, query, updateDoc, where } from 'firebase/firestore/lite';
-
+import {
+  CollectionPaths,
+  DocumentPaths,
+  queryDocuments,
+  readDocument,
+  updateDocument,
+} from '../backend/documents';
 import { log } from '../backend/log';
 import {
   BookStatus,
@@ -12,7 +17,6 @@ import {
   type ScanWithPosition,
 } from '../backend/records';
 import { currentUser } from '../backend/session';
-import { firebase } from '../platform/firebase';
 
 /** One basket entry: an accepted estimate, or a loaded scan with its position. */
 export type BasketItem = EstimateResult | ScanWithPosition;
@@ -29,18 +33,15 @@ export function withoutDuplicateIsbns<T extends { isbn?: unknown }>(items: T[]):
   });
 }
 
-const scans = () => collection(firebase().db, 'scans');
-
 export async function initializeBasketService(uid: string): Promise<BasketRecord | undefined> {
   if (!uid) return undefined;
   try {
-    const { db } = firebase();
-    const summary = await getDoc(doc(db, `users/${uid}/extras/basket`));
-    const result = await getDocs(
-      query(scans(), where('bookStatus', '==', BookStatus.BASKET), where('sellerId', '==', uid)),
-    );
-    const items = result.docs.map((scan, index) => scanFromDocument(scan.id, index, scan.data()));
-    return { basket: withoutDuplicateIsbns(items), ...(summary.data() as BasketSummaryDocument | undefined) };
+    const summary = await readDocument(DocumentPaths.basketSummary(uid));
+    const result = await queryDocuments(CollectionPaths.scans(), {
+      where: { bookStatus: BookStatus.BASKET, sellerId: uid },
+    });
+    const items = result.map((scan, index) => scanFromDocument(scan.id, index, scan.fields));
+    return { basket: withoutDuplicateIsbns(items), ...summary };
   } catch (error) {
     log('Oops!! issue in initBasket', error);
     return undefined;
@@ -51,15 +52,10 @@ export async function initializeBasketService(uid: string): Promise<BasketRecord
 export async function deleteBookService(bookId: string, uid: string): Promise<void> {
   if (!uid) log('deleteBookService: Issue! User is undefined');
   try {
-    const found = await getDocs(
-      query(
-        scans(),
-        where('sellerId', '==', uid),
-        where('id', '==', bookId),
-        where('bookStatus', '==', BookStatus.BASKET),
-      ),
-    );
-    await Promise.all(found.docs.map((scan) => returnToScans(scan.id, 'Oops!! issue in deleteBookService')));
+    const found = await queryDocuments(CollectionPaths.scans(), {
+      where: { sellerId: uid, id: bookId, bookStatus: BookStatus.BASKET },
+    });
+    await Promise.all(found.map((scan) => returnToScans(scan.id, 'Oops!! issue in deleteBookService')));
   } catch (error) {
     log('Oops!! issue in deleteBookService', error);
   }
@@ -70,10 +66,10 @@ export async function deleteAllBooksService(uid: string): Promise<void> {
   if (!uid) log('User is undefined');
   const context = 'Issue ocurred on basket service - deleteAllBooksService: ';
   try {
-    const found = await getDocs(
-      query(scans(), where('sellerId', '==', uid), where('bookStatus', '==', BookStatus.BASKET)),
-    );
-    await Promise.all(found.docs.map((scan) => returnToScans(scan.id, context)));
+    const found = await queryDocuments(CollectionPaths.scans(), {
+      where: { sellerId: uid, bookStatus: BookStatus.BASKET },
+    });
+    await Promise.all(found.map((scan) => returnToScans(scan.id, context)));
   } catch (error) {
     log(context, error);
   }
@@ -81,8 +77,8 @@ export async function deleteAllBooksService(uid: string): Promise<void> {
 
 // The writes are started together; a failed one is logged and the next load corrects the basket.
 function returnToScans(scanId: string, context: string): Promise<void> {
-  return updateDoc(doc(firebase().db, `scans/${scanId}`), { bookStatus: BookStatus.SCAN }).catch(
-    (error: unknown) => log(context, error),
+  return updateDocument(DocumentPaths.scan(scanId), { bookStatus: BookStatus.SCAN }).catch((error: unknown) =>
+    log(context, error),
   );
 }
 
@@ -92,7 +88,7 @@ function returnToScans(scanId: string, context: string): Promise<void> {
  */
 export function updateBookStatusWhenAddedToBasket(scanId: string, status: BookStatus): Promise<void> {
   try {
-    return updateDoc(doc(firebase().db, `scans/${scanId}`), { bookStatus: status }).catch(() => undefined);
+    return updateDocument(DocumentPaths.scan(scanId), { bookStatus: status }).catch(() => undefined);
   } catch (error) {
     log('Issue ocurred on basket service - updateBookStatusWhenAddedToBasket: ', error);
     return Promise.resolve();
@@ -102,8 +98,7 @@ export function updateBookStatusWhenAddedToBasket(scanId: string, status: BookSt
 /** The fields of the minimum-basket document, or an empty record. */
 export async function getMinBasketThresholdService(): Promise<MinBasketThresholdDocument> {
   try {
-    const snapshot = await getDoc(doc(firebase().db, 'tags/MIN_BASKET_THRESHOLD'));
-    return snapshot.data() ?? {};
+    return (await readDocument(DocumentPaths.minBasketThreshold())) ?? {};
   } catch (error) {
     log('Oops !! issue in getMinBasketThresholdService', error);
     return {};
@@ -115,8 +110,8 @@ export async function getInfoModalBasketStatusService(): Promise<boolean> {
   try {
     const uid = (await currentUser())?.uid;
     if (!uid) return false;
-    const snapshot = await getDoc(doc(firebase().db, `users/${uid}`));
-    return snapshot.data()?.hasInfoModalBasketBeenShown === true;
+    const user = await readDocument(DocumentPaths.user(uid));
+    return user?.hasInfoModalBasketBeenShown === true;
   } catch (error) {
     log('Oops!! issue in getInfoModalBasketStatusService', error);
     return false;
@@ -132,7 +127,7 @@ export async function setInfoModalBasketToShownService(): Promise<void> {
   try {
     const uid = (await currentUser())?.uid;
     if (!uid) throw new Error('no current user');
-    written = updateDoc(doc(firebase().db, `users/${uid}`), { hasInfoModalBasketBeenShown: true });
+    written = updateDocument(DocumentPaths.user(uid), { hasInfoModalBasketBeenShown: true });
   } catch (error) {
     log('Oops!! issue in setInfoModalBasketToShownService', error);
     return;

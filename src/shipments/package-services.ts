@@ -1,8 +1,13 @@
 // Reads and writes of shipments, their books and vouchers. Each catches and
 // logs its own failure and gives a neutral value; none throws.
-import { collection, doc, getDoc, getDocs, orderBy, query, updateDoc, where } from 'firebase/firestore/lite';
-
 import { CREATE_PACKAGE_EUROPE, UPDATE_NB_BOXES_FROM_PACKAGES } from '../backend/callables';
+import {
+  CollectionPaths,
+  DocumentPaths,
+  queryDocuments,
+  readDocument,
+  updateDocument,
+} from '../backend/documents';
 import { callFirebaseFunction } from '../backend/gateway';
 import { log } from '../backend/log';
 import {
@@ -15,7 +20,6 @@ import {
   type StickerDocument,
 } from '../backend/records';
 import { currentUser } from '../backend/session';
-import { firebase } from '../platform/firebase';
 import { packageTypeOf, type Transporter } from './transporters';
 
 export interface BasketTotals {
@@ -67,14 +71,11 @@ export async function createPackageService(
 export async function getPackageDetailService(sellerId: string): Promise<PackageRecord[] | undefined> {
   if (!sellerId) return undefined;
   try {
-    const found = await getDocs(
-      query(
-        collection(firebase().db, 'packages'),
-        where('sellerId', '==', sellerId),
-        orderBy('timestamp', 'desc'),
-      ),
-    );
-    return found.docs.map((pkg) => packageFromDocument(pkg.id, pkg.data()) as PackageRecord);
+    const found = await queryDocuments(CollectionPaths.packages(), {
+      where: { sellerId },
+      orderByDesc: 'timestamp',
+    });
+    return found.map((pkg) => packageFromDocument(pkg.id, pkg.fields) as PackageRecord);
   } catch (error) {
     log('Oops!! issue in getPackageDetailService', error);
     return undefined;
@@ -83,10 +84,8 @@ export async function getPackageDetailService(sellerId: string): Promise<Package
 
 export async function getBasketOfAPackageService(packageId: string): Promise<ScanWithPosition[] | undefined> {
   try {
-    const found = await getDocs(
-      query(collection(firebase().db, 'scans'), where('packageId', '==', packageId)),
-    );
-    return found.docs.map((scan, index) => scanFromDocument(scan.id, index, scan.data()));
+    const found = await queryDocuments(CollectionPaths.scans(), { where: { packageId } });
+    return found.map((scan, index) => scanFromDocument(scan.id, index, scan.fields));
   } catch (error) {
     log('Oops!! issue in getBasketOfAPackageService', error);
     return undefined;
@@ -96,10 +95,8 @@ export async function getBasketOfAPackageService(packageId: string): Promise<Sca
 export async function getPackageSlipsService(packageId: string): Promise<StickerDocument[]> {
   if (!packageId) return [];
   try {
-    const found = await getDocs(
-      query(collection(firebase().db, `packages/${packageId}/stickers`), orderBy('stickerType', 'desc')),
-    );
-    return found.docs.map((sticker) => sticker.data() as StickerDocument);
+    const found = await queryDocuments(CollectionPaths.stickers(packageId), { orderByDesc: 'stickerType' });
+    return found.map((sticker) => sticker.fields);
   } catch (error) {
     log('Oops !! issue in getPackageSlipsService', error);
     return [];
@@ -124,8 +121,8 @@ export async function getHasAppBeenReviewedService(): Promise<boolean | undefine
   try {
     const uid = (await currentUser())?.uid;
     if (!uid) return false;
-    const snapshot = await getDoc(doc(firebase().db, `users/${uid}`));
-    const flag: unknown = snapshot.data()?.hasAppBeenReviewed;
+    const user = await readDocument(DocumentPaths.user(uid));
+    const flag: unknown = user?.hasAppBeenReviewed;
     return typeof flag === 'boolean' ? flag : undefined;
   } catch (error) {
     log('Oops !! issue in getHasAppBeenReviewedService', error);
@@ -137,7 +134,7 @@ export async function setHasAppBeenReviewedService(): Promise<boolean> {
   try {
     const uid = (await currentUser())?.uid;
     if (!uid) return false;
-    await updateDoc(doc(firebase().db, `users/${uid}`), { hasAppBeenReviewed: true });
+    await updateDocument(DocumentPaths.user(uid), { hasAppBeenReviewed: true });
     return true;
   } catch (error) {
     log('Oops !! issue in setHasAppBeenReviewedService', error);

@@ -1,4 +1,3 @@
-import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -11,20 +10,6 @@ import { FormField } from './FormField';
 import { emailRules } from './rules';
 
 const SNAP_POINTS = ['100%'];
-
-// The screen behind the e-mail step is hidden, not dimmed.
-function WhiteBackdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      opacity={1}
-      pressBehavior="none"
-      style={[props.style, styles.backdrop]}
-    />
-  );
-}
 
 /** The funnel's e-mail step, in a sheet the session store opens and closes. */
 export function AuthPage({ onValidate }: { onValidate: (email: string) => void }) {
@@ -72,7 +57,8 @@ export function AuthPage({ onValidate }: { onValidate: (email: string) => void }
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       handleComponent={undefined}
-      backdropComponent={WhiteBackdrop}
+      // The screen behind the e-mail step is hidden, not dimmed.
+      backdrop="hide"
       onDismiss={() => {
         shown.current = false;
       }}
@@ -104,7 +90,6 @@ export function AuthPage({ onValidate }: { onValidate: (email: string) => void }
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: Colors.SYSTEM_0 },
   content: { padding: Spacing.SM, gap: Spacing.SS },
   description: { color: Colors.GREY_700, lineHeight: 24 },
 });

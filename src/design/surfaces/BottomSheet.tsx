@@ -17,9 +17,14 @@ export interface BottomSheetHandle {
   close(): void;
 }
 
-export interface BottomSheetProps extends Omit<Partial<BottomSheetModalProps>, 'children' | 'ref'> {
+export interface BottomSheetProps extends Omit<
+  Partial<BottomSheetModalProps>,
+  'children' | 'ref' | 'backdropComponent'
+> {
   children?: ReactNode;
   ref?: Ref<BottomSheetHandle>;
+  /** "dim" lets a tap around the sheet close it; "hide" covers the screen behind in white and ignores taps. */
+  backdrop?: 'dim' | 'hide';
 }
 
 const SNAP_POINTS = [250];
@@ -29,14 +34,31 @@ function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
 }
 
+function HidingBackdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      opacity={1}
+      pressBehavior="none"
+      style={[props.style, styles.hidingBackdrop]}
+    />
+  );
+}
+
 /** A confirmation sheet that slides up over the current screen. */
-export function BottomSheet({ children, ref, ...settings }: BottomSheetProps) {
+export function BottomSheet({ children, ref, backdrop = 'dim', ...settings }: BottomSheetProps) {
   const modal = useRef<BottomSheetModal>(null);
   useImperativeHandle(ref, () => ({
     open: () => modal.current?.present(),
     close: () => modal.current?.dismiss(),
   }));
-  const renderBackdrop = useCallback((props: BottomSheetBackdropProps) => <Backdrop {...props} />, []);
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) =>
+      backdrop === 'hide' ? <HidingBackdrop {...props} /> : <Backdrop {...props} />,
+    [backdrop],
+  );
 
   return (
     <BottomSheetModal
@@ -64,4 +86,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: Sizes.SIZE_03,
   },
   content: { backgroundColor: Colors.SYSTEM_0 },
+  hidingBackdrop: { backgroundColor: Colors.SYSTEM_0 },
 });

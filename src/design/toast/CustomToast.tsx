@@ -1,10 +1,10 @@
-import * as Haptics from 'expo-haptics';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../primitives/Icon';
 import { Text } from '../primitives/Text';
 import { Colors, Sizes, Spacing } from '../tokens';
+import { notifyHaptic } from '../../platform/haptics';
 import { announce } from './announce';
 import type { CustomToastRequestProps } from './showToast';
 import { ToastStatus } from './ToastStatus';
@@ -19,12 +19,7 @@ const MESSAGE_WIDTH = 300;
 const TOAST_LINE_HEIGHT = 25;
 
 function playHaptic(status: ToastStatus) {
-  const type =
-    status === ToastStatus.SUCCESS
-      ? Haptics.NotificationFeedbackType.Success
-      : Haptics.NotificationFeedbackType.Error;
-  // Phones without a haptic engine (and browsers) reject or ignore: nothing to report.
-  Haptics.notificationAsync(type).catch(() => undefined);
+  notifyHaptic(status === ToastStatus.SUCCESS ? 'success' : 'error');
 }
 
 /** The app's one toast: status icon, one-line title, and a link that reveals the message. */

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import type { PhoneFrameProps } from './types';
 
 /** On a phone the app fills the screen. */
-export function PhoneFrame({ children }: { children: ReactNode }) {
+export function PhoneFrame({ children }: PhoneFrameProps) {
   return children;
 }

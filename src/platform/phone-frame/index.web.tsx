@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import type { PhoneFrameProps } from './types';
 
 // A wide window keeps a phone's portrait width, centred, instead of stretching.
 const PHONE_WIDTH = 480;
 
-export function PhoneFrame({ children }: { children: ReactNode }) {
+export function PhoneFrame({ children }: PhoneFrameProps) {
   return (
     <View style={styles.outside}>
       <View style={styles.phone}>{children}</View>

@@ -1,4 +1,4 @@
-/** The address path the app was opened at; phones have none. */
-export function currentWebPath(): string | null {
-  return null;
-}
+import type { CurrentWebPath } from './types';
+
+// Phones have no address.
+export const currentWebPath: CurrentWebPath = () => null;

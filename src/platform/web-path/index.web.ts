@@ -1,3 +1,4 @@
-export function currentWebPath(): string | null {
-  return typeof window === 'undefined' ? null : window.location.pathname;
-}
+import type { CurrentWebPath } from './types';
+
+export const currentWebPath: CurrentWebPath = () =>
+  typeof window === 'undefined' ? null : window.location.pathname;

@@ -2,10 +2,10 @@
 import { Modal, StyleSheet, View } from 'react-native';
 import { create } from 'zustand';
 
-import { Button, Colors, Spacing, Text } from '../design';
-import type { AlertButton } from './alert-types';
+import { Button, Colors, Spacing, Text } from '../../design';
+import type { AlertButton } from './types';
 
-export type { AlertButton } from './alert-types';
+export type { AlertButton } from './types';
 
 interface PendingAlert {
   title: string;

@@ -1,4 +1,4 @@
-import type { Push } from './push';
+import type { Push } from '../push';
 
 // Loaded on first use only: the module registers itself for token updates when
 // imported, which the local backend (and Expo Go) must not trigger.

@@ -1,12 +1,9 @@
 // The phone store's review prompt. The platform decides whether it really shows.
 import * as StoreReview from 'expo-store-review';
 
-export interface StoreReviewService {
-  isAvailable(): Promise<boolean>;
-  /** Whether there is something to show: an in-app prompt or the store's page. */
-  hasAction(): Promise<boolean>;
-  requestReview(): Promise<void>;
-}
+import type { StoreReviewService } from './types';
+
+export type { StoreReviewService } from './types';
 
 const answer = (question: () => Promise<boolean>) => async () => {
   try {

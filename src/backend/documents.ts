@@ -1,0 +1,112 @@
+// The one way to Firestore: typed paths of every document and collection the
+// app reads or writes, and the four operations the app uses on them. The
+// helpers throw; each service catches, logs its own line and gives its
+// neutral value.
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  orderBy,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+  type DocumentData,
+  type QueryConstraint,
+} from 'firebase/firestore/lite';
+
+import { firebase } from '../platform/firebase';
+import type {
+  AppVersionDocument,
+  AttributionDocument,
+  BasketSummaryDocument,
+  GiftCardBonusesDocument,
+  MinBasketThresholdDocument,
+  NotificationTokenDocument,
+  PackageDocument,
+  PaymentMethodDocument,
+  RegionDocument,
+  ScanDocument,
+  StickerDocument,
+  TransactionsSummaryDocument,
+  UserDocument,
+  WalletHistoryEntry,
+} from './records';
+
+declare const record: unique symbol;
+
+/** A document's path, carrying the type of its record. */
+export type DocumentPath<T> = string & { readonly [record]?: T };
+/** A collection's path, carrying the type of its documents' records. */
+export type CollectionPath<T> = string & { readonly [record]?: T };
+
+const documentPath = <T>(path: string) => path as DocumentPath<T>;
+const collectionPath = <T>(path: string) => path as CollectionPath<T>;
+
+export const DocumentPaths = {
+  user: (uid: string) => documentPath<UserDocument>(`users/${uid}`),
+  region: (uid: string) => documentPath<RegionDocument>(`users/${uid}/attributes/region`),
+  appVersion: (uid: string) => documentPath<AppVersionDocument>(`users/${uid}/attributes/appVersion`),
+  notificationToken: (uid: string) =>
+    documentPath<NotificationTokenDocument>(`users/${uid}/attributes/token`),
+  attribution: (uid: string) => documentPath<AttributionDocument>(`users/${uid}/attributes/attributionData`),
+  paymentMethod: (uid: string) =>
+    documentPath<PaymentMethodDocument>(`users/${uid}/attributes/paymentmethod`),
+  basketSummary: (uid: string) => documentPath<BasketSummaryDocument>(`users/${uid}/extras/basket`),
+  transactionsSummary: (uid: string) =>
+    documentPath<TransactionsSummaryDocument>(`users/${uid}/extras/transactions`),
+  scan: (scanId: string) => documentPath<ScanDocument>(`scans/${scanId}`),
+  package: (packageId: string) => documentPath<PackageDocument>(`packages/${packageId}`),
+  minBasketThreshold: () => documentPath<MinBasketThresholdDocument>('tags/MIN_BASKET_THRESHOLD'),
+  giftCardBonuses: () => documentPath<GiftCardBonusesDocument>('tags/GIFT_CARD_BONUSES'),
+} as const;
+
+export const CollectionPaths = {
+  scans: () => collectionPath<ScanDocument>('scans'),
+  packages: () => collectionPath<PackageDocument>('packages'),
+  stickers: (packageId: string) => collectionPath<StickerDocument>(`packages/${packageId}/stickers`),
+  walletHistory: (uid: string) =>
+    collectionPath<WalletHistoryEntry>(`users/${uid}/extras/transactions/history`),
+} as const;
+
+/** The record's fields, or undefined when the document does not exist. */
+export async function readDocument<T>(path: DocumentPath<T>): Promise<T | undefined> {
+  const snapshot = await getDoc(doc(firebase().db, path));
+  return snapshot.exists() ? (snapshot.data() as T) : undefined;
+}
+
+/** Creates or replaces the document with exactly these fields. */
+export async function setDocument<T>(path: DocumentPath<T>, fields: T): Promise<void> {
+  await setDoc(doc(firebase().db, path), fields as DocumentData);
+}
+
+/** Updates the named fields; fails when the document does not exist. */
+export async function updateDocument<T>(path: DocumentPath<T>, fields: Partial<T>): Promise<void> {
+  await updateDoc(doc(firebase().db, path), fields as DocumentData);
+}
+
+export interface QueryShape<T> {
+  /** Equality filters, joined by AND. */
+  where?: Partial<Record<keyof T & string, unknown>>;
+  /** The one ordering a query may have, always descending. */
+  orderByDesc?: keyof T & string;
+}
+
+export interface QueriedDocument<T> {
+  id: string;
+  fields: T;
+}
+
+/** The documents of a collection that match every filter, in the asked order. */
+export async function queryDocuments<T>(
+  path: CollectionPath<T>,
+  shape: QueryShape<T> = {},
+): Promise<QueriedDocument<T>[]> {
+  const constraints: QueryConstraint[] = Object.entries(shape.where ?? {}).map(([field, value]) =>
+    where(field, '==', value),
+  );
+  if (shape.orderByDesc) constraints.push(orderBy(shape.orderByDesc, 'desc'));
+  const found = await getDocs(query(collection(firebase().db, path), ...constraints));
+  return found.docs.map((snapshot) => ({ id: snapshot.id, fields: snapshot.data() as T }));
+}

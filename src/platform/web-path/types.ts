@@ -1,0 +1,2 @@
+/** The address path the app was opened at; phones have none. */
+export type CurrentWebPath = () => string | null;
