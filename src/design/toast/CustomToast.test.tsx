@@ -89,6 +89,22 @@ describe('CustomToast', () => {
     expect(screen.getByTestId('custom-toast')).toHaveTextContent(/^.?Transfer aborted$/);
   });
 
+  it('goes away on a press of its card, but not on a press of its action label', async () => {
+    await renderWithProviders(<></>);
+    await show({
+      status: ToastStatus.FAIL,
+      title: 'Item rejected',
+      message: 'Out of stock.',
+      actionLabel: 'More',
+    });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    expect(screen.getByText('Out of stock.')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('custom-toast'));
+    expect(screen.queryByText('Item rejected')).toBeNull();
+  });
+
   it('cuts a long title to one line with an ellipsis', async () => {
     await renderWithProviders(<></>);
     await show({ title: 'A title far too long to fit on the one line a toast has for it' });
