@@ -38,7 +38,7 @@ export interface ShippedApp {
 }
 
 /** Builds the production web app for a fresh local backend, and serves both. */
-export async function startShippedApp(): Promise<ShippedApp> {
+export async function startShippedApp(options: { compress?: boolean } = {}): Promise<ShippedApp> {
   const port = await freePort();
   const backendUrl = `http://127.0.0.1:${port}`;
   const outDir = mkdtempSync(join(tmpdir(), 'quillora-bench-web-'));
@@ -53,7 +53,7 @@ export async function startShippedApp(): Promise<ShippedApp> {
     dataDir: mkdtempSync(join(tmpdir(), 'quillora-bench-')),
     quiet: true,
   });
-  const app = await serveStatic(outDir);
+  const app = await serveStatic(outDir, 0, '127.0.0.1', { compress: options.compress });
   return {
     url: app.url,
     backendUrl: backend.url,
