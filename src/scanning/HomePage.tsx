@@ -14,7 +14,8 @@ import { t } from '../texts/i18n';
 import { useBasketStore } from './basket-store';
 import { cameraHelpTexts } from './camera-help';
 import { ActionButton } from './components/ActionButton';
-import { BarcodeScanner, releaseScanner, resumeCamera } from './components/BarcodeScanner';
+import { pauseCamera, resumeCamera } from './camera-control';
+import { BarcodeScanner, releaseScanner } from './components/BarcodeScanner';
 import { Basket } from './components/Basket';
 import { CameraOverlay } from './components/CameraOverlay';
 import { BASKET_SHEET_HEIGHT, SHEET_OVERLAP } from './components/layout';
@@ -41,8 +42,7 @@ export function HomePage() {
       if (hasBeenFocused.current) resumeCamera();
       hasBeenFocused.current = true;
       return () => {
-        const camera = useBasketStore.getState().cameraRef.current;
-        if (camera) void Promise.resolve(camera.pausePreview()).catch(() => undefined);
+        pauseCamera();
         useStatusBarStore.getState().setStatusBarStyle('#fff', 'dark-content');
       };
     }, []),

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from '../design';
 import type { BasketItem } from './basket-services';
 import { useBasketStore } from './basket-store';
+import { attachCamera } from './camera-control';
 import { ModalsScreen, registerExpeditionModal } from './ModalsScreen';
 import { ScanDetailPage } from './ScanDetailPage';
 import { paramsOf, renderScreen } from './testing/screen-kit';
@@ -67,12 +68,12 @@ it('confirming the removal takes the book out of the basket', async () => {
 describe('information modals', () => {
   it('closing the first-item modal resumes the camera', async () => {
     const camera = { pausePreview: jest.fn(), resumePreview: jest.fn() };
-    useBasketStore.getState().cameraRef.current = camera;
+    const detach = attachCamera(camera);
     await renderScreen('modals', ModalsScreen, { name: 'InformationModals' });
     expect(screen.getByText('Your first item has been added to your sales basket!')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Got it'));
     expect(camera.resumePreview).toHaveBeenCalled();
-    useBasketStore.getState().cameraRef.current = null;
+    detach();
   });
 
   it.each([
