@@ -3,8 +3,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthPage } from '../accounts/funnel/AuthPage';
-import { onAuthValidate } from '../accounts/funnel/on-auth-validate';
 import { useStatusBarStore } from '../app/status-bar-store';
 import { Events, logEvent } from '../backend/analytics';
 import { log } from '../backend/log';
@@ -130,11 +128,6 @@ export function HomePage() {
         ) : null}
       </View>
       <Basket navigate={navigate} />
-      <AuthPage
-        onValidate={(email) =>
-          void onAuthValidate((route, params) => navigation.navigate(route, params, { pop: true }), email)
-        }
-      />
     </View>
   );
 }

@@ -4,8 +4,6 @@ import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthPage } from '../accounts/funnel/AuthPage';
-import { onAuthValidate } from '../accounts/funnel/on-auth-validate';
 import { Events, logEvent } from '../backend/analytics';
 import { log } from '../backend/log';
 import { Colors, Icon, Input, showToast, Sizes, Spacing, Text, ToastStatus } from '../design';
@@ -131,11 +129,6 @@ export function ManualInputPage() {
           </Text>
         </View>
       )}
-      <AuthPage
-        onValidate={(email) =>
-          void onAuthValidate((route, params) => navigation.navigate(route, params, { pop: true }), email)
-        }
-      />
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,8 @@ import { BottomSheet, Button, Colors, Spacing, Text, type BottomSheetHandle } fr
 import { t } from '../../texts/i18n';
 import { useAuthStore } from '../auth-store';
 import { FormField } from './FormField';
+import { attachFunnelSheet } from './funnel-sheet';
+import { onAuthValidate, type FunnelNavigate } from './on-auth-validate';
 import { emailRules } from './rules';
 
 const SNAP_POINTS = ['100%'];
@@ -29,8 +30,7 @@ function WhiteBackdrop(props: BottomSheetBackdropProps) {
 /** The funnel's e-mail step, in a sheet the session store opens and closes. */
 export function AuthPage({ onValidate }: { onValidate: (email: string) => void }) {
   const sheet = useRef<BottomSheetHandle>(null);
-  // Closing a sheet that is already closed, while its host is frozen behind
-  // another screen, leaves it unable to open again.
+  // Closing a sheet that is already closed leaves it unable to open again.
   const shown = useRef(false);
   const [loading, setLoading] = useState(false);
   const { control, handleSubmit, formState } = useForm<{ email: string }>({
@@ -39,9 +39,10 @@ export function AuthPage({ onValidate }: { onValidate: (email: string) => void }
   });
 
   useEffect(() => {
-    const { authFunnelRef } = useAuthStore.getState();
     const handle = {
       present: () => {
+        // Shown again (back from the log-in or sign-up screen): the button is ready again.
+        setLoading(false);
         shown.current = true;
         sheet.current?.open();
       },
@@ -51,15 +52,10 @@ export function AuthPage({ onValidate }: { onValidate: (email: string) => void }
         sheet.current?.close();
       },
     };
-    authFunnelRef.current = handle;
+    const detach = attachFunnelSheet(handle);
     if (useAuthStore.getState().isAuthFunnelOpen) handle.present();
-    return () => {
-      if (authFunnelRef.current === handle) authFunnelRef.current = null;
-    };
+    return detach;
   }, []);
-
-  // Back from the log-in or sign-up screen: the button is ready again.
-  useFocusEffect(useCallback(() => setLoading(false), []));
 
   const submit = handleSubmit(({ email }) => {
     setLoading(true);
@@ -101,6 +97,14 @@ export function AuthPage({ onValidate }: { onValidate: (email: string) => void }
       </View>
     </BottomSheet>
   );
+}
+
+/**
+ * The e-mail step as the app mounts it: once, under the root sheet provider,
+ * over whichever screen asked for the funnel.
+ */
+export function AuthFunnelSheet({ navigate }: { navigate: FunnelNavigate }) {
+  return <AuthPage onValidate={(email) => void onAuthValidate(navigate, email)} />;
 }
 
 const styles = StyleSheet.create({
