@@ -111,7 +111,11 @@ export function BasketPage() {
             <Card
               description={t('basket.card.estimation')}
               value={convertToCurrency(basketPrice)}
-              action={{ name: 'info-circle', action: () => navigate('modals', { name: ESTIMATION_MODAL }) }}
+              action={{
+                name: 'info-circle',
+                label: t('estimationModal.title'),
+                action: () => navigate('modals', { name: ESTIMATION_MODAL }),
+              }}
             />
           </View>
           {basket.length === 0 ? (

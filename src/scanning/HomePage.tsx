@@ -95,7 +95,7 @@ export function HomePage() {
           <ActionButton
             icon="menu-2"
             isDark={isCameraGranted}
-            accessibilityLabel="Menu"
+            accessibilityLabel={t('drawer.open')}
             onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
             testID="home-menu"
           />
@@ -104,7 +104,7 @@ export function HomePage() {
               <ActionButton
                 icon={isOn ? 'bolt-off' : 'bolt'}
                 isDark
-                accessibilityLabel={isOn ? 'Torch off' : 'Torch on'}
+                accessibilityLabel={t(isOn ? 'barcodeScanner.torchOff' : 'barcodeScanner.torchOn')}
                 onPress={() => setIsOn((on) => !on)}
                 testID="home-torch"
               />

@@ -64,13 +64,13 @@ export function ManualInputPage() {
       <View style={[styles.bar, { paddingTop: insets.top + Spacing.SS }]}>
         <ActionButton
           icon="menu-2"
-          accessibilityLabel="Menu"
+          accessibilityLabel={t('drawer.open')}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           testID="manual-menu"
         />
         <ActionButton
           icon="camera"
-          accessibilityLabel="Camera"
+          accessibilityLabel={t('manualInput.camera')}
           onPress={() => {
             Keyboard.dismiss();
             navigate('home');
@@ -118,7 +118,7 @@ export function ManualInputPage() {
         <View style={[styles.keyboardBar, { bottom: keyboardHeight }]} testID="keyboard-bar">
           <Pressable
             role="button"
-            aria-label="Hide keyboard"
+            aria-label={t('manualInput.keyboard.hide')}
             onPress={() => Keyboard.dismiss()}
             style={styles.hide}
           >

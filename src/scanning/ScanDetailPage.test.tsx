@@ -6,6 +6,7 @@ import { useBasketStore } from './basket-store';
 import { attachCamera } from './camera-control';
 import { ModalsScreen, registerExpeditionModal } from './ModalsScreen';
 import { ScanDetailPage } from './ScanDetailPage';
+import { renderWithProviders } from '../test-utils/render';
 import { paramsOf, renderScreen } from './testing/screen-kit';
 
 const lighthouse: BasketItem = {
@@ -47,6 +48,23 @@ it.each([
   await renderScreen('scanDetail', ScanDetailPage, { id: 'scan-1' });
   expect(screen.queryByText('Sales history') !== null).toBe(shown);
   expect(screen.queryAllByTestId('users-list-line')).toHaveLength(0);
+});
+
+it("names each icon button by what it does, in the seller's language, never by its glyph", async () => {
+  givenTheBasket(lighthouse);
+  await renderWithProviders(<ScanDetailPage />, {
+    language: 'de',
+    route: { name: 'scanDetail', params: { id: 'scan-1' } },
+  });
+  for (const name of [
+    'Zurück',
+    'Diesen Artikel aus dem Korb entfernen',
+    'Wie berechnen wir den CO2-Fußabdruck jedes Artikels?',
+    'Wie wird der Erlös für jeden Artikel berechnet?',
+  ]) {
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  }
+  expect(screen.queryByRole('button', { name: /^(trash|info-circle|arrow-left|Back)$/ })).toBeNull();
 });
 
 it('an id not in the basket shows 0.86 kg and 0 €, and its removal changes nothing', async () => {
