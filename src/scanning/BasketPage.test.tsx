@@ -8,6 +8,7 @@ import { firebase } from '../platform/firebase';
 import { scanFixture, storedScans } from './basket-fixtures';
 import { BasketPage } from './BasketPage';
 import { useBasketStore } from './basket-store';
+import { renderWithProviders } from '../test-utils/render';
 import { renderScreen } from './testing/screen-kit';
 
 const basket = () => useBasketStore.getState();
@@ -135,4 +136,15 @@ it('confirming the emptying of an empty basket still logs "emptyBasket"', async 
       }),
     ),
   );
+});
+
+it("names its icon buttons and each row's removal in the seller's language", async () => {
+  basket().resetBasket();
+  basket().AddBook(scanFixture('seller', { title: 'Dune', price: 3 }));
+  await renderWithProviders(<BasketPage />, { language: 'es', route: { name: 'basket' } });
+  for (const name of ['Volver', 'Vaciar la cesta', '¿Cómo se calcula la ganancia de cada artículo?']) {
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  }
+  await fireEvent.press(screen.getByRole('button', { name: 'Quitar Dune' }));
+  expect(screen.getByRole('button', { name: 'Conservar Dune' })).toBeOnTheScreen();
 });

@@ -3,8 +3,6 @@ import { Fragment, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../accounts/auth-store';
-import { AuthPage } from '../accounts/funnel/AuthPage';
-import { onAuthValidate } from '../accounts/funnel/on-auth-validate';
 import { Events, logEvent } from '../backend/analytics';
 import { convertToCurrency } from '../backend/format';
 import {
@@ -113,7 +111,11 @@ export function BasketPage() {
             <Card
               description={t('basket.card.estimation')}
               value={convertToCurrency(basketPrice)}
-              action={{ name: 'info-circle', action: () => navigate('modals', { name: ESTIMATION_MODAL }) }}
+              action={{
+                name: 'info-circle',
+                label: t('estimationModal.title'),
+                action: () => navigate('modals', { name: ESTIMATION_MODAL }),
+              }}
             />
           </View>
           {basket.length === 0 ? (
@@ -142,11 +144,6 @@ export function BasketPage() {
           />
         </View>
       ) : null}
-      <AuthPage
-        onValidate={(email) =>
-          void onAuthValidate((route, params) => navigation.navigate(route, params, { pop: true }), email)
-        }
-      />
       <ConfirmSheet
         sheet={sheet}
         description={t('basket.confirmModal.description')}

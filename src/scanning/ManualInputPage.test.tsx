@@ -7,6 +7,7 @@ import { useAuthStore } from '../accounts/auth-store';
 import { captureLog, freshAnonymousUser } from '../backend/testing';
 import { useBasketStore } from './basket-store';
 import { ManualInputPage } from './ManualInputPage';
+import { renderWithProviders } from '../test-utils/render';
 import { renderScreen } from './testing/screen-kit';
 
 const ACCEPTED = ['9782000000013', '9782000000020'];
@@ -69,4 +70,13 @@ it('sends nothing for an empty field', async () => {
   expect(books()).toEqual([]);
   expect(screen.queryByText(/Item/)).toBeNull();
   expect(logged()).toEqual([]);
+});
+
+it("names its buttons in the seller's language", async () => {
+  useBasketStore.setState({ basket: [], booksCount: 0, hasInfoModalBasketBeenShown: true });
+  await renderWithProviders(<ManualInputPage />, { language: 'fr', route: { name: 'manualInput' } });
+  for (const name of ['Ouvrir le menu', 'Scanner avec la caméra', 'Continuer']) {
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  }
+  expect(screen.queryByRole('button', { name: /^(Camera|Menu|Continue)$/ })).toBeNull();
 });

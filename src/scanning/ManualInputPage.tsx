@@ -4,8 +4,6 @@ import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthPage } from '../accounts/funnel/AuthPage';
-import { onAuthValidate } from '../accounts/funnel/on-auth-validate';
 import { Events, logEvent } from '../backend/analytics';
 import { log } from '../backend/log';
 import { Colors, Icon, Input, showToast, Sizes, Spacing, Text, ToastStatus } from '../design';
@@ -66,13 +64,13 @@ export function ManualInputPage() {
       <View style={[styles.bar, { paddingTop: insets.top + Spacing.SS }]}>
         <ActionButton
           icon="menu-2"
-          accessibilityLabel="Menu"
+          accessibilityLabel={t('drawer.open')}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           testID="manual-menu"
         />
         <ActionButton
           icon="camera"
-          accessibilityLabel="Camera"
+          accessibilityLabel={t('manualInput.camera')}
           onPress={() => {
             Keyboard.dismiss();
             navigate('home');
@@ -120,7 +118,7 @@ export function ManualInputPage() {
         <View style={[styles.keyboardBar, { bottom: keyboardHeight }]} testID="keyboard-bar">
           <Pressable
             role="button"
-            aria-label="Hide keyboard"
+            aria-label={t('manualInput.keyboard.hide')}
             onPress={() => Keyboard.dismiss()}
             style={styles.hide}
           >
@@ -131,11 +129,6 @@ export function ManualInputPage() {
           </Text>
         </View>
       )}
-      <AuthPage
-        onValidate={(email) =>
-          void onAuthValidate((route, params) => navigation.navigate(route, params, { pop: true }), email)
-        }
-      />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../design';
-import { useBasketStore } from './basket-store';
+import { resumeCamera } from './camera-control';
 import {
   CarbonEmissionModal,
   EstimationModal,
@@ -51,8 +51,7 @@ export function ModalsScreen() {
   if (name === ModalName.INFORMATION) {
     // The basket sheet paused the camera when it opened this panel.
     const closeAndResume = () => {
-      const camera = useBasketStore.getState().cameraRef.current;
-      if (camera) void Promise.resolve(camera.resumePreview()).catch(() => undefined);
+      resumeCamera();
       close();
     };
     body = <InfoModals onClose={closeAndResume} />;

@@ -3,8 +3,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from '../design';
 import type { BasketItem } from './basket-services';
 import { useBasketStore } from './basket-store';
+import { attachCamera } from './camera-control';
 import { ModalsScreen, registerExpeditionModal } from './ModalsScreen';
 import { ScanDetailPage } from './ScanDetailPage';
+import { renderWithProviders } from '../test-utils/render';
 import { paramsOf, renderScreen } from './testing/screen-kit';
 
 const lighthouse: BasketItem = {
@@ -48,6 +50,23 @@ it.each([
   expect(screen.queryAllByTestId('users-list-line')).toHaveLength(0);
 });
 
+it("names each icon button by what it does, in the seller's language, never by its glyph", async () => {
+  givenTheBasket(lighthouse);
+  await renderWithProviders(<ScanDetailPage />, {
+    language: 'de',
+    route: { name: 'scanDetail', params: { id: 'scan-1' } },
+  });
+  for (const name of [
+    'Zurück',
+    'Diesen Artikel aus dem Korb entfernen',
+    'Wie berechnen wir den CO2-Fußabdruck jedes Artikels?',
+    'Wie wird der Erlös für jeden Artikel berechnet?',
+  ]) {
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  }
+  expect(screen.queryByRole('button', { name: /^(trash|info-circle|arrow-left|Back)$/ })).toBeNull();
+});
+
 it('an id not in the basket shows 0.86 kg and 0 €, and its removal changes nothing', async () => {
   givenTheBasket(lighthouse);
   await renderScreen('scanDetail', ScanDetailPage, { id: 'elsewhere' });
@@ -67,12 +86,12 @@ it('confirming the removal takes the book out of the basket', async () => {
 describe('information modals', () => {
   it('closing the first-item modal resumes the camera', async () => {
     const camera = { pausePreview: jest.fn(), resumePreview: jest.fn() };
-    useBasketStore.getState().cameraRef.current = camera;
+    const detach = attachCamera(camera);
     await renderScreen('modals', ModalsScreen, { name: 'InformationModals' });
     expect(screen.getByText('Your first item has been added to your sales basket!')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Got it'));
     expect(camera.resumePreview).toHaveBeenCalled();
-    useBasketStore.getState().cameraRef.current = null;
+    detach();
   });
 
   it.each([

@@ -41,7 +41,7 @@ export function ScanDetailPage() {
     <Header
       title=""
       leftIcon={{ action: () => navigation.goBack() }}
-      rightIcon={{ name: 'trash', action: () => sheet.current?.open() }}
+      rightIcon={{ name: 'trash', label: t('scanDetail.removeItem'), action: () => sheet.current?.open() }}
     >
       <ScrollView contentContainerStyle={styles.content} testID="scan-detail-page">
         <View style={styles.titleRow}>
@@ -58,12 +58,20 @@ export function ScanDetailPage() {
             style={styles.carbon}
             description={t('scanDetail.cards.estimationValue.description')}
             value={t('scanDetail.cards.estimationValue.value', { volume: carbonSavedPerBook })}
-            action={{ name: 'info-circle', action: () => openModal(CARBON_EMISSION_MODAL) }}
+            action={{
+              name: 'info-circle',
+              label: t('carbonEmissionModal.title'),
+              action: () => openModal(CARBON_EMISSION_MODAL),
+            }}
           />
           <Card
             description={t('scanDetail.cards.estimationConsumption.description')}
             value={convertToCurrency(typeof book?.price === 'number' ? book.price : 0)}
-            action={{ name: 'info-circle', action: () => openModal(ESTIMATION_MODAL) }}
+            action={{
+              name: 'info-circle',
+              label: t('estimationModal.title'),
+              action: () => openModal(ESTIMATION_MODAL),
+            }}
           />
         </View>
         {history === undefined ? null : (

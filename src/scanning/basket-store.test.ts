@@ -14,6 +14,7 @@ import { signUpService } from '../accounts/account-services';
 import { scanFixture, storedScans } from './basket-fixtures';
 import * as services from './basket-services';
 import { carbonSavedPerBook, useBasketStore, type BasketState } from './basket-store';
+import { attachCamera } from './camera-control';
 
 const store = () => useBasketStore.getState();
 
@@ -50,7 +51,6 @@ it('starts empty with a minimum of 8 and the carbon constant', () => {
     isScannerPaused: false,
   });
   expect(carbonSavedPerBook).toBe(0.86);
-  expect(store().cameraRef.current).toBeNull();
 });
 
 describe('AddBook', () => {
@@ -247,14 +247,14 @@ describe('pauseScanner', () => {
     const calls: string[] = [];
     store().pauseScanner(true);
     expect(store().isScannerPaused).toBe(true);
-    store().cameraRef.current = {
+    const detach = attachCamera({
       pausePreview: () => void calls.push('pause'),
       resumePreview: () => void calls.push('resume'),
-    };
+    });
     store().pauseScanner(true);
     store().pauseScanner(false);
     expect(store().isScannerPaused).toBe(false);
     expect(calls).toEqual(['pause']);
-    store().cameraRef.current = null;
+    detach();
   });
 });

@@ -44,11 +44,7 @@ export function ExpeditionsPage() {
   const [latest, ...older] = shown;
 
   return (
-    <Header
-      title={t('expeditions.header.title')}
-      leftIcon={{ action: goHome, label: t('expeditions.backButton') }}
-      style={styles.content}
-    >
+    <Header title={t('expeditions.header.title')} leftIcon={{ action: goHome }} style={styles.content}>
       {latest === undefined ? (
         <View style={[styles.empty, { paddingBottom: insets.bottom + Spacing.SM }]}>
           <EmptyState

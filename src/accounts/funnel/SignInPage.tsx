@@ -8,11 +8,11 @@ import { Events, logEvent } from '../../backend/analytics';
 import { TERMS_AND_CONDITIONS_LINK } from '../../backend/links';
 import { Button, Header, showToast, Text, ToastStatus } from '../../design';
 import { settings } from '../../platform/settings';
-import { useBasketStore } from '../../scanning/basket-store';
 import { t } from '../../texts/i18n';
 import { locals } from '../../texts/locals';
 import { signInService, signUpService } from '../account-services';
 import { useAuthStore } from '../auth-store';
+import { afterSignIn } from './after-sign-in';
 import { FormField, funnelStyles as styles } from './FormField';
 import { nameRules, passwordRules } from './rules';
 
@@ -57,15 +57,8 @@ export function SignInPage() {
     if (!created) return fail();
     const result = await signInService(email, password);
     if (!result?.user) return fail();
-    const auth = useAuthStore.getState();
-    auth.setUserInfo();
-    void auth.getProfile();
-    void useBasketStore.getState().initBasket();
-    auth.setIsAuthFunnelOpen(false);
     setLoading(false);
-    navigation.navigate('drawer', { screen: 'home' }, { pop: true });
-    showToast({ status: ToastStatus.SUCCESS, title: t('auth.signup.successfullySignup') });
-    void logEvent(Events.signUp);
+    await afterSignIn('signup', () => navigation.navigate('drawer', { screen: 'home' }, { pop: true }));
   });
 
   const submitted = formState.isSubmitted;

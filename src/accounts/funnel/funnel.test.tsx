@@ -1,7 +1,12 @@
+import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { Button } from '../../design';
 import { renderWithProviders } from '../../test-utils/render';
-import { AuthPage } from './AuthPage';
+import { useAuthStore } from '../auth-store';
+import { AuthFunnelSheet, AuthPage } from './AuthPage';
 import { LoginPage } from './LoginPage';
 import { SignInPage } from './SignInPage';
 
@@ -29,6 +34,55 @@ describe('the e-mail step', () => {
     await submitEmail(typed);
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(onValidate).not.toHaveBeenCalled();
+  });
+});
+
+describe('one e-mail sheet for every screen', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+
+  function Host() {
+    const navigation = useNavigation();
+    return (
+      <>
+        <Button label="Sign in" onPress={() => useAuthStore.getState().setIsAuthFunnelOpen(true)} />
+        <Button label="Next screen" onPress={() => navigation.navigate('basket')} />
+      </>
+    );
+  }
+
+  it('serves the screen that asked, steps aside for the next step and comes back ready', async () => {
+    useAuthStore.setState({ isAuthFunnelOpen: false });
+    const root = createNavigationContainerRef<RootStackParamList>();
+    await renderWithProviders(
+      <>
+        <NavigationContainer ref={root}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="drawer" component={Host} />
+            <Stack.Screen name="basket" component={Host} />
+            <Stack.Screen name="signup" component={SignInPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AuthFunnelSheet navigate={(route, params) => root.navigate(route, params, { pop: true })} />
+      </>,
+    );
+    await fireEvent.press(screen.getByText('Next screen'));
+    expect(root.getCurrentRoute()?.name).toBe('basket');
+    // Two host screens in the stack, one sheet.
+    expect(screen.getAllByTestId('auth-sheet', { includeHiddenElements: true })).toHaveLength(1);
+
+    await fireEvent.press(screen.getByText('Sign in'));
+    await submitEmail(`Nobody.${Date.now()}@Example.com`);
+    expect(await screen.findByTestId('signup-page')).toBeOnTheScreen();
+    expect(root.getCurrentRoute()?.params).toEqual({
+      email: expect.stringMatching(/^nobody\.\d+@example\.com$/),
+    });
+    expect(screen.getByText('Loading…', { includeHiddenElements: true })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(root.getCurrentRoute()?.name).toBe('basket');
+    expect(useAuthStore.getState().isAuthFunnelOpen).toBe(true);
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+    expect(screen.queryByText('Loading…', { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import { Events, logEvent } from '../../backend/analytics';
 import { Button, Colors, Divider, EmptyState, Sizes, Spacing, Text } from '../../design';
 import { t } from '../../texts/i18n';
 import { useBasketStore } from '../basket-store';
+import { pauseCamera } from '../camera-control';
 import { basketRow, type Navigate } from './basket-rows';
 import { BASKET_SHEET_HEIGHT } from './layout';
 import { BasketProgress } from './ProgressBarWithLabel';
@@ -41,10 +42,9 @@ export function Basket({ navigate }: { navigate: Navigate }) {
 
   useEffect(() => {
     if (booksCount !== 1 || hasInfoModalBasketBeenShown) return;
-    const { cameraRef, setInfoModalBasketBeenShown } = useBasketStore.getState();
-    void Promise.resolve(cameraRef.current?.pausePreview()).catch(() => undefined);
+    pauseCamera();
     navigate('modals', { name: INFORMATION_MODAL });
-    void setInfoModalBasketBeenShown();
+    void useBasketStore.getState().setInfoModalBasketBeenShown();
     // The navigation action may change identity on every render; only the basket matters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [basket, booksCount, hasInfoModalBasketBeenShown]);

@@ -1,0 +1,33 @@
+import { Events, logEvent } from '../../backend/analytics';
+import { showToast, ToastStatus } from '../../design';
+import { useBasketStore } from '../../scanning/basket-store';
+import { t } from '../../texts/i18n';
+import { useAuthStore } from '../auth-store';
+
+const OUTCOMES = {
+  login: { title: 'auth.login.successfullyLoggedIn', event: Events.signIn },
+  signup: { title: 'auth.signup.successfullySignup', event: Events.signUp },
+} as const;
+
+/**
+ * The funnel's last steps once the session holds the account: its profile and
+ * basket, the funnel closed, home, the toast and the event. A log-in changes
+ * the account, so home waits for that account's profile and basket (a failure
+ * reaches the caller); a sign-up keeps the account and its basket, so they
+ * load behind.
+ */
+export async function afterSignIn(outcome: keyof typeof OUTCOMES, goHome: () => void): Promise<void> {
+  const auth = useAuthStore.getState();
+  auth.setUserInfo();
+  if (outcome === 'login') {
+    await auth.getProfile();
+    await useBasketStore.getState().initBasket();
+  } else {
+    void auth.getProfile();
+    void useBasketStore.getState().initBasket();
+  }
+  auth.setIsAuthFunnelOpen(false);
+  goHome();
+  showToast({ status: ToastStatus.SUCCESS, title: t(OUTCOMES[outcome].title) });
+  void logEvent(OUTCOMES[outcome].event);
+}
