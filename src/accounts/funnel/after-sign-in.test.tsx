@@ -2,7 +2,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { analyticsEvents, registeredSeller } from '../../backend/testing';
+import { BookStatus } from '../../backend/records';
+import { analyticsEvents, BOOKS, estimate, registeredSeller, signedOut } from '../../backend/testing';
+import { updateBookStatusWhenAddedToBasket } from '../../scanning/basket-services';
 import { useBasketStore } from '../../scanning/basket-store';
 import { scanFixture, storedScans } from '../../scanning/basket-fixtures';
 import { renderWithProviders } from '../../test-utils/render';
@@ -44,3 +46,50 @@ it.each([
     );
   },
 );
+
+describe('an anonymous basket at log-in', () => {
+  it.each([
+    [
+      'all new to the account',
+      [BOOKS.lisbon.isbn, BOOKS.jardins.isbn],
+      'Logged in: 2 items of your basket were added',
+    ],
+    [
+      'one already in the account',
+      [BOOKS.lighthouse.isbn, BOOKS.lisbon.isbn, BOOKS.jardins.isbn],
+      'Logged in: 2 added to your basket, 1 could not be',
+    ],
+  ])('joins the account when %s', async (_case, anonymousIsbns, toast) => {
+    // The account already holds one book in its basket.
+    const seller = await registeredSeller('carry');
+    await signInService(seller.email, seller.password);
+    const own = await estimate(BOOKS.lighthouse.isbn);
+    await updateBookStatusWhenAddedToBasket(own.id ?? '', BookStatus.BASKET);
+
+    await signedOut();
+    useBasketStore.getState().resetBasket();
+    await useAuthStore.getState().getUserInfo();
+    for (const isbn of anonymousIsbns) {
+      const scan = await estimate(isbn);
+      useBasketStore.getState().AddBook(scan);
+      await updateBookStatusWhenAddedToBasket(scan.id ?? '', BookStatus.BASKET);
+    }
+    expect(useAuthStore.getState().isAnonymous).toBe(true);
+    await renderWithProviders(<View />);
+
+    await signInService(seller.email, seller.password);
+    await act(() => afterSignIn('login', () => undefined));
+
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    const isbns = () =>
+      useBasketStore
+        .getState()
+        .basket.map((book) => book.isbn)
+        .sort();
+    expect(isbns()).toEqual([BOOKS.lighthouse.isbn, BOOKS.lisbon.isbn, BOOKS.jardins.isbn].sort());
+    // The backend holds them under the account too.
+    useBasketStore.getState().resetBasket();
+    await useBasketStore.getState().initBasket();
+    expect(isbns()).toEqual([BOOKS.lighthouse.isbn, BOOKS.lisbon.isbn, BOOKS.jardins.isbn].sort());
+  });
+});

@@ -50,7 +50,9 @@ export function CustomToast({
     <Pressable
       style={styles.card}
       aria-hidden={!isVisible}
+      // Not a Tab stop: Escape puts it away from the keyboard.
       focusable={false}
+      tabIndex={-1}
       onPress={isVisible ? hideToast : undefined}
       testID="custom-toast"
     >

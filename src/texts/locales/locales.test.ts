@@ -38,8 +38,8 @@ const pluralBases = [
 
 // 383 keys, plus the carrier-neutral drop-off step of the shipment confirmation,
 // the browser's camera help and the names screen readers give to controls.
-test('English has 405 keys in 35 top-level sections', () => {
-  expect(Object.keys(english)).toHaveLength(405);
+test('English has 409 keys in 35 top-level sections', () => {
+  expect(Object.keys(english)).toHaveLength(409);
   expect(Object.keys(en)).toHaveLength(35);
 });
 
