@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
   profile: { flexDirection: 'row', alignItems: 'center', gap: Spacing.SM },
   profileTexts: { flex: 1 },
   signIn: { flexDirection: 'row' },
-  signInCard: { backgroundColor: Colors.PRIMARY_50, borderRadius: 8 },
+  // Fills the menu's width and no more, so long texts wrap inside it.
+  signInCard: { flex: 1, minWidth: 0, backgroundColor: Colors.PRIMARY_50, borderRadius: 8 },
   version: { textAlign: 'center', color: Colors.GREY_700 },
   update: { alignSelf: 'center' },
   logout: { flexDirection: 'row', alignItems: 'center', gap: Spacing.SS, marginTop: 'auto' },
