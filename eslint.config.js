@@ -7,6 +7,13 @@ const rawControls = {
   message: 'Use the shared controls of src/design (Text, Input, Button).',
 };
 
+// Test support must never reach the app bundle.
+const testSupport = {
+  regex: '^(\\.\\./)+test(/|$)',
+  message: 'test/ is test support: only test files (*.test.ts, *.test.tsx) may import it.',
+};
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -19,17 +26,27 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { paths: [rawControls], patterns: [testSupport] }] },
+  },
+  {
     files: ['src/design/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    files: ['src/design/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [testSupport] }] },
+  },
+  {
     // Tests load modules afresh with require() after changing the environment.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/backend/testing.ts', 'jest/**'],
+    files: [...testFiles, 'test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Node programs, not the app: they may read their environment freely.
-    files: ['server/**', 'e2e/**', 'scripts/**', 'jest/**'],
+    files: ['server/**', 'e2e/**', 'scripts/**', 'test/**'],
     rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
   },
 ]);

@@ -10,7 +10,7 @@ import {
   signedOut,
   storedDocument,
   withBackendStopped,
-} from './testing';
+} from '../../test/backend-client';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -23,7 +23,9 @@ describe('logEvent', () => {
   ])('sends %j to analytics and attribution with %j', async (event, params) => {
     const user = await freshAnonymousUser();
     await logEvent(event);
-    expect(await analyticsEvents(user.uid, 'analytics')).toEqual([expect.objectContaining({ name: event.eventSource, params })]);
+    expect(await analyticsEvents(user.uid, 'analytics')).toEqual([
+      expect.objectContaining({ name: event.eventSource, params }),
+    ]);
     // The attribution copy is not waited for; the next event's analytics copy is.
     await logEvent(Events.signIn);
     const attribution = await analyticsEvents(user.uid, 'attribution');
@@ -54,7 +56,9 @@ describe('storeNotificationTokenService', () => {
     await freshAnonymousUser();
     const lines = captureLog();
     await storeNotificationTokenService('x'.repeat(5000));
-    expect(lines()).toEqual([expect.stringMatching(/^Oops!! issue in storeNotificationTokenService : .*permission/i)]);
+    expect(lines()).toEqual([
+      expect.stringMatching(/^Oops!! issue in storeNotificationTokenService : .*permission/i),
+    ]);
   });
 });
 
@@ -75,11 +79,13 @@ describe('initAppsFlyerService', () => {
     expect(await storedDocument(`users/${late.uid}/attributes/attributionData`)).toBeUndefined();
     // The same run of the app is still its first launch.
     await initAppsFlyerService();
-    expect(await storedDocument(`users/${late.uid}/attributes/attributionData`)).toMatchObject({ is_first_launch: 'true' });
+    expect(await storedDocument(`users/${late.uid}/attributes/attributionData`)).toMatchObject({
+      is_first_launch: 'true',
+    });
 
     const next = restartApp(() => ({
       analytics: require('./analytics') as typeof import('./analytics'),
-      testing: require('./testing') as typeof import('./testing'),
+      testing: require('../../test/backend-client') as typeof import('../../test/backend-client'),
     }));
     const later = await next.testing.freshAnonymousUser();
     await next.analytics.initAppsFlyerService();

@@ -1,7 +1,7 @@
 import { GET_ESTIMATE, SUSPEND_SELLER_ACCOUNT } from './callables';
 import { callFirebaseFunction } from './gateway';
 import type { EstimateResult } from './records';
-import { BOOKS, captureLog, freshAnonymousUser, withBackendStopped } from './testing';
+import { BOOKS, captureLog, freshAnonymousUser, withBackendStopped } from '../../test/backend-client';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -13,13 +13,19 @@ describe('callFirebaseFunction', () => {
       sellerId: user.uid,
       phoneCountryCode: 'FR',
     });
-    expect(result?.data).toMatchObject({ isbn: BOOKS.lighthouse.isbn, sellerId: user.uid, price: BOOKS.lighthouse.price });
+    expect(result?.data).toMatchObject({
+      isbn: BOOKS.lighthouse.isbn,
+      sellerId: user.uid,
+      price: BOOKS.lighthouse.price,
+    });
   });
 
   it('turns an error raised by the function into null and one log line', async () => {
     await freshAnonymousUser();
     const lines = captureLog();
-    await expect(callFirebaseFunction(SUSPEND_SELLER_ACCOUNT, { sellerId: 'someone-else' })).resolves.toBeNull();
+    await expect(
+      callFirebaseFunction(SUSPEND_SELLER_ACCOUNT, { sellerId: 'someone-else' }),
+    ).resolves.toBeNull();
     expect(lines()).toHaveLength(1);
     expect(lines()[0]).toMatch(/^suspendSellerAccount call:  : \S/);
   });

@@ -1,5 +1,5 @@
 import { localAttribution, type ConversionReport } from './attribution';
-import { memoryStore } from './testing/memory-store';
+import { memoryStore } from '../../test/memory-store';
 
 const options = {
   devKey: 'k',
@@ -10,7 +10,10 @@ const options = {
   timeToWaitForATTUserAuthorization: 10,
 };
 
-async function firstLaunchFlags(attribution: ReturnType<typeof localAttribution>, starts: number): Promise<unknown[]> {
+async function firstLaunchFlags(
+  attribution: ReturnType<typeof localAttribution>,
+  starts: number,
+): Promise<unknown[]> {
   const seen: unknown[] = [];
   attribution.onInstallConversionData((report: ConversionReport) => {
     seen.push(report.status === 'success' ? report.data.is_first_launch : report.status);
