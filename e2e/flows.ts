@@ -3,9 +3,6 @@ import type { Page } from 'playwright-core';
 
 import type { AppSession } from './harness';
 
-export const uniqueEmail = (name: string) =>
-  `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
-
 /** The signed-in user as the browser's Firebase persistence keeps it. */
 export async function storedUser(
   page: Page,

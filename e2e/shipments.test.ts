@@ -10,7 +10,9 @@ import {
 } from 'firebase/auth';
 import type { Page } from 'playwright-core';
 
-import { openMenu, ready, uniqueEmail, waitForUser } from './flows';
+import { packageFixture, scanFixture } from '../test/fixtures';
+import { uniqueEmail } from '../test/unique';
+import { openMenu, ready, waitForUser } from './flows';
 import { admin, appUrl, backendUrl, openApp, type AppSession } from './harness';
 
 interface Sticker {
@@ -58,7 +60,7 @@ let sessions = 0;
 async function loggedInSeller(app: AppSession): Promise<string> {
   const email = uniqueEmail('shipper').toLowerCase();
   const password = 'secret1';
-  await admin('users', { email, password });
+  await admin('POST', 'users', { email, password });
   sessions += 1;
   const auth = initializeAuth(
     initializeApp({ apiKey: API_KEY, projectId: 'demo-quillora' }, `seller-${sessions}`),
@@ -85,19 +87,9 @@ async function sellerWithBasket(app: AppSession): Promise<string> {
   for (const price of [5, 4]) {
     const id = `scan-${uid}-${price}`;
     await admin(
-      `documents/scans/${id}`,
-      {
-        id,
-        sellerId: uid,
-        isbn: `97820000000${price}3`,
-        bookStatus: 'basket',
-        title: `Book at ${price}`,
-        author: 'A. Author',
-        price,
-        weight: 0.3,
-        image_url: '',
-      },
       'PUT',
+      `documents/scans/${id}`,
+      scanFixture({ id, sellerId: uid, isbn: `97820000000${price}3`, title: `Book at ${price}`, price }),
     );
   }
   return uid;
@@ -108,8 +100,8 @@ async function validateBasket(app: AppSession, uid: string): Promise<PackageView
   await goTo(app.page, 'basket');
   await app.page.getByTestId('basket-validate').click();
   await shown(app.page, 'Shipment confirmed!').waitFor();
-  const { packages } = await admin<{ packages: { id: string }[] }>(`users/${uid}/packages`);
-  return admin<PackageView>(`packages/${packages[0].id}`);
+  const { packages } = await admin<{ packages: { id: string }[] }>('GET', `users/${uid}/packages`);
+  return admin<PackageView>('GET', `packages/${packages[0].id}`);
 }
 
 // A phone in France, whose carrier is Mondial Relay, reading English.
@@ -167,12 +159,12 @@ describe('shipments', () => {
           page,
           `Shipment tracking (${expected} ${expected === 1 ? 'sticker' : 'stickers'})`,
         ).waitFor();
-        const stored = await admin<PackageView>(`packages/${pkg.id}`);
+        const stored = await admin<PackageView>('GET', `packages/${pkg.id}`);
         assert.equal(stored.package.nbBoxes, expected);
         assert.equal(stored.stickers.length, expected);
       }
 
-      const [sticker] = (await admin<PackageView>(`packages/${pkg.id}`)).stickers;
+      const [sticker] = (await admin<PackageView>('GET', `packages/${pkg.id}`)).stickers;
       await shown(page, 'Download shipping voucher').click();
       await shown(page, `Shipping voucher n°${sticker.id}`).waitFor();
       await shot(page, 'vouchers');
@@ -187,7 +179,7 @@ describe('shipments', () => {
       const uid = await sellerWithBasket(app);
       const { package: pkg } = await validateBasket(app, uid);
       const { page } = app;
-      const dropped = await admin<{ timestampDropped: number }>(`packages/${pkg.id}/status`, {
+      const dropped = await admin<{ timestampDropped: number }>('POST', `packages/${pkg.id}/status`, {
         status: 'dropped',
       });
       const droppedOn = `Dropped on ${dateOf(dropped.timestampDropped)}`;
@@ -200,7 +192,7 @@ describe('shipments', () => {
       await shown(page, droppedOn).waitFor();
       await shot(page, 'tracking');
 
-      await admin(`packages/${pkg.id}/status`, { status: 'transit' });
+      await admin('POST', `packages/${pkg.id}/status`, { status: 'transit' });
       await openShipments(app);
       await shown(page, 'Download shipping voucher').click();
       const download = shown(page, 'Download');
@@ -220,15 +212,9 @@ describe('shipments', () => {
       const ids = ['3000000001', '3000000002', '3000000003'];
       for (const [position, id] of ids.entries()) {
         await admin(
-          `documents/packages/${id}`,
-          {
-            id,
-            sellerId: uid,
-            nbBoxes: position + 1,
-            packageStatus: 'pending',
-            timestamp: now - position * 86_400,
-          },
           'PUT',
+          `documents/packages/${id}`,
+          packageFixture({ id, sellerId: uid, nbBoxes: position + 1, timestamp: now - position * 86_400 }),
         );
       }
       const { page } = app;

@@ -7,7 +7,7 @@ import {
   restartApp,
   signedOut,
   withBackendStopped,
-} from '../backend/testing';
+} from '../../test/backend-client';
 import { firebase } from '../platform/firebase';
 import { signInService } from './account-services';
 import { useAuthStore, type AuthState } from './auth-store';

@@ -6,12 +6,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { usePermissionsStore } from '../backend/permissions-store';
 import { Button } from '../design';
-import { renderWithProviders } from '../test-utils/render';
+import { renderScreen } from '../../test/render';
 import { useBasketStore } from './basket-store';
 import { HomeScreen } from './HomeScreen';
-import { fakeCamera } from './testing/fake-camera';
+import { fakeCamera } from '../../test/fake-camera';
 
-jest.mock('../platform/barcode', () => require('./testing/fake-camera'));
+jest.mock('../platform/barcode', () => require('../../test/fake-camera'));
 
 const Drawer = createDrawerNavigator();
 
@@ -30,7 +30,7 @@ it('shows the torch off again after a trip to manual entry', async () => {
     isScannerPaused: false,
     hasInfoModalBasketBeenShown: true,
   });
-  await renderWithProviders(
+  await renderScreen(
     <NavigationContainer>
       <Drawer.Navigator screenOptions={{ headerShown: false }}>
         <Drawer.Screen name="home" component={HomeScreen} />

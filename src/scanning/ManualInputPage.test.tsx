@@ -4,11 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { useAuthStore } from '../accounts/auth-store';
-import { captureLog, freshAnonymousUser } from '../backend/testing';
+import { captureLog, freshAnonymousUser } from '../../test/backend-client';
 import { useBasketStore } from './basket-store';
 import { ManualInputPage } from './ManualInputPage';
-import { renderWithProviders } from '../test-utils/render';
-import { renderScreen } from './testing/screen-kit';
+import { renderScreen } from '../../test/render';
 
 const ACCEPTED = ['9782000000013', '9782000000020'];
 
@@ -21,7 +20,7 @@ async function givenTheManualEntry(basket: { id: string; isbn: string }[] = []) 
     basketPrice: 0,
     hasInfoModalBasketBeenShown: true,
   });
-  await renderScreen('manualInput', ManualInputPage);
+  await renderScreen(<ManualInputPage />, { route: 'manualInput' });
   return screen.getByTestId('manual-isbn');
 }
 
@@ -74,7 +73,7 @@ it('sends nothing for an empty field', async () => {
 
 it("names its buttons in the seller's language", async () => {
   useBasketStore.setState({ basket: [], booksCount: 0, hasInfoModalBasketBeenShown: true });
-  await renderWithProviders(<ManualInputPage />, { language: 'fr', route: { name: 'manualInput' } });
+  await renderScreen(<ManualInputPage />, { language: 'fr', route: 'manualInput' });
   for (const name of ['Ouvrir le menu', 'Scanner avec la caméra', 'Continuer']) {
     expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   }

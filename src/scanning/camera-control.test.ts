@@ -1,4 +1,4 @@
-import { captureLog } from '../backend/testing';
+import { captureLog } from '../../test/backend-client';
 import { attachCamera, pauseCamera, resumeCamera, type CameraHandle } from './camera-control';
 
 const boom = new Error('camera closed');

@@ -3,14 +3,21 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { BookStatus } from '../../backend/records';
-import { analyticsEvents, BOOKS, estimate, registeredSeller, signedOut } from '../../backend/testing';
 import { updateBookStatusWhenAddedToBasket } from '../../scanning/basket-services';
 import { useBasketStore } from '../../scanning/basket-store';
-import { scanFixture, storedScans } from '../../scanning/basket-fixtures';
-import { renderWithProviders } from '../../test-utils/render';
 import { signInService } from '../account-services';
 import { useAuthStore } from '../auth-store';
 import { afterSignIn } from './after-sign-in';
+import {
+  analyticsEvents,
+  BOOKS,
+  estimate,
+  registeredSeller,
+  signedOut,
+  storedScans,
+} from '../../../test/backend-client';
+import { scanFixture } from '../../../test/fixtures';
+import { renderScreen } from '../../../test/render';
 
 const loaded = () => ({
   name: useAuthStore.getState().profile.name,
@@ -24,7 +31,7 @@ it.each([
   'after a %s: "%s", event "%s", the funnel closed; home first shows %j',
   async (outcome, toast, event, atHome) => {
     const seller = await registeredSeller('after', { name: 'Ada' });
-    await storedScans(scanFixture(seller.uid), scanFixture(seller.uid));
+    await storedScans(scanFixture({ sellerId: seller.uid }), scanFixture({ sellerId: seller.uid }));
     await signInService(seller.email, seller.password);
     useAuthStore.setState({
       isAuthFunnelOpen: true,
@@ -32,7 +39,7 @@ it.each([
     });
     useBasketStore.getState().resetBasket();
     let seenAtHome: ReturnType<typeof loaded> | undefined;
-    await renderWithProviders(<View />);
+    await renderScreen(<View />);
 
     await act(() => afterSignIn(outcome, () => (seenAtHome = loaded())));
 
@@ -75,7 +82,7 @@ describe('an anonymous basket at log-in', () => {
       await updateBookStatusWhenAddedToBasket(scan.id ?? '', BookStatus.BASKET);
     }
     expect(useAuthStore.getState().isAnonymous).toBe(true);
-    await renderWithProviders(<View />);
+    await renderScreen(<View />);
 
     await signInService(seller.email, seller.password);
     await act(() => afterSignIn('login', () => undefined));

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { Button } from '../../design';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderScreen } from '../../../test/render';
 import { useAuthStore } from '../auth-store';
 import { AuthFunnelSheet, AuthPage } from './AuthPage';
 import { LoginPage } from './LoginPage';
@@ -18,7 +18,7 @@ const submitEmail = async (typed: string) => {
 describe('the e-mail step', () => {
   it('hands the address on in lower case', async () => {
     const onValidate = jest.fn();
-    await renderWithProviders(<AuthPage onValidate={onValidate} />, { route: { name: 'home' } });
+    await renderScreen(<AuthPage onValidate={onValidate} />, { route: 'home' });
     await submitEmail('New.Seller@Example.COM');
     await waitFor(() => expect(onValidate).toHaveBeenCalledWith('new.seller@example.com'));
   });
@@ -30,7 +30,7 @@ describe('the e-mail step', () => {
     ['seller@example', 'Please enter a valid email address'],
   ])('refuses %j with "%s"', async (typed, message) => {
     const onValidate = jest.fn();
-    await renderWithProviders(<AuthPage onValidate={onValidate} />, { route: { name: 'home' } });
+    await renderScreen(<AuthPage onValidate={onValidate} />, { route: 'home' });
     await submitEmail(typed);
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(onValidate).not.toHaveBeenCalled();
@@ -53,7 +53,7 @@ describe('one e-mail sheet for every screen', () => {
   it('serves the screen that asked, steps aside for the next step and comes back ready', async () => {
     useAuthStore.setState({ isAuthFunnelOpen: false });
     const root = createNavigationContainerRef<RootStackParamList>();
-    await renderWithProviders(
+    await renderScreen(
       <>
         <NavigationContainer ref={root}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -91,8 +91,9 @@ describe('the log-in and sign-up forms', () => {
     ['', 'Please enter a password'],
     ['12345', 'Please enter at least 6 characters'],
   ])('log-in refuses the password %j with "%s"', async (password, message) => {
-    await renderWithProviders(<LoginPage />, {
-      route: { name: 'login', params: { email: 'a@example.com' } },
+    await renderScreen(<LoginPage />, {
+      route: 'login',
+      params: { email: 'a@example.com' },
     });
     await fireEvent.changeText(screen.getByTestId('login-password'), password);
     await fireEvent.press(screen.getByTestId('login-submit'));
@@ -100,8 +101,9 @@ describe('the log-in and sign-up forms', () => {
   });
 
   it('log-in lets a 6-character password through to the sign-in, which fails for an unknown account', async () => {
-    await renderWithProviders(<LoginPage />, {
-      route: { name: 'login', params: { email: `nobody.${Date.now()}@example.com` } },
+    await renderScreen(<LoginPage />, {
+      route: 'login',
+      params: { email: `nobody.${Date.now()}@example.com` },
     });
     await fireEvent.changeText(screen.getByTestId('login-password'), '123456');
     await fireEvent.press(screen.getByTestId('login-submit'));
@@ -113,8 +115,9 @@ describe('the log-in and sign-up forms', () => {
     ['', 'Please enter your first name'],
     ['J', 'Please enter at least 2 characters'],
   ])('sign-up refuses the first name %j with "%s"', async (name, message) => {
-    await renderWithProviders(<SignInPage />, {
-      route: { name: 'signup', params: { email: 'a@example.com' } },
+    await renderScreen(<SignInPage />, {
+      route: 'signup',
+      params: { email: 'a@example.com' },
     });
     await fireEvent.changeText(screen.getByTestId('signup-name'), name);
     await fireEvent.changeText(screen.getByTestId('signup-lastName'), 'Doe');

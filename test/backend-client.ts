@@ -1,21 +1,21 @@
-// Shared by the service and store tests: the log as written, the local
-// backend's admin controls, fresh sessions, a restart of the app, and a
-// backend that is not there.
+// The app tests' client of the local backend that test/jest/backend-setup.ts
+// started: its admin controls, records and sellers written on it, fresh
+// sessions, the log as written, a restart of the app, and a backend that is
+// not there.
 import { createServer } from 'node:net';
 
-import { signInAnonymously, signOut, type User } from 'firebase/auth';
+import { signInAnonymously, signInWithEmailAndPassword, signOut, type User } from 'firebase/auth';
 
-import { clearBreadcrumbs, recordedBreadcrumbs } from '../platform/crash-report';
-import { firebase } from '../platform/firebase';
-import { settings } from '../platform/settings';
-import { GET_ESTIMATE } from './callables';
-import { callFirebaseFunction } from './gateway';
-import type { EstimateResult } from './records';
-
-// Expo's runtime replaces `fetch` with its native-module fetch, which has no
-// network under Jest; the platform's own fetch is kept as `originalfetch`.
-const realFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (realFetch) globalThis.fetch = realFetch;
+import { GET_ESTIMATE } from '../src/backend/callables';
+import { callFirebaseFunction } from '../src/backend/gateway';
+import type { EstimateResult, ScanDocument } from '../src/backend/records';
+import { clearBreadcrumbs, recordedBreadcrumbs } from '../src/platform/crash-report';
+import { firebase } from '../src/platform/firebase';
+import { settings } from '../src/platform/settings';
+import type { BasketTotals } from '../src/shipments/package-services';
+import { scanFixture } from './fixtures';
+import { AdminError, adminClient } from './node/admin-client';
+import { uniqueEmail } from './unique';
 
 /** Starts recording the log afresh (and keeps its console copy out of the test output). */
 export function captureLog(): () => readonly string[] {
@@ -26,30 +26,8 @@ export function captureLog(): () => readonly string[] {
   return recordedBreadcrumbs;
 }
 
-export class AdminError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 /** One of the local backend's admin controls. */
-export async function admin<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${settings.backendUrl}/__admin/${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${process.env.TEST_BACKEND_ADMIN_TOKEN ?? ''}`,
-      'content-type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok)
-    throw new AdminError(response.status, `${method} ${path}: HTTP ${response.status} ${text}`);
-  return JSON.parse(text) as T;
-}
+export const admin = adminClient(settings.backendUrl, process.env.TEST_BACKEND_ADMIN_TOKEN ?? '');
 
 /** A document as the backend holds it, or undefined when there is none. */
 export async function storedDocument(path: string): Promise<Record<string, unknown> | undefined> {
@@ -70,13 +48,6 @@ export async function analyticsEvents(uid: string, kind: 'analytics' | 'attribut
   return (await admin<{ events: { name: string; params: unknown }[] }>('GET', `events?${query}`)).events;
 }
 
-let emails = 0;
-/** An address no other test uses. */
-export function uniqueEmail(tag: string): string {
-  emails += 1;
-  return `${tag}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}-${emails}@test.quillora.dev`;
-}
-
 export const PASSWORD_OF_TESTS = 'secret-123';
 
 /** A signed-up seller created by the backend (account and user document). */
@@ -88,6 +59,33 @@ export async function registeredSeller(tag: string, fields: { name?: string; las
     ...fields,
   });
   return { uid, email, password: PASSWORD_OF_TESTS };
+}
+
+/** Writes the scans as the backend would, which also refreshes the seller's basket summary. */
+export async function storedScans(...list: (ScanDocument & { id: string })[]): Promise<void> {
+  for (const scan of list) await putDocument(`scans/${scan.id}`, scan);
+}
+
+/** A signed-up seller, signed in, whose basket holds books of these prices (9 € in all by default). */
+export async function sellerWithBasket(prices: number[] = [5, 4]) {
+  const seller = await registeredSeller('shipper');
+  await signedOut();
+  await signInWithEmailAndPassword(firebase().auth, seller.email, seller.password);
+  await storedScans(...prices.map((price) => scanFixture({ sellerId: seller.uid, price, weight: 0.3 })));
+  const totals: BasketTotals = {
+    basketPrice: prices.reduce((sum, price) => sum + price, 0),
+    basketWeight: 0.3 * prices.length,
+    booksCount: prices.length,
+  };
+  return { ...seller, totals };
+}
+
+/** Moves a shipment and its vouchers on, as the carrier would. */
+export function advanceParcel(
+  packageId: string,
+  status: 'dropped' | 'transit' | 'processing' | 'arrived' | 'expired',
+) {
+  return admin('POST', `packages/${packageId}/status`, { status });
 }
 
 /** Signs out whoever is signed in, then starts a new anonymous session. */
@@ -145,8 +143,8 @@ export function restartApp<T>(load: () => T): T {
   return loaded;
 }
 
-/** An address where nothing answers. */
-export async function closedPortUrl(): Promise<string> {
+/** An address where nothing answers: a loopback port that was free a moment ago. */
+async function closedPortUrl(): Promise<string> {
   const server = createServer();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as { port: number };

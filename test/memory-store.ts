@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../key-value-store';
+import type { KeyValueStore } from '../src/platform/key-value-store';
 
 /** A key-value store that lives as long as the test needs: a "phone" to restart on. */
 export function memoryStore(

@@ -3,9 +3,9 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { BarcodeReader } from '../../platform/barcode/types';
+import type { BarcodeReader } from '../src/platform/barcode/types';
 
-export { BOOK_BARCODE_TYPES } from '../../platform/barcode/types';
+export { BOOK_BARCODE_TYPES } from '../src/platform/barcode/types';
 
 export interface BarcodeScanningResult {
   type: string;
