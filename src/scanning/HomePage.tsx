@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthPage } from '../accounts/funnel/AuthPage';
 import { onAuthValidate } from '../accounts/funnel/on-auth-validate';
+import { Routes } from '../app/navigation/route-names';
 import { useStatusBarStore } from '../app/status-bar-store';
 import { Events, logEvent } from '../backend/analytics';
 import { log } from '../backend/log';
@@ -69,12 +70,6 @@ export function HomePage() {
     [],
   );
 
-  const navigate = useCallback(
-    (route: string, params?: object) =>
-      (navigation.navigate as (r: string, p?: object) => void)(route, params),
-    [navigation],
-  );
-
   return (
     <View style={styles.screen} testID="home-page">
       <View style={{ height: height - BASKET_SHEET_HEIGHT + SHEET_OVERLAP }}>
@@ -116,7 +111,7 @@ export function HomePage() {
               isDark={isCameraGranted}
               accessibilityLabel={t('manualInput.title')}
               onPress={() => {
-                navigate('manualInput');
+                navigation.dispatch(DrawerActions.jumpTo(Routes.MANUAL_INPUT));
                 void logEvent(Events.scanBookManualInput);
               }}
               testID="home-keyboard"
@@ -129,7 +124,7 @@ export function HomePage() {
           </View>
         ) : null}
       </View>
-      <Basket navigate={navigate} />
+      <Basket navigate={navigation.navigate} />
       <AuthPage
         onValidate={(email) =>
           void onAuthValidate((route, params) => navigation.navigate(route, params, { pop: true }), email)

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthPage } from '../accounts/funnel/AuthPage';
 import { onAuthValidate } from '../accounts/funnel/on-auth-validate';
+import { ModalName } from '../app/navigation/modal-names';
+import { Routes } from '../app/navigation/route-names';
 import { Events, logEvent } from '../backend/analytics';
 import { log } from '../backend/log';
 import { Colors, Icon, Input, showToast, Sizes, Spacing, Text, ToastStatus } from '../design';
@@ -18,7 +20,6 @@ import { useKeyboardHeight } from './components/useKeyboardVisible';
 import { isAlreadyInBasket } from './scan-codes';
 import { evaluateScanFromRequest, warnWhenNoSeller } from './scan-evaluation';
 
-export const MANUAL_INPUT_MODAL = 'ManualInputModals';
 const KEYBOARD_BAR_HEIGHT = 56;
 
 /** Typing an ISBN where the barcode cannot be read. */
@@ -29,12 +30,6 @@ export function ManualInputPage() {
   const { control, getValues, setValue } = useForm<{ isbn: string }>({ defaultValues: { isbn: '' } });
   // Texts whose evaluation is under way: submitting one of them again adds nothing.
   const inFlight = useRef(new Set<string>());
-
-  const navigate = useCallback(
-    (route: string, params?: object) =>
-      (navigation.navigate as (r: string, p?: object) => void)(route, params),
-    [navigation],
-  );
 
   const submit = useCallback(async () => {
     Keyboard.dismiss();
@@ -75,7 +70,7 @@ export function ManualInputPage() {
           accessibilityLabel="Camera"
           onPress={() => {
             Keyboard.dismiss();
-            navigate('home');
+            navigation.dispatch(DrawerActions.jumpTo(Routes.HOME));
           }}
           testID="manual-camera"
         />
@@ -109,13 +104,13 @@ export function ManualInputPage() {
           style={styles.tip}
           onPress={() => {
             Keyboard.dismiss();
-            navigate('modals', { name: MANUAL_INPUT_MODAL });
+            navigation.navigate(Routes.MODALS, { name: ModalName.MANUAL_INPUT });
           }}
         >
           {t('manualInput.tip')}
         </Text>
       </ScrollView>
-      <Basket navigate={navigate} />
+      <Basket navigate={navigation.navigate} />
       {keyboardHeight === null ? null : (
         <View style={[styles.keyboardBar, { bottom: keyboardHeight }]} testID="keyboard-bar">
           <Pressable

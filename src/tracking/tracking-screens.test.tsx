@@ -78,7 +78,7 @@ describe('the shipments list', () => {
 
     await fireEvent.press(screen.getByText(`N°${third.id}`));
     expect(screen.getByTestId('landed')).toHaveTextContent(
-      `expeditionDetailPage ${JSON.stringify({ data: { index: 2, trackingNumber: third.id } })}`,
+      `expeditionDetailPage ${JSON.stringify({ id: third.id })}`,
     );
   });
 
@@ -156,9 +156,7 @@ describe('the shipment detail', () => {
         getBasketOfAPackage: async () => undefined,
         getPackageSlips: async () => undefined,
       });
-      await showScreen('expeditionDetailPage', ExpeditionDetailPage, {
-        data: { index, trackingNumber: packages[index].id },
-      });
+      await showScreen('expeditionDetailPage', ExpeditionDetailPage, { id: packages[index].id });
       expect(screen.getByText(heading)).toBeOnTheScreen();
       expect(screen.getByText(`N°${packages[index].id}`)).toBeOnTheScreen();
       expect(screen.getByText('Display carrier tracking details')).toBeOnTheScreen();
@@ -166,7 +164,7 @@ describe('the shipment detail', () => {
 
       await fireEvent.press(screen.getByText('Edit the number of shipping vouchers'));
       expect(screen.getByTestId('landed')).toHaveTextContent(
-        `modals ${JSON.stringify({ name: 'ExpeditionModals', data: packages[index] })}`,
+        `modals ${JSON.stringify({ name: 'ExpeditionModals', id: packages[index].id })}`,
       );
     },
   );
@@ -188,9 +186,7 @@ describe('the shipment detail', () => {
           ],
         }),
     });
-    await showScreen('expeditionDetailPage', ExpeditionDetailPage, {
-      data: { index: 0, trackingNumber: pkg.id },
-    });
+    await showScreen('expeditionDetailPage', ExpeditionDetailPage, { id: pkg.id });
     expect(await screen.findByText('Shipment contents (1 product)')).toBeOnTheScreen();
     expect(screen.getByText('A Winter in Lisbon')).toBeOnTheScreen();
     expect(screen.getByText('3.2 €')).toBeOnTheScreen();

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { paramsOf, renderScreen } from '../../scanning/testing/screen-kit';
 import { renderWithProviders } from '../../test-utils/render';
 import { AuthPage } from './AuthPage';
 import { LoginPage } from './LoginPage';
@@ -67,5 +68,12 @@ describe('the log-in and sign-up forms', () => {
     await fireEvent.changeText(screen.getByTestId('signup-password'), 'secret1');
     await fireEvent.press(screen.getByTestId('signup-submit'));
     expect(await screen.findByText(message)).toBeOnTheScreen();
+  });
+
+  it('sign-up opens the terms with the page marker of its route, "signup"', async () => {
+    await renderScreen('signup', SignInPage, { email: 'a@example.com' });
+    await fireEvent.press(screen.getByText('terms & conditions'));
+    const { uri } = paramsOf(await screen.findByTestId('reached-webview')) as { uri: string };
+    expect(uri).toMatch(/\/conditions-generales\?utm_source=signup&utm_medium=app$/);
   });
 });
