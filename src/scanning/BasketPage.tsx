@@ -3,6 +3,9 @@ import { Fragment, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../accounts/auth-store';
+import { ModalName } from '../app/navigation/modal-names';
+import { Routes } from '../app/navigation/route-names';
+import type { Navigate } from '../app/navigation/route-table';
 import { Events, logEvent } from '../backend/analytics';
 import { convertToCurrency } from '../backend/format';
 import {
@@ -21,11 +24,10 @@ import { createPackageService, useExpeditionStore } from '../shipments';
 import { t } from '../texts/i18n';
 import { deleteAllBooksService } from './basket-services';
 import { useBasketStore } from './basket-store';
-import { basketRow, type Navigate } from './components/basket-rows';
+import { basketRow } from './components/basket-rows';
 import { ConfirmSheet } from './components/ConfirmSheet';
 import { BasketProgress } from './components/ProgressBarWithLabel';
 import { RenderListItem } from './components/RenderListItem';
-import { ESTIMATION_MODAL } from './ScanDetailPage';
 
 /** Room kept under the list so that the fixed footer never hides its last row. */
 const FOOTER_ROOM = 110;
@@ -76,7 +78,7 @@ export async function onBasketValidation(
   void expeditions.getPackages(uid);
   resetBasket();
   setLoading(false);
-  navigate('expeditionConfirmPage');
+  navigate(Routes.EXPEDITION_CONFIRM);
   return true;
 }
 
@@ -91,8 +93,7 @@ export function BasketPage() {
   const [readyId, setReadyId] = useState('');
   const sheet = useRef<BottomSheetHandle>(null);
 
-  const navigate: Navigate = (route, params) =>
-    (navigation.navigate as (r: string, p?: object) => void)(route, params);
+  const navigate = navigation.navigate;
   const deleteBook = (id: string) => void useBasketStore.getState().deleteBook(id, sessionUid());
 
   return (
@@ -114,7 +115,7 @@ export function BasketPage() {
               action={{
                 name: 'info-circle',
                 label: t('estimationModal.title'),
-                action: () => navigate('modals', { name: ESTIMATION_MODAL }),
+                action: () => navigate(Routes.MODALS, { name: ModalName.ESTIMATION }),
               }}
             />
           </View>

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Routes } from '../app/navigation/route-names';
 import { useStatusBarStore } from '../app/status-bar-store';
 import { Events, logEvent } from '../backend/analytics';
 import { log } from '../backend/log';
@@ -67,12 +68,6 @@ export function HomePage() {
     [],
   );
 
-  const navigate = useCallback(
-    (route: string, params?: object) =>
-      (navigation.navigate as (r: string, p?: object) => void)(route, params),
-    [navigation],
-  );
-
   return (
     <View style={styles.screen} testID="home-page">
       <View style={{ height: height - BASKET_SHEET_HEIGHT + SHEET_OVERLAP }}>
@@ -114,7 +109,7 @@ export function HomePage() {
               isDark={isCameraGranted}
               accessibilityLabel={t('manualInput.title')}
               onPress={() => {
-                navigate('manualInput');
+                navigation.dispatch(DrawerActions.jumpTo(Routes.MANUAL_INPUT));
                 void logEvent(Events.scanBookManualInput);
               }}
               testID="home-keyboard"
@@ -127,7 +122,7 @@ export function HomePage() {
           </View>
         ) : null}
       </View>
-      <Basket navigate={navigate} />
+      <Basket navigate={navigation.navigate} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // The scanner is built anew after a trip to another menu screen, and kept
 // while a screen is only pushed over it.
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { DrawerActions, NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { usePermissionsStore } from '../backend/permissions-store';
@@ -17,7 +17,9 @@ const Drawer = createDrawerNavigator();
 
 function ManualStub() {
   const navigation = useNavigation();
-  return <Button label="back to the scanner" onPress={() => navigation.navigate('home' as never)} />;
+  return (
+    <Button label="back to the scanner" onPress={() => navigation.dispatch(DrawerActions.jumpTo('home'))} />
+  );
 }
 
 it('shows the torch off again after a trip to manual entry', async () => {

@@ -4,6 +4,8 @@ import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalName } from '../app/navigation/modal-names';
+import { Routes } from '../app/navigation/route-names';
 import { Events, logEvent } from '../backend/analytics';
 import { log } from '../backend/log';
 import { Colors, Icon, Input, showToast, Sizes, Spacing, Text, ToastStatus } from '../design';
@@ -16,7 +18,6 @@ import { useKeyboardHeight } from './components/useKeyboardVisible';
 import { isAlreadyInBasket } from './scan-codes';
 import { evaluateScanFromRequest, warnWhenNoSeller } from './scan-evaluation';
 
-export const MANUAL_INPUT_MODAL = 'ManualInputModals';
 const KEYBOARD_BAR_HEIGHT = 56;
 
 /** Typing an ISBN where the barcode cannot be read. */
@@ -27,12 +28,6 @@ export function ManualInputPage() {
   const { control, getValues, setValue } = useForm<{ isbn: string }>({ defaultValues: { isbn: '' } });
   // Texts whose evaluation is under way: submitting one of them again adds nothing.
   const inFlight = useRef(new Set<string>());
-
-  const navigate = useCallback(
-    (route: string, params?: object) =>
-      (navigation.navigate as (r: string, p?: object) => void)(route, params),
-    [navigation],
-  );
 
   const submit = useCallback(async () => {
     Keyboard.dismiss();
@@ -73,7 +68,7 @@ export function ManualInputPage() {
           accessibilityLabel={t('manualInput.camera')}
           onPress={() => {
             Keyboard.dismiss();
-            navigate('home');
+            navigation.dispatch(DrawerActions.jumpTo(Routes.HOME));
           }}
           testID="manual-camera"
         />
@@ -107,13 +102,13 @@ export function ManualInputPage() {
           style={styles.tip}
           onPress={() => {
             Keyboard.dismiss();
-            navigate('modals', { name: MANUAL_INPUT_MODAL });
+            navigation.navigate(Routes.MODALS, { name: ModalName.MANUAL_INPUT });
           }}
         >
           {t('manualInput.tip')}
         </Text>
       </ScrollView>
-      <Basket navigate={navigate} />
+      <Basket navigate={navigation.navigate} />
       {keyboardHeight === null ? null : (
         <View style={[styles.keyboardBar, { bottom: keyboardHeight }]} testID="keyboard-bar">
           <Pressable

@@ -1,13 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Text } from '../design';
 import type { BasketItem } from './basket-services';
 import { useBasketStore } from './basket-store';
-import { attachCamera } from './camera-control';
-import { ModalsScreen, registerExpeditionModal } from './ModalsScreen';
 import { ScanDetailPage } from './ScanDetailPage';
 import { scanFixture } from '../../test/fixtures';
-import { paramsOf, renderScreen } from '../../test/render';
+import { renderScreen } from '../../test/render';
 
 const lighthouse = scanFixture({
   id: 'scan-1',
@@ -78,50 +75,4 @@ it('confirming the removal takes the book out of the basket', async () => {
   await renderScreen(<ScanDetailPage />, { route: 'scanDetail', params: { id: 'scan-1' } });
   await fireEvent.press(screen.getByTestId('scan-detail-confirm'));
   expect(useBasketStore.getState()).toMatchObject({ basket: [], booksCount: 0, basketPrice: 0 });
-});
-
-describe('information modals', () => {
-  it('closing the first-item modal resumes the camera', async () => {
-    const camera = { pausePreview: jest.fn(), resumePreview: jest.fn() };
-    const detach = attachCamera(camera);
-    await renderScreen(<ModalsScreen />, { route: 'modals', params: { name: 'InformationModals' } });
-    expect(screen.getByText('Your first item has been added to your sales basket!')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('Got it'));
-    expect(camera.resumePreview).toHaveBeenCalled();
-    detach();
-  });
-
-  it.each([
-    [
-      'the penal-code link',
-      '321-7 of the Penal Code',
-      'reached-webview',
-      { uri: expect.stringContaining('LEGIARTI') },
-    ],
-    ['"To start up"', 'To start up', 'reached-idVerification', null],
-  ])('the identity panel: %s opens the next screen', async (_, press, reached, params) => {
-    await renderScreen(<ModalsScreen />, { route: 'modals', params: { name: 'IdVerification' } });
-    expect(screen.getByText(' • fight tax fraud;')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText(press));
-    expect(paramsOf(await screen.findByTestId(reached))).toEqual(params);
-  });
-
-  it('an unknown name shows an empty panel', async () => {
-    await renderScreen(<ModalsScreen />, { route: 'modals', params: { name: 'NoSuchModal' } });
-    expect(screen.getByTestId('modals-NoSuchModal')).toBeOnTheScreen();
-    expect(screen.queryByText('Got it')).toBeNull();
-  });
-
-  it('shows the voucher-count body only with its shipment record', async () => {
-    registerExpeditionModal(({ data }) => <Text>{`vouchers of ${(data as { id: string }).id}`}</Text>);
-    await renderScreen(<ModalsScreen />, { route: 'modals', params: { name: 'ExpeditionModals' } });
-    expect(screen.getByTestId('modals-ExpeditionModals')).toBeOnTheScreen();
-    expect(screen.queryByText(/vouchers of/)).toBeNull();
-
-    await renderScreen(<ModalsScreen />, {
-      route: 'modals',
-      params: { name: 'ExpeditionModals', data: { id: 'p1' } },
-    });
-    expect(screen.getByText('vouchers of p1')).toBeOnTheScreen();
-  });
 });

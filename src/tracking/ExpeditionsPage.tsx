@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../accounts/auth-store';
-import { Routes } from '../app/navigation/routes';
+import { Routes } from '../app/navigation/route-names';
 import { convertToDateFormat } from '../backend/format';
 import { Button, Colors, Divider, EmptyState, Header, ItemWithSubtitle, Spacing, Text } from '../design';
 import { hasPackages, useExpeditionStore } from '../shipments/expedition-store';
@@ -22,8 +22,7 @@ export function ExpeditionsPage() {
   const opened = useRef(false);
 
   const goHome = () => navigation.navigate('drawer', { screen: 'home' }, { pop: true });
-  const openDetail = (index: number, pkg: PackageRecord) =>
-    navigation.navigate(Routes.EXPEDITION_DETAIL, { data: { index, trackingNumber: pkg.id } });
+  const openDetail = (pkg: PackageRecord) => navigation.navigate(Routes.EXPEDITION_DETAIL, { id: pkg.id });
 
   // Opened by its address, the screen may come before the session is restored.
   const uid = useAuthStore((state) => state.userInfo?.uid);
@@ -73,13 +72,13 @@ export function ExpeditionsPage() {
                   {
                     name: t('expeditions.latestExpedition.button1.label'),
                     type: 'secondary',
-                    action: () => openDetail(0, latest),
+                    action: () => openDetail(latest),
                   },
                   {
                     name: t('expeditions.latestExpedition.button2.label'),
                     type: 'primary',
                     icon: 'cloud-download',
-                    action: () => navigation.navigate(Routes.SLIPS),
+                    action: () => navigation.navigate(Routes.SLIPS, { id: latest.id }),
                   },
                 ]}
               />
@@ -95,7 +94,7 @@ export function ExpeditionsPage() {
               title={t('expeditions.list.title', { trackingNumber: item.id })}
               subtitle={t(`expeditions.list.${statusOf(item)}`, { date: statusDateOf(item) })}
               border={{ first: index === 0, last: index === older.length - 1 }}
-              action={() => openDetail(index + 1, item)}
+              action={() => openDetail(item)}
             />
           )}
         />

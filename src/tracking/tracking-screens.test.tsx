@@ -42,9 +42,7 @@ describe('the shipments list', () => {
     expect(screen.getByText('On sale since 01.05.2024')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByText(`N°${third.id}`));
-    expect(paramsOf(screen.getByTestId('reached-expeditionDetailPage'))).toEqual({
-      data: { index: 2, trackingNumber: third.id },
-    });
+    expect(paramsOf(screen.getByTestId('reached-expeditionDetailPage'))).toEqual({ id: third.id });
   });
 
   it('shows the empty state when the list failed to load', async () => {
@@ -125,7 +123,7 @@ describe('the shipment detail', () => {
       });
       await renderScreen(<ExpeditionDetailPage />, {
         route: 'expeditionDetailPage',
-        params: { data: { index, trackingNumber: packages[index].id } },
+        params: { id: packages[index].id },
       });
       expect(screen.getByText(heading)).toBeOnTheScreen();
       expect(screen.getByText(`N°${packages[index].id}`)).toBeOnTheScreen();
@@ -135,7 +133,7 @@ describe('the shipment detail', () => {
       await fireEvent.press(screen.getByText('Edit the number of shipping vouchers'));
       expect(paramsOf(screen.getByTestId('reached-modals'))).toEqual({
         name: 'ExpeditionModals',
-        data: packages[index],
+        id: packages[index].id,
       });
     },
   );
@@ -157,10 +155,7 @@ describe('the shipment detail', () => {
           ],
         }),
     });
-    await renderScreen(<ExpeditionDetailPage />, {
-      route: 'expeditionDetailPage',
-      params: { data: { index: 0, trackingNumber: pkg.id } },
-    });
+    await renderScreen(<ExpeditionDetailPage />, { route: 'expeditionDetailPage', params: { id: pkg.id } });
     expect(await screen.findByText('Shipment contents (1 product)')).toBeOnTheScreen();
     expect(screen.getByText('A Winter in Lisbon')).toBeOnTheScreen();
     expect(screen.getByText('3.2 €')).toBeOnTheScreen();

@@ -1,9 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { ScreenRoute } from '../../app/navigation/route-table';
 import { Events, logEvent } from '../../backend/analytics';
 import { log } from '../../backend/log';
 import { Button, Header, showToast, Text, ToastStatus } from '../../design';
@@ -16,7 +16,7 @@ import { passwordRules } from './rules';
 
 export function LoginPage() {
   const navigation = useNavigation();
-  const { email } = useRoute<RouteProp<RootStackParamList, 'login'>>().params;
+  const email = useRoute<ScreenRoute<'login'>>().params?.email ?? '';
   const [loading, setLoading] = useState(false);
   const { control, handleSubmit, formState } = useForm<{ password: string }>({
     mode: 'onChange',

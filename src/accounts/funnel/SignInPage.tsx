@@ -1,11 +1,12 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import { Routes } from '../../app/navigation/route-names';
+import type { ScreenRoute } from '../../app/navigation/route-table';
 import { Events, logEvent } from '../../backend/analytics';
-import { TERMS_AND_CONDITIONS_LINK } from '../../backend/links';
+import { addTrackingToLinks, TERMS_AND_CONDITIONS_LINK } from '../../backend/links';
 import { Button, Header, showToast, Text, ToastStatus } from '../../design';
 import { settings } from '../../platform/settings';
 import { t } from '../../texts/i18n';
@@ -24,7 +25,7 @@ interface SignUpForm {
 
 export function SignInPage() {
   const navigation = useNavigation();
-  const { email } = useRoute<RouteProp<RootStackParamList, 'signup'>>().params;
+  const email = useRoute<ScreenRoute<'signup'>>().params?.email ?? '';
   const [loading, setLoading] = useState(false);
   const { control, handleSubmit, formState } = useForm<SignUpForm>({
     mode: 'onChange',
@@ -110,7 +111,11 @@ export function SignInPage() {
             <Text
               type="link"
               onPress={() =>
-                navigation.navigate('webview', { uri: TERMS_AND_CONDITIONS_LINK }, { pop: true })
+                navigation.navigate(
+                  Routes.WEBVIEW,
+                  { uri: addTrackingToLinks(TERMS_AND_CONDITIONS_LINK, Routes.SIGNUP) },
+                  { pop: true },
+                )
               }
             >
               {t('auth.signup.form.infoLink')}

@@ -2,9 +2,9 @@ import { createNavigationContainerRef, NavigationContainer, useNavigation } from
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../../app/navigation/route-table';
 import { Button } from '../../design';
-import { renderScreen } from '../../../test/render';
+import { paramsOf, renderScreen } from '../../../test/render';
 import { useAuthStore } from '../auth-store';
 import { AuthFunnelSheet, AuthPage } from './AuthPage';
 import { LoginPage } from './LoginPage';
@@ -124,5 +124,12 @@ describe('the log-in and sign-up forms', () => {
     await fireEvent.changeText(screen.getByTestId('signup-password'), 'secret1');
     await fireEvent.press(screen.getByTestId('signup-submit'));
     expect(await screen.findByText(message)).toBeOnTheScreen();
+  });
+
+  it('sign-up opens the terms with the page marker of its route, "signup"', async () => {
+    await renderScreen(<SignInPage />, { route: 'signup', params: { email: 'a@example.com' } });
+    await fireEvent.press(screen.getByText('terms & conditions'));
+    const { uri } = paramsOf(await screen.findByTestId('reached-webview')) as { uri: string };
+    expect(uri).toMatch(/\/conditions-generales\?utm_source=signup&utm_medium=app$/);
   });
 });

@@ -16,7 +16,7 @@ import { settings } from '../../platform/settings';
 import { openInBrowser, openStorePage } from '../../platform/store';
 import { useBasketStore } from '../../scanning/basket-store';
 import { t } from '../../texts/i18n';
-import { Routes } from '../navigation/routes';
+import { Routes } from '../navigation/route-names';
 import { ListMenu, type MenuEntry } from './ListMenu';
 
 export function DrawerContent({ navigation, update }: DrawerContentComponentProps & { update: boolean }) {

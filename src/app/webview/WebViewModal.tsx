@@ -1,18 +1,18 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors, Icon, IconButton, Sizes, Spacing, Text } from '../../design';
 import { WebPage, type WebPageHandle, type WebPageNavigation } from '../../platform/web-page';
 import { t } from '../../texts/i18n';
-import type { RootStackParamList } from '../navigation/routes';
+import type { ScreenRoute } from '../navigation/route-table';
 import { documentHeightOf, HEIGHT_SCRIPT, hostOf, isSecure } from './web-address';
 
 const BAND_MS = 200;
 
 export function WebViewModal() {
   const navigation = useNavigation();
-  const { uri } = useRoute<RouteProp<RootStackParamList, 'webview'>>().params;
+  const uri = useRoute<ScreenRoute<'webview'>>().params?.uri ?? '';
   const { height: windowHeight, width } = useWindowDimensions();
   const page = useRef<WebPageHandle>(null);
   const [canGoBack, setCanGoBack] = useState(false);
