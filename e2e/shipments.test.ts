@@ -165,6 +165,49 @@ describe('shipments', () => {
       assert.equal(popups, 0);
     }));
 
+  test('parcels that move on show their new status on the detail, the list and the voucher tracking when the seller comes back, without a reload', () =>
+    withApp(async (app) => {
+      const uid = await sellerWithBasket(app);
+      // An older shipment: the list shows its status on its row.
+      const older = `31${String(Date.now()).slice(-8)}`;
+      const yesterday = Math.floor(Date.now() / 1000) - 86_400;
+      await admin(
+        'PUT',
+        `documents/packages/${older}`,
+        packageFixture({ id: older, sellerId: uid, timestamp: yesterday }),
+      );
+      const { package: pkg } = await validateBasket(app, uid);
+      const { page } = app;
+      const back = () =>
+        page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+      const createdOn = `Created on ${dateOf(pkg.timestamp)}`;
+      await shown(page, 'Go to shipment page').click();
+      await shown(page, `Created on ${dateOf(yesterday)}`).waitFor();
+      await shown(page, 'See details').click();
+      await shown(page, 'Display carrier tracking details').click();
+      await shown(page, 'The tracking offered by the carrier may take 48 hours to update.').waitFor();
+      await shown(page, createdOn).waitFor();
+
+      let droppedOn = '';
+      for (const id of [pkg.id, older]) {
+        const moved = await admin<{ timestampDropped: number }>('POST', `packages/${id}/status`, {
+          status: 'dropped',
+        });
+        droppedOn = `Dropped on ${dateOf(moved.timestampDropped)}`;
+      }
+      await back();
+      await shown(page, 'Display carrier tracking details').waitFor();
+      await shown(page, droppedOn).waitFor();
+      await back();
+      await shown(page, `N°${older}`).waitFor();
+      await shown(page, droppedOn).waitFor();
+      await shown(page, 'See details').click();
+      await shown(page, 'Display carrier tracking details').click();
+      await shown(page, 'The tracking offered by the carrier may take 48 hours to update.').waitFor();
+      await shown(page, droppedOn).waitFor();
+      assert.equal(await shown(page, createdOn).count(), 0);
+    }));
+
   test('a seller with three shipments opens the third from the second row', () =>
     withApp(async (app) => {
       const uid = await loggedInSeller(app);

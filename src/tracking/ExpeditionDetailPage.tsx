@@ -15,13 +15,14 @@ import { t } from '../texts/i18n';
 import { CardExpeditionDetails } from './components/CardExpeditionDetails';
 import { statusDateOf, statusOf } from './tracking-status';
 import { useAfterOpening } from './use-after-opening';
-import { useShipment } from './use-shipment';
+import { useFreshShipments, useShipment } from './use-shipment';
 
 export function ExpeditionDetailPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const trackingNumber = useRoute<ScreenRoute<'expeditionDetailPage'>>().params?.id ?? '';
   const { record, gone } = useShipment(trackingNumber);
+  useFreshShipments();
   const books = useExpeditionStore((state) => state.basketOfCurrentPackageSelected) ?? [];
 
   useFocusEffect(

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,26 +12,25 @@ import type { PackageRecord } from '../shipments/package-services';
 import { t } from '../texts/i18n';
 import { CardExpeditionDetails } from './components/CardExpeditionDetails';
 import { statusDateOf, statusOf } from './tracking-status';
-import { useAfterOpening } from './use-after-opening';
 
 export function ExpeditionsPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const packages = useExpeditionStore((state) => state.packages);
   const shown = hasPackages(packages) ? packages : [];
-  const opened = useRef(false);
 
   const goHome = () => navigation.navigate('drawer', { screen: 'home' }, { pop: true });
   const openDetail = (pkg: PackageRecord) => navigation.navigate(Routes.EXPEDITION_DETAIL, { id: pkg.id });
 
-  // Opened by its address, the screen may come before the session is restored.
+  // Each visit reloads the shipments (a parcel moves on meanwhile), showing
+  // what the store holds until they come. Opened by its address, the screen
+  // may come before the session is restored.
   const uid = useAuthStore((state) => state.userInfo?.uid);
-  useAfterOpening(() => {
-    if (opened.current || !uid) return;
-    opened.current = true;
-    const { packages: held, getPackages } = useExpeditionStore.getState();
-    if (!held?.some((pkg) => pkg.id)) void getPackages(uid);
-  }, [uid]);
+  useFocusEffect(
+    useCallback(() => {
+      if (uid) void useExpeditionStore.getState().getPackages(uid);
+    }, [uid]),
+  );
 
   const latestId = shown[0]?.id;
   useFocusEffect(

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthStore } from '../accounts/auth-store';
 import type { StickerDocument } from '../backend/records';
 import { useExpeditionStore } from '../shipments/expedition-store';
 import type { PackageRecord } from '../shipments/package-services';
-import { useAfterOpening } from './use-after-opening';
 
 /**
  * The shipment of this id as the shipment store holds it. A screen opened by
@@ -34,14 +34,29 @@ export function useShipment(id: string | undefined): { record: PackageRecord | u
 }
 
 /**
- * The vouchers on show. The screens that lead to them load them first; one
- * opened by its address finds none and loads those of its shipment.
+ * Each visit to a shipment's screen reloads the seller's shipments, so a parcel
+ * that moved on since shows its new status; the held record stays on show meanwhile.
+ */
+export function useFreshShipments(): void {
+  const uid = useAuthStore((state) => state.userInfo?.uid);
+  useFocusEffect(
+    useCallback(() => {
+      if (uid) void useExpeditionStore.getState().getPackages(uid);
+    }, [uid]),
+  );
+}
+
+/**
+ * The vouchers on show, reloaded for this shipment on each visit: the screens
+ * that lead here load them first, one opened by its address finds none, and
+ * their statuses move on.
  */
 export function useSlips(id: string | undefined): StickerDocument[] {
   const slips = useExpeditionStore((state) => state.currentPackageSlips);
-  useAfterOpening(() => {
-    const { currentPackageSlips, getPackageSlips } = useExpeditionStore.getState();
-    if (id && currentPackageSlips.length === 0) void getPackageSlips(id);
-  }, [id]);
+  useFocusEffect(
+    useCallback(() => {
+      if (id) void useExpeditionStore.getState().getPackageSlips(id);
+    }, [id]),
+  );
   return slips;
 }
