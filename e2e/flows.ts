@@ -83,6 +83,8 @@ export async function loggedInSeller(app: AppSession): Promise<string> {
   const { user } = await signInWithEmailAndPassword(auth, email, password);
   const persisted = JSON.stringify({ ...user.toJSON(), appName: '[DEFAULT]' });
   await ready(app);
+  // A first start is ready before its anonymous sign-in, which would write over the seller.
+  await waitForUser(app.page, (stored) => stored.isAnonymous);
   await app.page.evaluate(
     `localStorage.setItem(${JSON.stringify(`firebase:authUser:${API_KEY}:[DEFAULT]`)}, ${JSON.stringify(persisted)})`,
   );

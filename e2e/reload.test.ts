@@ -52,17 +52,23 @@ describe('web addresses', () => {
         boxWeight: 0.7,
         timestampLastRequest: now,
       });
-      await admin('PUT', `documents/scans/${scanId}`, {
-        id: scanId,
-        sellerId: uid,
-        isbn: '9782000000013',
-        bookStatus: 'basket',
-        title: 'A Winter in Lisbon',
-        author: 'B. Author',
-        price: 4,
-        weight: 0.3,
-        image_url: '',
-      });
+      // Two books: a first one alone would bring the first-item panel over home.
+      for (const [id, title, isbn] of [
+        [scanId, 'A Winter in Lisbon', '9782000000013'],
+        [`${scanId}-2`, 'The Lighthouse', '9782000000020'],
+      ]) {
+        await admin('PUT', `documents/scans/${id}`, {
+          id,
+          sellerId: uid,
+          isbn,
+          bookStatus: 'basket',
+          title,
+          author: 'B. Author',
+          price: 4,
+          weight: 0.3,
+          image_url: '',
+        });
+      }
 
       const home = testId('home-page');
       const list = text('Latest shipment');
@@ -162,6 +168,11 @@ describe('web addresses', () => {
           await back.lands(page).waitFor();
         }
       }
+    } catch (error) {
+      await page
+        .screenshot({ path: `e2e/.artifacts/reload/failure-${Date.now()}.png` })
+        .catch(() => undefined);
+      throw new Error(`${String(error)}\npage errors: ${app.errors.join('\n')}`);
     } finally {
       await app.close();
     }

@@ -36,6 +36,7 @@ export type RootStackParamList = { drawer: NavigatorScreenParams<SideMenuParamLi
 
 /** `navigation.navigate` as screens hand it on. */
 export type Navigate = NavigationProp<ReactNavigation.RootParamList>['navigate'];
+/** `useRoute<ScreenRoute<'scanDetail'>>()`: an address may lack parameters, so read them with `?.`. */
 export type ScreenRoute<N extends StackRouteName> = RouteProp<RootStackParamList, N>;
 
 type AnyEntry = StackEntry | SideMenuEntry;
