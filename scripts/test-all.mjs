@@ -2,7 +2,7 @@
 // Runs every suite (type check, lint, Jest projects, browser tests, the phone
 // builds), goes on after a failing one, and ends with the totals line that CI reads.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -66,6 +66,7 @@ for (const platform of ['android', 'ios'])
     '--output-dir',
     join(phoneBundles, platform),
   ]);
+rmSync(phoneBundles, { recursive: true, force: true });
 
 console.log('\n=== summary');
 for (const r of results)
