@@ -97,8 +97,8 @@ export function makeCallables(domain: Domain, accounts: Accounts): Record<string
   const transactionsWithdraw: Callable = ({ uid }, data) => {
     ownId(data, 'userId', uid);
     const amount = number(data, 'amount');
-    if (amount <= 0 || amount > 1_000_000 || !isWholeCents(amount)) {
-      throw invalidArgument('amount must be a positive number of euros with at most two decimals.');
+    if (amount < 0.01 || amount > 1_000_000 || !isWholeCents(amount)) {
+      throw invalidArgument('amount must be euros from 0.01 with at most two decimals.');
     }
     const method = text(data, 'method', { max: 32 });
     if (method !== 'iban' && method !== 'giftCardShopify')
