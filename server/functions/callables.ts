@@ -12,6 +12,7 @@ import {
   instantBuybackEstimate,
   sellerTransactions,
   termEnded,
+  unsoldCount,
 } from '../domain/sales';
 import { giftCard, withdraw } from '../domain/wallet';
 import type { Plain } from '../firestore/values';
@@ -150,6 +151,9 @@ export function makeCallables(domain: Domain, accounts: Accounts): Record<string
       if (!termEnded(pkg)) throw failedPrecondition('The sales term of this package has not ended.');
       if (typeof pkg.timestampDonated === 'number')
         throw failedPrecondition('The books of this package were donated.');
+      // The seller was paid for sold and bought-back books: only unsold ones go back.
+      if (unsoldCount(domain, packageId) === 0)
+        throw failedPrecondition('Every book of this package was sold: none is left to return.');
       db.prepare('INSERT INTO returns(package_id, uid, details, created_at) VALUES (?, ?, ?, ?)').run(
         packageId,
         uid,
