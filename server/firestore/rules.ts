@@ -129,12 +129,29 @@ export class Rules {
     return false;
   }
 
-  /** Throws permission-denied unless the app may make this write. */
-  checkWrite(caller: string | null, path: string, write: Write, existing: StoredDoc | undefined): void {
-    if (caller === null || !this.writeAllowed(caller, path, write, existing)) throw permissionDenied();
+  /**
+   * Throws permission-denied unless the app may make this write. `mustExist`:
+   * the write carries an exists precondition, so it cannot create the document.
+   */
+  checkWrite(
+    caller: string | null,
+    path: string,
+    write: Write,
+    existing: StoredDoc | undefined,
+    mustExist: boolean,
+  ): void {
+    if (caller === null || !this.writeAllowed(caller, path, write, existing, mustExist)) {
+      throw permissionDenied();
+    }
   }
 
-  private writeAllowed(caller: string, path: string, write: Write, existing: StoredDoc | undefined): boolean {
+  private writeAllowed(
+    caller: string,
+    path: string,
+    write: Write,
+    existing: StoredDoc | undefined,
+    mustExist: boolean,
+  ): boolean {
     const s = path.split('/');
     const { fields } = write;
 
@@ -155,6 +172,8 @@ export class Rules {
           wholeNumber(fields.timestamp)
         );
       }
+      // Field updates never create it: only the sign-up set above does.
+      if (!existing && !mustExist) return false;
       return this.maskAllowed(write, (name, v) => userFieldAllowed(name, v, email));
     }
 
