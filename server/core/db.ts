@@ -13,7 +13,9 @@ CREATE TABLE IF NOT EXISTS accounts (
   created_at INTEGER NOT NULL,
   last_login_at INTEGER NOT NULL,
   disabled INTEGER NOT NULL DEFAULT 0,
-  valid_since INTEGER NOT NULL DEFAULT 0
+  valid_since INTEGER NOT NULL DEFAULT 0,
+  -- Raised by every change that ends the sessions; ID tokens carry the one they were issued under.
+  token_generation INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY,
@@ -107,7 +109,7 @@ export const DATA_TABLES = [
   'settings',
 ];
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 export const databaseFile = (dataDir: string): string => join(dataDir, 'backend.sqlite');
 
@@ -118,8 +120,12 @@ export function openDatabase(dataDir: string): DB {
   // a power cut is acceptable for a development backend.
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
-  const version = db.pragma('user_version', { simple: true }) as number;
+  let version = db.pragma('user_version', { simple: true }) as number;
   const used = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'accounts'").get();
+  if (version === 2 && used) {
+    db.exec('ALTER TABLE accounts ADD COLUMN token_generation INTEGER NOT NULL DEFAULT 0');
+    version = 3;
+  }
   if (version !== SCHEMA_VERSION && used) {
     db.close();
     throw new Error(
