@@ -41,7 +41,7 @@ const scalar = (v: Value): boolean =>
 
 const sameKeys = (fields: Fields, keys: string[]): boolean => {
   const names = Object.keys(fields);
-  return names.length === keys.length && keys.every((k) => k in fields);
+  return names.length === keys.length && keys.every((k) => Object.hasOwn(fields, k));
 };
 
 /** Checks a field-by-field value against the user document's updatable fields. */
@@ -209,7 +209,7 @@ export class Rules {
     for (const path of write.mask) {
       if (path.length !== 1) return false;
       const name = path[0];
-      if (!(name in write.fields) || !allowed(name, write.fields[name])) return false;
+      if (!Object.hasOwn(write.fields, name) || !allowed(name, write.fields[name])) return false;
       names.add(name);
     }
     return Object.keys(write.fields).every((k) => names.has(k));

@@ -5,7 +5,13 @@ import { documentId } from '../core/ids';
 import { isWholeCents, toCents } from '../core/money';
 import { findBook, normalizeCode } from '../domain/catalog';
 import type { Domain } from '../domain/context';
-import { MAX_BOXES, createPackage, ownPackage, setBoxCount } from '../domain/packages';
+import {
+  CARRIER_OF_PACKAGE_TYPE,
+  MAX_BOXES,
+  createPackage,
+  ownPackage,
+  setBoxCount,
+} from '../domain/packages';
 import {
   LIST_NAMES,
   instantBuyback,
@@ -67,6 +73,8 @@ export function makeCallables(domain: Domain, accounts: Accounts): Record<string
     number(data, 'count', { min: 0, integer: true });
     const boxCount = number(data, 'boxCount', { min: 1, max: MAX_BOXES, integer: true });
     const packageType = optionalText(data, 'packageType', 32);
+    if (packageType !== null && !CARRIER_OF_PACKAGE_TYPE.has(packageType))
+      throw invalidArgument(`packageType must be one of ${[...CARRIER_OF_PACKAGE_TYPE.keys()].join(', ')}.`);
     // The totals sent are the app's counters; the package is built from the basket itself.
     const account = accounts.get(uid);
     const packageId = createPackage(domain, uid, {
