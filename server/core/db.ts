@@ -113,6 +113,9 @@ const SCHEMA_VERSION = 3;
 
 export const databaseFile = (dataDir: string): string => join(dataDir, 'backend.sqlite');
 
+/** Past this size the write-ahead log is checkpointed and truncated. */
+export const WAL_LIMIT_BYTES = 4 * 1024 * 1024;
+
 export function openDatabase(dataDir: string): DB {
   const db = new Database(databaseFile(dataDir));
   db.pragma('journal_mode = WAL');
@@ -120,6 +123,8 @@ export function openDatabase(dataDir: string): DB {
   // a power cut is acceptable for a development backend.
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
+  // Whoever resets the log cuts its file back to this size.
+  db.pragma(`journal_size_limit = ${WAL_LIMIT_BYTES}`);
   let version = db.pragma('user_version', { simple: true }) as number;
   const used = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'accounts'").get();
   if (version === 2 && used) {
@@ -139,42 +144,83 @@ export function openDatabase(dataDir: string): DB {
 
 // Checkpoints copy the write-ahead log into the database file and wait for the
 // disk; run in a worker thread on its own connection they never stall requests.
+// Under steady writes a passive checkpoint never catches up with the writer, so
+// the log never starts over and grows without end. Once it passes the limit,
+// passive rounds copy all but the last few frames and the request thread
+// copies those and restarts the log: it is the only writer, so it waits for no
+// lock (a writer kept waiting by another connection sleeps in steps of
+// milliseconds), and its next write cuts the file back to journal_size_limit.
+// A log left long with nothing new in it is truncated here, costing no writer.
 const CHECKPOINTER = `
+const { statSync } = require('node:fs');
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.module);
 const db = new Database(workerData.file);
 db.pragma('busy_timeout = 1000');
+const frameBytes = db.pragma('page_size', { simple: true }) + 24;
+const walSize = () => { try { return statSync(workerData.file + '-wal').size; } catch { return 0; } };
+const passive = () => db.pragma('wal_checkpoint(PASSIVE)')[0];
+let waiting = false;
 const timer = setInterval(() => {
-  try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {}
+  if (waiting) return;
+  try {
+    let done = passive();
+    if (walSize() <= workerData.limit) return;
+    if (walSize() / frameBytes - done.checkpointed < 1) {
+      db.pragma('wal_checkpoint(TRUNCATE)');
+      return;
+    }
+    for (let i = 0; i < 8 && walSize() / frameBytes - done.checkpointed > 64; i++) done = passive();
+    waiting = true;
+    parentPort.postMessage('restart');
+  } catch {}
 }, workerData.everyMs);
-parentPort.on('message', () => {
+parentPort.on('message', (message) => {
+  if (message === 'restarted') {
+    waiting = false;
+    return;
+  }
   clearInterval(timer);
-  try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {}
+  try { db.pragma('wal_checkpoint(TRUNCATE)'); } catch {}
   db.close();
   parentPort.postMessage('closed');
 });
 `;
 
 /** Moves checkpoints off the request thread; gives a function that stops it. */
-export function startCheckpointer(db: DB, dataDir: string, everyMs = 500): () => Promise<void> {
+export function startCheckpointer(db: DB, dataDir: string, everyMs = 50): () => Promise<void> {
   let worker: Worker;
   try {
     worker = new Worker(CHECKPOINTER, {
       eval: true,
-      workerData: { module: require.resolve('better-sqlite3'), file: databaseFile(dataDir), everyMs },
+      workerData: {
+        module: require.resolve('better-sqlite3'),
+        file: databaseFile(dataDir),
+        everyMs,
+        limit: WAL_LIMIT_BYTES,
+      },
     });
   } catch {
     return async () => {};
   }
   db.pragma('wal_autocheckpoint = 0');
   worker.on('error', () => db.pragma('wal_autocheckpoint = 1000'));
+  worker.on('message', (message) => {
+    if (message !== 'restart' || !db.open) return;
+    try {
+      db.pragma('wal_checkpoint(RESTART)');
+    } catch {
+      // Busy: the next round tries again.
+    }
+    worker.postMessage('restarted');
+  });
   worker.unref();
   return () =>
     new Promise<void>((resolve) => {
       const done = (): void => {
         void worker.terminate().then(() => resolve());
       };
-      worker.once('message', done);
+      worker.on('message', (message) => message === 'closed' && done());
       worker.once('exit', () => resolve());
       worker.postMessage('close');
       setTimeout(done, 2000).unref();
