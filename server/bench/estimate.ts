@@ -6,8 +6,9 @@
 //   npm run bench:backend -- --seconds 30 --clients 8
 //   npm run bench:backend -- --url http://127.0.0.1:9400   a backend already running
 //
-// With its own backend it also prints the size of SQLite's write-ahead log, at
-// its largest during the run and at the end, which must stay within a few MB.
+// With its own backend it also prints the size of SQLite's write-ahead log file,
+// at its largest during the run and once writes have stopped for a moment; it
+// must stay within a few MB.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -164,10 +165,11 @@ require(workerData.file);`;
   );
 
   if (started) {
+    await new Promise((r) => setTimeout(r, 500));
     const database = statSync(databaseFile(started.dataDir)).size;
     process.stdout.write(
-      `  write-ahead log ${mb(walBytes(started.dataDir))} at the end, ${mb(walPeak)} at most ` +
-        `(database ${mb(database)})\n`,
+      `  write-ahead log ${mb(walPeak)} at most, ${mb(walBytes(started.dataDir))} after 0.5 s without ` +
+        `writes (database ${mb(database)})\n`,
     );
     started.child.kill('SIGTERM');
     await new Promise((r) => started.child.once('exit', r));

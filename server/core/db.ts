@@ -113,8 +113,10 @@ const SCHEMA_VERSION = 3;
 
 export const databaseFile = (dataDir: string): string => join(dataDir, 'backend.sqlite');
 
-/** Past this size the write-ahead log is checkpointed and truncated. */
+/** Past this much unsaved work the write-ahead log is started over. */
 export const WAL_LIMIT_BYTES = 4 * 1024 * 1024;
+/** A log file left larger than this (after a burst) is cut back when it starts over. */
+export const WAL_FILE_LIMIT_BYTES = 4 * WAL_LIMIT_BYTES;
 
 export function openDatabase(dataDir: string): DB {
   const db = new Database(databaseFile(dataDir));
@@ -123,8 +125,8 @@ export function openDatabase(dataDir: string): DB {
   // a power cut is acceptable for a development backend.
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
-  // Whoever resets the log cuts its file back to this size.
-  db.pragma(`journal_size_limit = ${WAL_LIMIT_BYTES}`);
+  // Cutting the file on every restart would cost each one a truncation: only bursts are cut.
+  db.pragma(`journal_size_limit = ${WAL_FILE_LIMIT_BYTES}`);
   let version = db.pragma('user_version', { simple: true }) as number;
   const used = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'accounts'").get();
   if (version === 2 && used) {
@@ -145,12 +147,11 @@ export function openDatabase(dataDir: string): DB {
 // Checkpoints copy the write-ahead log into the database file and wait for the
 // disk; run in a worker thread on its own connection they never stall requests.
 // Under steady writes a passive checkpoint never catches up with the writer, so
-// the log never starts over and grows without end. Once it passes the limit,
-// passive rounds copy all but the last few frames and the request thread
-// copies those and restarts the log: it is the only writer, so it waits for no
-// lock (a writer kept waiting by another connection sleeps in steps of
-// milliseconds), and its next write cuts the file back to journal_size_limit.
-// A log left long with nothing new in it is truncated here, costing no writer.
+// the log never starts over and grows without end. Once it holds more than the
+// limit, passive rounds copy all but the last few frames and the request
+// thread copies those and restarts the log: it is the only writer, so it waits
+// for no lock (a writer kept waiting by another connection sleeps in steps of
+// milliseconds). When writes have stopped, the file is truncated here.
 const CHECKPOINTER = `
 const { statSync } = require('node:fs');
 const { parentPort, workerData } = require('node:worker_threads');
@@ -161,16 +162,22 @@ const frameBytes = db.pragma('page_size', { simple: true }) + 24;
 const walSize = () => { try { return statSync(workerData.file + '-wal').size; } catch { return 0; } };
 const passive = () => db.pragma('wal_checkpoint(PASSIVE)')[0];
 let waiting = false;
+let last = -1;
 const timer = setInterval(() => {
   if (waiting) return;
   try {
     let done = passive();
-    if (walSize() <= workerData.limit) return;
-    if (walSize() / frameBytes - done.checkpointed < 1) {
-      db.pragma('wal_checkpoint(TRUNCATE)');
+    const idle = done.log === last && done.checkpointed === done.log;
+    last = done.log;
+    if (idle) {
+      if (walSize() > workerData.limit) db.pragma('wal_checkpoint(TRUNCATE)');
       return;
     }
-    for (let i = 0; i < 8 && walSize() / frameBytes - done.checkpointed > 64; i++) done = passive();
+    if (done.log * frameBytes <= workerData.limit) return;
+    for (let i = 0, copied = done.checkpointed; i < 8; i++, copied = done.checkpointed) {
+      done = passive();
+      if (done.log - copied <= 64) break;
+    }
     waiting = true;
     parentPort.postMessage('restart');
   } catch {}
@@ -178,6 +185,7 @@ const timer = setInterval(() => {
 parentPort.on('message', (message) => {
   if (message === 'restarted') {
     waiting = false;
+    last = -1;
     return;
   }
   clearInterval(timer);
