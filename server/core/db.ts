@@ -178,6 +178,7 @@ const timer = setInterval(() => {
       done = passive();
       if (done.log - copied <= 64) break;
     }
+    last = done.log;
     waiting = true;
     parentPort.postMessage('restart');
   } catch {}
@@ -185,7 +186,6 @@ const timer = setInterval(() => {
 parentPort.on('message', (message) => {
   if (message === 'restarted') {
     waiting = false;
-    last = -1;
     return;
   }
   clearInterval(timer);
