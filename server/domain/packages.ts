@@ -27,6 +27,12 @@ const TIME_FIELDS: [TrackingStatus, string][] = [
 
 export const MAX_BOXES = 4;
 
+/** The package types the app sends ("parcel" is Mondial Relay's) and the carrier each names. */
+export const CARRIER_OF_PACKAGE_TYPE: ReadonlyMap<string, string> = new Map([
+  ['parcel', 'Mondial Relay'],
+  ['hermes', 'Hermes'],
+]);
+
 export const packagePath = (id: string): string => `packages/${id}`;
 const stickersOf = (id: string): string => `packages/${id}/stickers`;
 
