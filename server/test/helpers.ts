@@ -114,4 +114,4 @@ export function mapPersistence(store: Map<string, unknown>): Persistence {
   return MapPersistence as unknown as Persistence;
 }
 
-export { inMemoryPersistence, startTestBackend, uniqueEmail, type TestBackend };
+export { startTestBackend, uniqueEmail, type TestBackend };
