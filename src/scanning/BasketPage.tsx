@@ -10,6 +10,7 @@ import { convertToCurrency } from '../backend/format';
 import {
   Button,
   Card,
+  ConfirmSheet,
   Colors,
   Divider,
   EmptyState,
@@ -24,7 +25,6 @@ import { t } from '../texts/i18n';
 import { deleteAllBooksService } from './basket-services';
 import { useBasketStore } from './basket-store';
 import { basketRow, type Navigate } from './components/basket-rows';
-import { ConfirmSheet } from './components/ConfirmSheet';
 import { BasketProgress } from './components/ProgressBarWithLabel';
 import { RenderListItem } from './components/RenderListItem';
 import { ESTIMATION_MODAL } from './ScanDetailPage';
@@ -150,6 +150,8 @@ export function BasketPage() {
       <ConfirmSheet
         sheet={sheet}
         description={t('basket.confirmModal.description')}
+        cancelLabel={t('scanDetail.confirmModal.dismiss')}
+        confirmLabel={t('scanDetail.confirmModal.validate')}
         onConfirm={() => handleConfirm(() => sheet.current?.close())}
         testID="basket-empty"
       />

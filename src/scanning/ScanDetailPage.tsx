@@ -4,10 +4,9 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../accounts/auth-store';
 import { convertToCurrency } from '../backend/format';
-import { Card, Colors, Header, Spacing, Text, type BottomSheetHandle } from '../design';
+import { Card, Colors, ConfirmSheet, Header, Spacing, Text, type BottomSheetHandle } from '../design';
 import { t } from '../texts/i18n';
 import { useBasketStore } from './basket-store';
-import { ConfirmSheet } from './components/ConfirmSheet';
 import { SalesHistoryStatus, UsersList } from './components/UsersList';
 
 export const CARBON_EMISSION_MODAL = 'CarbonEmissionModals';
@@ -84,6 +83,8 @@ export function ScanDetailPage() {
       <ConfirmSheet
         sheet={sheet}
         description={t('scanDetail.confirmModal.description')}
+        cancelLabel={t('scanDetail.confirmModal.dismiss')}
+        confirmLabel={t('scanDetail.confirmModal.validate')}
         onConfirm={confirm}
         testID="scan-detail"
       />
