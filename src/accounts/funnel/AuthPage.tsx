@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { BottomSheet, Button, Colors, Spacing, Text, type BottomSheetHandle } from '../../design';
 import { t } from '../../texts/i18n';
 import { useAuthStore } from '../auth-store';
-import { FormField } from './FormField';
-import { emailRules } from './rules';
+import { FormField } from '../components/FormField';
+import { emailRules } from '../form-rules';
 
 const SNAP_POINTS = ['100%'];
 

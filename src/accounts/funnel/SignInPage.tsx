@@ -13,8 +13,8 @@ import { t } from '../../texts/i18n';
 import { locals } from '../../texts/locals';
 import { signInService, signUpService } from '../account-services';
 import { useAuthStore } from '../auth-store';
-import { FormField, funnelStyles as styles } from './FormField';
-import { nameRules, passwordRules } from './rules';
+import { FormField, funnelStyles as styles } from '../components/FormField';
+import { nameRules, passwordRules } from '../form-rules';
 
 interface SignUpForm {
   name: string;
