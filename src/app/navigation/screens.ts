@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { LoginPage } from '../../accounts/funnel/LoginPage';
+import { accountScreens } from '../../accounts/screens';
 import { SignInPage } from '../../accounts/funnel/SignInPage';
 import { scanningScreens } from '../../scanning/screens';
 import { shipmentScreens } from '../../shipments/screens';
@@ -16,6 +17,7 @@ const featureScreens: Partial<Record<string, ComponentType>> = {
   ...scanningScreens,
   ...shipmentScreens,
   ...trackingScreens,
+  ...accountScreens,
   signup: SignInPage,
   login: LoginPage,
   webview: WebViewModal,
