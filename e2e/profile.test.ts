@@ -5,16 +5,8 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SAMPLE_ISBNS } from '../server/domain/catalog';
-import {
-  openMenu,
-  ready,
-  signUpThroughMenu,
-  storedUser,
-  text,
-  typeIsbn,
-  uniqueEmail,
-  waitForUser,
-} from './flows';
+import { openMenu, ready, signUpThroughMenu, storedUser, text, typeIsbn, waitForUser } from './flows';
+import { uniqueEmail } from '../test/unique';
 import { admin, backendUrl, openApp, type AppSession } from './harness';
 
 const PASSWORD = 'secret1';
@@ -64,7 +56,7 @@ async function openProfile(page: Page) {
 
 const toast = (page: Page, title: string) => page.getByText(title, { exact: true }).first().waitFor();
 
-const refuseWrites = (uid: string, refuse: boolean) => admin(`users/${uid}/refuse-writes`, { refuse }, 'PUT');
+const refuseWrites = (uid: string, refuse: boolean) => admin('PUT', `users/${uid}/refuse-writes`, { refuse });
 
 async function fillProfile(page: Page, fields: { name?: string; lastName?: string; phone?: string }) {
   for (const [field, value] of Object.entries(fields)) await page.getByTestId(`profile-${field}`).fill(value);
@@ -151,7 +143,7 @@ describe('profile, e-mail change, account deletion and identity', () => {
   test('an e-mail change refused ends with one toast back on the profile; the address in capitals asks nothing of the backend', async () => {
     await withSeller(async ({ page, email }) => {
       const other = uniqueEmail('taken').toLowerCase();
-      await admin('users', { email: other, password: PASSWORD });
+      await admin('POST', 'users', { email: other, password: PASSWORD });
       // Sign-in, account and document writes; reads of the profile screen coming back are not the change's.
       const requests: string[] = [];
       page.on('request', (request) => {
@@ -258,7 +250,7 @@ describe('profile, e-mail change, account deletion and identity', () => {
       await toast(page, 'Verified account');
       await page.getByTestId('user-info-page').waitFor();
       await page.getByText('Verify identity', { exact: true }).waitFor({ state: 'detached' });
-      const stored = await admin<{ data: Record<string, unknown> }>(`documents/users/${uid}`);
+      const stored = await admin<{ data: Record<string, unknown> }>('GET', `documents/users/${uid}`);
       assert.deepEqual(stored.data.identification, IDENTITY);
       assert.equal(stored.data.isIdVerified, true);
     });

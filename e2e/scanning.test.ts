@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core';
 import { CATALOG, SAMPLE_ISBNS } from '../server/domain/catalog';
 import { barcodeCamera } from './fixtures/barcode-camera';
 import { ready, typeIsbn } from './flows';
-import { openApp, seenTexts, tempDir, type AppSession } from './harness';
+import { tempDir } from '../test/node/temp-dir';
+import { openApp, seenTexts, type AppSession } from './harness';
 
 const LIGHTHOUSE = SAMPLE_ISBNS.accepted[0];
 const REFUSED = SAMPLE_ISBNS.refused[0];

@@ -4,7 +4,7 @@ import { useForm, useWatch } from 'react-hook-form';
 
 import { IDENTIFICATION_FIELDS, type IdentificationRecord } from '../backend/records';
 import { Button, showToast, ToastStatus, type InputKeyboardType } from '../design';
-import { t } from '../texts/i18n';
+import { t, type TextKey } from '../texts/i18n';
 import { useAuthStore } from './auth-store';
 import { FormField } from './components/FormField';
 import { FormScreen } from './components/FormScreen';
@@ -14,14 +14,14 @@ import { updateIdentityService } from './identity-services';
 type Field = keyof IdentificationRecord;
 
 const KEYBOARDS: Partial<Record<Field, InputKeyboardType>> = { zip: 'numeric' };
-const WITH_PLACEHOLDER = new Set<Field>([
-  'title',
-  'firstname',
-  'lastname',
-  'identificationDocument',
-  'dateOfIssuing',
-  'country',
-]);
+const PLACEHOLDERS: Partial<Record<Field, TextKey>> = {
+  title: 'idVerification.form.title.placeholder',
+  firstname: 'idVerification.form.firstname.placeholder',
+  lastname: 'idVerification.form.lastname.placeholder',
+  identificationDocument: 'idVerification.form.identificationDocument.placeholder',
+  dateOfIssuing: 'idVerification.form.dateOfIssuing.placeholder',
+  country: 'idVerification.form.country.placeholder',
+};
 
 /** The seller declares an identity, which opens withdrawals by bank transfer. */
 export function IdVerificationPage() {
@@ -71,24 +71,25 @@ export function IdVerificationPage() {
         />
       }
     >
-      {IDENTIFICATION_FIELDS.map((field) => (
-        <FormField
-          key={field}
-          control={control}
-          name={field}
-          rules={rules[field]}
-          label={t(`idVerification.form.${field}.label`)}
-          placeholder={
-            WITH_PLACEHOLDER.has(field) ? t(`idVerification.form.${field}.placeholder`) : undefined
-          }
-          submitted={formState.isSubmitted}
-          revealOnBlur
-          pencil
-          keyboard={KEYBOARDS[field]}
-          autoCapitalize={field === 'numberIdDocument' ? 'characters' : 'none'}
-          testID={`id-${field}`}
-        />
-      ))}
+      {IDENTIFICATION_FIELDS.map((field) => {
+        const placeholder = PLACEHOLDERS[field];
+        return (
+          <FormField
+            key={field}
+            control={control}
+            name={field}
+            rules={rules[field]}
+            label={t(`idVerification.form.${field}.label`)}
+            placeholder={placeholder === undefined ? undefined : t(placeholder)}
+            submitted={formState.isSubmitted}
+            revealOnBlur
+            pencil
+            keyboard={KEYBOARDS[field]}
+            autoCapitalize={field === 'numberIdDocument' ? 'characters' : 'none'}
+            testID={`id-${field}`}
+          />
+        );
+      })}
     </FormScreen>
   );
 }

@@ -15,7 +15,7 @@ import {
   type BottomSheetHandle,
 } from '../design';
 import { useTransactionsStore } from '../sales/transactions-store';
-import { ModalName } from '../scanning/ModalsScreen';
+import { ModalName } from '../app/navigation/modal-names';
 import { useBasketStore } from '../scanning/basket-store';
 import { t } from '../texts/i18n';
 import { deleteAccountService, updateUserInfoService } from './account-services';
