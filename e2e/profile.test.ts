@@ -259,7 +259,8 @@ describe('profile, e-mail change, account deletion and identity', () => {
   for (const language of ['en', 'es']) {
     test(`${language}: the profile, e-mail and identity screens keep the field typed in above the keyboard`, async () => {
       await withSeller(async ({ page }) => {
-        const back = (screen: string) => page.getByTestId(screen).getByLabel('Back').click();
+        const back = (screen: string) =>
+          page.getByTestId(screen).getByLabel(text(language, 'global.controls.back')).click();
         const screens: [name: string, open: () => Promise<void>, field: string, button: string][] = [
           ['profile', () => openProfile(page), 'profile-phone', 'profile-save'],
           ['email', () => openEmailScreen(page), 'email-password', 'email-submit'],
