@@ -8,7 +8,6 @@ import {
   connectAuthEmulator,
   getAuth,
   initializeAuth,
-  inMemoryPersistence,
   linkWithCredential,
   signInAnonymously,
 } from 'firebase/auth';
