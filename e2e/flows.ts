@@ -1,7 +1,14 @@
 // Steps that several browser tests take, in a seller's words.
+import { initializeApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithEmailAndPassword,
+} from 'firebase/auth';
 import type { Page } from 'playwright-core';
 
-import type { AppSession } from './harness';
+import { admin, backendUrl, type AppSession } from './harness';
 
 export const uniqueEmail = (name: string) =>
   `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
@@ -53,4 +60,50 @@ export async function signUpThroughMenu(page: Page, email: string, password: str
   await page.getByTestId('signup-password').fill(password);
   await page.getByTestId('signup-submit').click();
   await page.getByText('Sign up confirmed').first().waitFor();
+}
+
+/** Screens left behind stay in the page, hidden: only the one in front counts. */
+export const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** "MM.DD.YYYY" in the local time zone, which the browser shares, as the app writes dates. */
+export function dateOf(seconds: number): string {
+  const date = new Date(seconds * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getMonth() + 1)}.${two(date.getDate())}.${date.getFullYear()}`;
+}
+
+const API_KEY = 'local-api-key';
+let sessions = 0;
+
+/**
+ * A signed-up seller, logged in on the app as a restart after logging in
+ * leaves it: the session is the one the browser's Firebase persistence keeps.
+ * (The sign-in funnel has tests of its own.)
+ */
+export async function loggedInSeller(
+  app: AppSession,
+  names: { name?: string; lastName?: string } = {},
+): Promise<string> {
+  const email = uniqueEmail('seller').toLowerCase();
+  const password = 'secret1';
+  await admin('users', { email, password, ...names });
+  sessions += 1;
+  const auth = initializeAuth(
+    initializeApp({ apiKey: API_KEY, projectId: 'demo-quillora' }, `seller-${sessions}`),
+    { persistence: inMemoryPersistence },
+  );
+  connectAuthEmulator(auth, backendUrl, { disableWarnings: true });
+  const { user } = await signInWithEmailAndPassword(auth, email, password);
+  const persisted = JSON.stringify({ ...user.toJSON(), appName: '[DEFAULT]' });
+  await ready(app);
+  // The first start's anonymous session is stored first: stored later, it would replace the seller's.
+  await waitForUser(app.page, (stored) => stored.isAnonymous);
+  await app.page.evaluate(
+    `localStorage.setItem(${JSON.stringify(`firebase:authUser:${API_KEY}:[DEFAULT]`)}, ${JSON.stringify(persisted)})`,
+  );
+  await app.page.reload();
+  await ready(app);
+  await waitForUser(app.page, (stored) => stored.uid === user.uid);
+  return user.uid;
 }

@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { initializeApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  inMemoryPersistence,
-  initializeAuth,
-  signInWithEmailAndPassword,
-} from 'firebase/auth';
 import type { Page } from 'playwright-core';
 
-import { openMenu, ready, uniqueEmail, waitForUser } from './flows';
-import { admin, appUrl, backendUrl, openApp, type AppSession } from './harness';
+import { dateOf, loggedInSeller, openMenu, ready, shown } from './flows';
+import { admin, appUrl, openApp, type AppSession } from './harness';
 
 interface Sticker {
   id: string;
@@ -26,17 +19,7 @@ interface PackageView {
 const shotDir = 'e2e/.artifacts/shipments';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${name}.png` });
 
-/** "MM.DD.YYYY" in the local time zone, which the browser shares, as the app writes dates. */
-function dateOf(seconds: number): string {
-  const date = new Date(seconds * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getMonth() + 1)}.${two(date.getDate())}.${date.getFullYear()}`;
-}
-
 const goTo = (page: Page, route: string) => page.goto(new URL(`/${route}`, appUrl).toString());
-
-/** Screens left behind stay in the page, hidden: only the one in front counts. */
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** A fresh start of the app on its home screen, then the shipments from the side menu. */
 async function openShipments(app: AppSession) {
@@ -45,38 +28,6 @@ async function openShipments(app: AppSession) {
   await openMenu(app.page);
   await app.page.getByTestId('drawer-content').getByText('Shipments', { exact: true }).click();
   await shown(app.page, 'Latest shipment').waitFor();
-}
-
-const API_KEY = 'local-api-key';
-let sessions = 0;
-
-/**
- * A signed-up seller, logged in on the app as a restart after logging in
- * leaves it: the session is the one the browser's Firebase persistence keeps.
- * (The sign-in funnel has tests of its own.)
- */
-async function loggedInSeller(app: AppSession): Promise<string> {
-  const email = uniqueEmail('shipper').toLowerCase();
-  const password = 'secret1';
-  await admin('users', { email, password });
-  sessions += 1;
-  const auth = initializeAuth(
-    initializeApp({ apiKey: API_KEY, projectId: 'demo-quillora' }, `seller-${sessions}`),
-    {
-      persistence: inMemoryPersistence,
-    },
-  );
-  connectAuthEmulator(auth, backendUrl, { disableWarnings: true });
-  const { user } = await signInWithEmailAndPassword(auth, email, password);
-  const persisted = JSON.stringify({ ...user.toJSON(), appName: '[DEFAULT]' });
-  await ready(app);
-  await app.page.evaluate(
-    `localStorage.setItem(${JSON.stringify(`firebase:authUser:${API_KEY}:[DEFAULT]`)}, ${JSON.stringify(persisted)})`,
-  );
-  await app.page.reload();
-  await ready(app);
-  await waitForUser(app.page, (stored) => stored.uid === user.uid);
-  return user.uid;
 }
 
 /** A logged-in seller whose basket holds two books worth 9 € (the minimum is 8 €). */

@@ -59,7 +59,7 @@ export type RootStackParamList = {
   expeditionConfirmPage: undefined;
   salesDashboardPage: undefined;
   unsoldPage: undefined;
-  unsoldExpeditionPage: { transactions: unknown; packageBox: unknown };
+  unsoldExpeditionPage: { packageId: string };
   returnPackageInfo: { packageId: string };
   userInfo: undefined;
   updateEmail: undefined;

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { LoginPage } from '../../accounts/funnel/LoginPage';
 import { SignInPage } from '../../accounts/funnel/SignInPage';
+import { salesScreens } from '../../sales/screens';
 import { scanningScreens } from '../../scanning/screens';
 import { shipmentScreens } from '../../shipments/screens';
 import { trackingScreens } from '../../tracking/screens';
@@ -16,6 +17,7 @@ const featureScreens: Partial<Record<string, ComponentType>> = {
   ...scanningScreens,
   ...shipmentScreens,
   ...trackingScreens,
+  ...salesScreens,
   signup: SignInPage,
   login: LoginPage,
   webview: WebViewModal,
