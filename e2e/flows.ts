@@ -8,10 +8,8 @@ import {
 } from 'firebase/auth';
 import type { Page } from 'playwright-core';
 
+import { uniqueEmail } from '../test/unique';
 import { admin, backendUrl, type AppSession } from './harness';
-
-export const uniqueEmail = (name: string) =>
-  `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
 
 /** The signed-in user as the browser's Firebase persistence keeps it. */
 export async function storedUser(
@@ -85,19 +83,21 @@ export async function loggedInSeller(
   app: AppSession,
   names: { name?: string; lastName?: string } = {},
 ): Promise<string> {
-  const email = uniqueEmail('seller').toLowerCase();
+  const email = uniqueEmail('shipper').toLowerCase();
   const password = 'secret1';
-  await admin('users', { email, password, ...names });
+  await admin('POST', 'users', { email, password, ...names });
   sessions += 1;
   const auth = initializeAuth(
     initializeApp({ apiKey: API_KEY, projectId: 'demo-quillora' }, `seller-${sessions}`),
-    { persistence: inMemoryPersistence },
+    {
+      persistence: inMemoryPersistence,
+    },
   );
   connectAuthEmulator(auth, backendUrl, { disableWarnings: true });
   const { user } = await signInWithEmailAndPassword(auth, email, password);
   const persisted = JSON.stringify({ ...user.toJSON(), appName: '[DEFAULT]' });
   await ready(app);
-  // The first start's anonymous session is stored first: stored later, it would replace the seller's.
+  // A first start is ready before its anonymous sign-in, which would write over the seller.
   await waitForUser(app.page, (stored) => stored.isAnonymous);
   await app.page.evaluate(
     `localStorage.setItem(${JSON.stringify(`firebase:authUser:${API_KEY}:[DEFAULT]`)}, ${JSON.stringify(persisted)})`,

@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dateOf, loggedInSeller, openMenu, ready, shown, uniqueEmail } from './flows';
+import { uniqueEmail } from '../test/unique';
+import { dateOf, loggedInSeller, openMenu, ready, shown } from './flows';
 import { admin, appUrl, openApp, type AppSession } from './harness';
 
 const DAY = 86_400;
@@ -54,19 +55,22 @@ async function packageOnSale(
 ): Promise<string> {
   packages += 1;
   const id = `${Date.now()}${packages}`.slice(-10);
-  await admin(
-    `documents/packages/${id}`,
-    { id, sellerId: uid, nbBoxes: 1, packageStatus: 'arrived', timestamp: now(), timestampArrived: now() },
-    'PUT',
-  );
-  await admin(`packages/${id}/books`, { count: books, untitled });
-  await admin(`packages/${id}/on-sale`, {});
-  if (sold > 0) await admin(`packages/${id}/sell`, { count: sold });
-  if (age) await admin(`packages/${id}/age`, age);
+  await admin('PUT', `documents/packages/${id}`, {
+    id,
+    sellerId: uid,
+    nbBoxes: 1,
+    packageStatus: 'arrived',
+    timestamp: now(),
+    timestampArrived: now(),
+  });
+  await admin('POST', `packages/${id}/books`, { count: books, untitled });
+  await admin('POST', `packages/${id}/on-sale`, {});
+  if (sold > 0) await admin('POST', `packages/${id}/sell`, { count: sold });
+  if (age) await admin('POST', `packages/${id}/age`, age);
   return id;
 }
 
-const packageView = (id: string) => admin<PackageView>(`packages/${id}`);
+const packageView = (id: string) => admin<PackageView>('GET', `packages/${id}`);
 
 /** The dashboard from the side menu, once its figures have loaded. */
 async function openDashboard(app: AppSession, menuEntry = 'Sales dashboard') {
@@ -97,21 +101,17 @@ async function sellerWithBasket(app: AppSession, books: [string, number][]): Pro
   const uid = await loggedInSeller(app);
   for (const [title, price] of books) {
     const id = `scan-${uid}-${price}`;
-    await admin(
-      `documents/scans/${id}`,
-      {
-        id,
-        sellerId: uid,
-        isbn: `978200000${price}013`,
-        bookStatus: 'basket',
-        title,
-        author: 'A. Author',
-        price,
-        weight: 0.3,
-        image_url: '',
-      },
-      'PUT',
-    );
+    await admin('PUT', `documents/scans/${id}`, {
+      id,
+      sellerId: uid,
+      isbn: `978200000${price}013`,
+      bookStatus: 'basket',
+      title,
+      author: 'A. Author',
+      price,
+      weight: 0.3,
+      image_url: '',
+    });
   }
   return uid;
 }
@@ -134,11 +134,11 @@ describe('sales dashboard', () => {
       await page.goto(new URL('/basket', appUrl).toString());
       await page.getByTestId('basket-validate').click();
       await shown(page, 'Shipment confirmed!').waitFor();
-      const { packages: made } = await admin<{ packages: { id: string }[] }>(`users/${uid}/packages`);
+      const { packages: made } = await admin<{ packages: { id: string }[] }>('GET', `users/${uid}/packages`);
       const id = made[0].id;
-      await admin(`packages/${id}/status`, { status: 'arrived' });
-      await admin(`packages/${id}/on-sale`, {});
-      await admin(`packages/${id}/sell`, { count: 2 });
+      await admin('POST', `packages/${id}/status`, { status: 'arrived' });
+      await admin('POST', `packages/${id}/on-sale`, {});
+      await admin('POST', `packages/${id}/sell`, { count: 2 });
 
       await page.goto(appUrl);
       await ready(app);
@@ -169,7 +169,7 @@ describe('sales dashboard', () => {
       await shot(page, 'dashboard-sold-en');
 
       // The wallet and back: the tab stays, the figures reload.
-      await admin(`users/${uid}/credit`, { amount: 1 });
+      await admin('POST', `users/${uid}/credit`, { amount: 1 });
       await shown(page, 'Balance').click();
       await page.getByTestId('placeholder-wallet').waitFor();
       await page.getByTestId('placeholder-wallet').getByLabel('Back').click();
@@ -215,11 +215,12 @@ describe('sales dashboard', () => {
       name: 'a balance of 12.346 reads 12.35 € in French',
       locale: 'fr-FR',
       arrange: (uid) =>
-        admin(
-          `documents/users/${uid}/extras/transactions`,
-          { walletSize: 12.346, booksSold: 1, booksNotSold: 0, totalSales: 12.346 },
-          'PUT',
-        ),
+        admin('PUT', `documents/users/${uid}/extras/transactions`, {
+          walletSize: 12.346,
+          booksSold: 1,
+          booksNotSold: 0,
+          totalSales: 12.346,
+        }),
       figures: ['12.35 €', '1', 'Article vendu', '0.86 kg'],
       sold: 'Aucun article vendu.',
       buyback: false,
@@ -309,7 +310,7 @@ describe('unsold books', () => {
       const { page } = app;
       const uid = await loggedInSeller(app);
       const id = await packageOnSale(uid, { books: 2, age: { days: 181 } });
-      await admin(`packages/${id}/app-writes`, { refused: true }, 'PUT');
+      await admin('PUT', `packages/${id}/app-writes`, { refused: true });
 
       await openDashboard(app);
       await openUnsoldPackage(page, id);
@@ -319,7 +320,7 @@ describe('unsold books', () => {
       await page.getByTestId('unsold-expedition-page').waitFor();
       assert.equal((await packageView(id)).package.timestampDonated, undefined);
 
-      await admin(`packages/${id}/app-writes`, { refused: false }, 'PUT');
+      await admin('PUT', `packages/${id}/app-writes`, { refused: false });
       await page.getByTestId('unsold-donation').click();
       await toast(page, 'Your donation is well taken into account.').waitFor();
       await page.getByTestId('sales-dashboard').waitFor();
@@ -340,7 +341,7 @@ describe('unsold books', () => {
       const uid = await loggedInSeller(app, { name: 'Jane', lastName: 'Doe' });
       const id = await packageOnSale(uid, { books: 1, age: { days: 181 } });
       // The return date the app writes afterwards is refused, so the package stays open for a second try.
-      await admin(`packages/${id}/app-writes`, { refused: true }, 'PUT');
+      await admin('PUT', `packages/${id}/app-writes`, { refused: true });
 
       await openDashboard(app);
       await openUnsoldPackage(page, id);
@@ -402,20 +403,22 @@ describe('session', () => {
       const { page } = app;
       const uid = await loggedInSeller(app);
       const id = await packageOnSale(uid, { books: 2, sold: 1 });
-      const { scans } = await admin<{ scans: { id: string }[] }>(`packages/${id}`);
+      const { scans } = await admin<{ scans: { id: string }[] }>('GET', `packages/${id}`);
       for (const scan of scans)
-        await admin(
-          `documents/scans/${scan.id}`,
-          { ...scan, title: first, sellerId: uid, packageId: id },
-          'PUT',
-        );
-      await admin(
-        `documents/users/${uid}/extras/transactions`,
-        { walletSize: 77.77, booksSold: 1, booksNotSold: 1, totalSales: 77.77 },
-        'PUT',
-      );
+        await admin('PUT', `documents/scans/${scan.id}`, {
+          ...scan,
+          title: first,
+          sellerId: uid,
+          packageId: id,
+        });
+      await admin('PUT', `documents/users/${uid}/extras/transactions`, {
+        walletSize: 77.77,
+        booksSold: 1,
+        booksNotSold: 1,
+        totalSales: 77.77,
+      });
       const email = uniqueEmail('second').toLowerCase();
-      await admin('users', { email, password: 'secret1' });
+      await admin('POST', 'users', { email, password: 'secret1' });
 
       await openDashboard(app);
       await shown(page, first).waitFor();

@@ -13,6 +13,7 @@ import {
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium, quietFlags } from '../../e2e/chromium';
+import { adminClient } from '../../test/node/admin-client';
 import { median, startShippedApp, type ShippedApp } from './web-app';
 
 const BOOKS = Number(process.env.BOOKS ?? 2000);
@@ -23,24 +24,15 @@ const API_KEY = 'local-api-key';
 
 type Probe = { __marks: Record<string, number> };
 
-async function control(app: ShippedApp, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${app.backendUrl}/__admin/${path}`, {
-    method,
-    headers: { authorization: `Bearer ${app.adminToken}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-  return response.json() as Promise<Record<string, unknown>>;
-}
-
 /** A signed-up seller with BOOKS books on sale in one shipment; the session the app would keep. */
 async function sellerOnSale(app: ShippedApp): Promise<string> {
+  const control = adminClient(app.backendUrl, app.adminToken);
   const email = `bench-${Date.now()}@example.com`;
   const password = 'secret1';
-  const { uid } = (await control(app, 'POST', 'users', { email, password })) as { uid: string };
+  const { uid } = await control<{ uid: string }>('POST', 'users', { email, password });
   const id = '4000000001';
   const now = Math.floor(Date.now() / 1000);
-  await control(app, 'PUT', `documents/packages/${id}`, {
+  await control('PUT', `documents/packages/${id}`, {
     id,
     sellerId: uid,
     nbBoxes: 1,
@@ -48,8 +40,8 @@ async function sellerOnSale(app: ShippedApp): Promise<string> {
     timestamp: now,
     timestampArrived: now,
   });
-  await control(app, 'POST', `packages/${id}/books`, { count: BOOKS });
-  await control(app, 'POST', `packages/${id}/on-sale`);
+  await control('POST', `packages/${id}/books`, { count: BOOKS });
+  await control('POST', `packages/${id}/on-sale`);
   // Signed in as the app would be, stored as Firebase's browser persistence keeps it.
   const auth = initializeAuth(initializeApp({ apiKey: API_KEY, projectId: 'demo-quillora' }, 'bench'), {
     persistence: inMemoryPersistence,

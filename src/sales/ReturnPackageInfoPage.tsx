@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore } from '../accounts/auth-store';
 import { FormField } from '../accounts/funnel/FormField';
 import type { FieldRules } from '../accounts/funnel/rules';
-import { Routes, type RootStackParamList } from '../app/navigation/routes';
+import { Routes } from '../app/navigation/route-names';
+import type { ScreenRoute } from '../app/navigation/route-table';
 import { Button, Colors, Header, Info, showToast, Spacing, ToastStatus } from '../design';
 import { t } from '../texts/i18n';
 import { sellerReturnInfoService, type ReturnForm } from './sales-services';
@@ -24,7 +25,7 @@ const required = (field: keyof ReturnFormValues): FieldRules => ({
 export function ReturnPackageInfoPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { packageId } = useRoute<RouteProp<RootStackParamList, 'returnPackageInfo'>>().params;
+  const packageId = useRoute<ScreenRoute<'returnPackageInfo'>>().params?.packageId ?? '';
   const [loading, setLoading] = useState(false);
   // A second press before the loading state is drawn must not ask twice.
   const running = useRef(false);

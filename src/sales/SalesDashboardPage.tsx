@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../accounts/auth-store';
-import { Routes } from '../app/navigation/routes';
+import { Routes } from '../app/navigation/route-names';
 import { Card, CardWithNavigation, Colors, EmptyState, Header, Spacing } from '../design';
 import { carbonSavedPerBook } from '../scanning/basket-store';
-import { ModalName } from '../scanning/ModalsScreen';
+import { ModalName } from '../app/navigation/modal-names';
 import { t } from '../texts/i18n';
 import { CardExtended } from './components/CardExtended';
 import { InteractiveListWithHeader } from './components/InteractiveListWithHeader';

@@ -1,10 +1,11 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../accounts/auth-store';
-import { Routes, type RootStackParamList } from '../app/navigation/routes';
+import { Routes } from '../app/navigation/route-names';
+import type { ScreenRoute } from '../app/navigation/route-table';
 import { convertToDateFormat, getCurrentDateInSeconds } from '../backend/format';
 import { Button, Colors, Header, Info, showToast, Spacing, Text, ToastStatus } from '../design';
 import { t } from '../texts/i18n';
@@ -20,7 +21,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function UnsoldExpeditionPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { packageId } = useRoute<RouteProp<RootStackParamList, 'unsoldExpeditionPage'>>().params;
+  const packageId = useRoute<ScreenRoute<'unsoldExpeditionPage'>>().params?.packageId ?? '';
   const uid = useAuthStore((state) => state.userInfo?.uid);
   const pkg = useTransactionsStore((state) => state.expiredPackages.find((held) => held.id === packageId));
   const expiredTransactions = useTransactionsStore((state) => state.expiredTransactions);

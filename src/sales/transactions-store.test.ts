@@ -1,8 +1,16 @@
 import { useAuthStore } from '../accounts/auth-store';
 import { getCurrentDateInSeconds } from '../backend/format';
 import type { SellerTransaction } from '../backend/records';
-import { admin, captureLog, restartApp, storedDocument, withBackendStopped } from '../backend/testing';
-import { DAY, packageOnSale, signedInSeller, storedPackage } from './sales-fixtures';
+import {
+  admin,
+  captureLog,
+  packageOnSale,
+  restartApp,
+  signedInSeller,
+  storedDocument,
+  storedPackage,
+  withBackendStopped,
+} from '../../test/backend-client';
 import {
   SALES_TERM_SECONDS,
   getExpiredPackagesService,
@@ -10,6 +18,7 @@ import {
 } from './sales-services';
 import { NO_ESTIMATION, resetTransactionsStore, useTransactionsStore } from './transactions-store';
 
+const DAY = 86400;
 const store = () => useTransactionsStore.getState();
 
 beforeEach(() => useTransactionsStore.setState(useTransactionsStore.getInitialState(), true));

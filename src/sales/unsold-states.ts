@@ -1,6 +1,7 @@
 // Where an unsold shipment stands: decided, still open, or past the time to decide.
 import { convertToDateFormat, isDate } from '../backend/format';
 import type { PackageDocument } from '../backend/records';
+import type { TextKey } from '../texts/i18n';
 import { arrivalOf } from './sales-services';
 
 /** 195 days after arrival: the list calls the return eligibility expired. */
@@ -14,7 +15,7 @@ const pastSpan = (pkg: PackageDocument, span: number, now: number): boolean => {
 };
 
 /** The text key of the package's state on the list, the donation tested first. */
-export function packageStateLabel(pkg: PackageDocument, now: number): string {
+export function packageStateLabel(pkg: PackageDocument, now: number): TextKey {
   if (isDate(pkg.timestampDonated)) return 'unsold.list.subtitle.donationMade';
   if (isDate(pkg.timestampReturned)) return 'unsold.list.subtitle.askedForReturn';
   if (pastSpan(pkg, LIST_DECISION_SECONDS, now)) return 'unsold.list.subtitle.expired';
@@ -31,7 +32,7 @@ export function isDecisionClosed(pkg: PackageDocument, now: number): boolean {
 }
 
 /** The package screen's status line, the return tested first: its text key and date. */
-export function packageStatusLine(pkg: PackageDocument, now: number): { key: string; date: string } {
+export function packageStatusLine(pkg: PackageDocument, now: number): { key: TextKey; date: string } {
   const arrived = arrivalOf(pkg) ?? 0;
   if (isDate(pkg.timestampReturned))
     return { key: 'unsoldExpedition.status.returnAsked', date: convertToDateFormat(pkg.timestampReturned) };
