@@ -1,5 +1,5 @@
-// The four sales screens in one download: they lead to one another, and as
-// separate chunks the code they share would join the first load's common chunk.
+// The sales screens, one on-demand chunk: as separate chunks, the code they
+// share would go into the common chunk that the first load fetches.
 export { ReturnPackageInfoPage } from './ReturnPackageInfoPage';
 export { SalesDashboardPage } from './SalesDashboardPage';
 export { UnsoldExpeditionPage } from './UnsoldExpeditionPage';
