@@ -310,7 +310,7 @@ describe('unsold books', () => {
       const { page } = app;
       const uid = await loggedInSeller(app);
       const id = await packageOnSale(uid, { books: 2, age: { days: 181 } });
-      await admin('PUT', `packages/${id}/app-writes`, { refused: true });
+      await admin('PUT', `packages/${id}/refuse-writes`, { refuse: true });
 
       await openDashboard(app);
       await openUnsoldPackage(page, id);
@@ -320,7 +320,7 @@ describe('unsold books', () => {
       await page.getByTestId('unsold-expedition-page').waitFor();
       assert.equal((await packageView(id)).package.timestampDonated, undefined);
 
-      await admin('PUT', `packages/${id}/app-writes`, { refused: false });
+      await admin('PUT', `packages/${id}/refuse-writes`, { refuse: false });
       await page.getByTestId('unsold-donation').click();
       await toast(page, 'Your donation is well taken into account.').waitFor();
       await page.getByTestId('sales-dashboard').waitFor();
@@ -341,7 +341,7 @@ describe('unsold books', () => {
       const uid = await loggedInSeller(app, { name: 'Jane', lastName: 'Doe' });
       const id = await packageOnSale(uid, { books: 1, age: { days: 181 } });
       // The return date the app writes afterwards is refused, so the package stays open for a second try.
-      await admin('PUT', `packages/${id}/app-writes`, { refused: true });
+      await admin('PUT', `packages/${id}/refuse-writes`, { refuse: true });
 
       await openDashboard(app);
       await openUnsoldPackage(page, id);

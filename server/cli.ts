@@ -16,8 +16,9 @@ Packages ("latest" stands for the most recently created package):
   add-books <packageId> <count> [--untitled]
                                           add priced books to the package (untitled: no title
                                           or author); on-sale lists them
-  refuse-writes <packageId> [off]         the app's donation and return dates for the package
-                                          fail to be written (off: written again)
+  refuse-package-writes <packageId> <on|off>
+                                          refuse the app's writes of the package's donation
+                                          and return dates as an outage would
 
 Sellers:
   users [email]                           list accounts (newest first) or find one
@@ -26,6 +27,8 @@ Sellers:
   verify-identity <email|uid>             set isIdVerified on the user document
   payment-method <email|uid> <iban> <bic> <holder...>
   credit <email|uid> <amount>             add euros to the wallet directly
+  refuse-writes <email|uid> <on|off>      refuse the app's writes to the user document
+                                          (profile, identity) as an outage would
 
 App settings and records:
   store-version <x.y.z|none>              the version published in the stores
@@ -113,9 +116,10 @@ async function run(command: string | undefined, args: string[]): Promise<unknown
         count: Number(args[1]),
         untitled: args.includes('--untitled'),
       });
-    case 'refuse-writes':
-      need(args, 1);
-      return call('PUT', `packages/${enc(args[0])}/app-writes`, { refused: args[1] !== 'off' });
+    case 'refuse-package-writes':
+      need(args, 2);
+      if (args[1] !== 'on' && args[1] !== 'off') throw new Error(USAGE);
+      return call('PUT', `packages/${enc(args[0])}/refuse-writes`, { refuse: args[1] === 'on' });
     case 'users':
       return call('GET', args[0] ? `users?email=${enc(args[0])}` : 'users');
     case 'create-user':
@@ -138,6 +142,10 @@ async function run(command: string | undefined, args: string[]): Promise<unknown
     case 'credit':
       need(args, 2);
       return call('POST', `users/${enc(await uidOf(args[0]))}/credit`, { amount: Number(args[1]) });
+    case 'refuse-writes':
+      need(args, 2);
+      if (args[1] !== 'on' && args[1] !== 'off') throw new Error(USAGE);
+      return call('PUT', `users/${enc(await uidOf(args[0]))}/refuse-writes`, { refuse: args[1] === 'on' });
     case 'store-version':
       need(args, 1);
       return call('PUT', 'store-version', { version: args[0] === 'none' ? null : args[0] });

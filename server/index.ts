@@ -32,7 +32,6 @@ import {
 import { ADMIN_TOKEN_FILE, SIGNING_SECRET_FILE, loadSecret } from './core/secrets';
 import { refreshBasket } from './domain/basket';
 import type { Domain } from './domain/context';
-import { appWritesRefusedKey } from './domain/packages';
 import { seedTags } from './domain/tags';
 import { makeCallables } from './functions/callables';
 import { FunctionRoutes } from './functions/routes';
@@ -43,10 +42,6 @@ import { AdminRoutes, STORE_VERSION_KEY } from './web/admin';
 import { cover } from './web/covers';
 import { EVENT_BODY_LIMIT, recordEvent } from './web/events';
 import { voucherPage } from './web/vouchers';
-
-export { CATALOG, SAMPLE_ISBNS, findBook, normalizeCode } from './domain/catalog';
-export { PROJECT_ID } from './auth/jwt';
-export { REGION } from './functions/routes';
 
 export interface BackendOptions {
   /** 0 picks a free port. */
@@ -78,15 +73,9 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   seedTags(domain);
 
   let authRoutes = new AuthRoutes(db, accounts);
-  const appWritesRefused = (id: string) => getSetting(db, appWritesRefusedKey(id)) !== undefined;
-  const firestore = new FirestoreRoutes(
-    db,
-    store,
-    new Rules(store, accounts, appWritesRefused),
-    (sellers) => {
-      for (const uid of sellers) refreshBasket(domain, uid);
-    },
-  );
+  const firestore = new FirestoreRoutes(db, store, new Rules(store, accounts), (sellers) => {
+    for (const uid of sellers) refreshBasket(domain, uid);
+  });
   const functions = new FunctionRoutes(accounts, makeCallables(domain, accounts));
   // A reset also forgets the in-memory sign-in throttling.
   const admin = new AdminRoutes(domain, accounts, adminToken, () => {

@@ -34,15 +34,12 @@ export const CARRIER_OF_PACKAGE_TYPE: ReadonlyMap<string, string> = new Map([
 ]);
 
 // A phone whose country has no carrier sends no package type: its parcel goes with the service's own carrier.
-const DEFAULT_PACKAGE_TYPE = 'parcel';
+export const DEFAULT_CARRIER = 'Mondial Relay';
 
 export const packagePath = (id: string): string => `packages/${id}`;
 const stickersOf = (id: string): string => `packages/${id}/stickers`;
 
 export type PackageData = { [key: string]: Plain };
-
-/** The setting that makes the app's writes of a package's decision dates fail (a demo control). */
-export const appWritesRefusedKey = (id: string): string => `appWritesRefused:${id}`;
 
 export function getPackage({ store }: Domain, id: string): PackageData | undefined {
   return store.read(packagePath(id));
@@ -119,7 +116,7 @@ export function createPackage(
       nbBoxes: opts.boxCount,
       packageStatus: 'pending',
       timestamp: nowSeconds(),
-      packageType: opts.packageType ?? DEFAULT_PACKAGE_TYPE,
+      packageType: opts.packageType ?? undefined,
     });
     for (const scan of scans)
       domain.store.merge(`scans/${scan.id}`, { bookStatus: 'packaged', packageId: id });

@@ -495,9 +495,9 @@ describe('demo controls of the unsold books', () => {
 
     const donate = () =>
       updateDoc(doc(seller.db, 'packages', packageId), { timestampDonated: Math.floor(Date.now() / 1000) });
-    await backend.admin('PUT', `packages/${packageId}/app-writes`, { refused: true });
-    await expect(donate()).rejects.toMatchObject({ code: 'permission-denied' });
-    await backend.admin('PUT', `packages/${packageId}/app-writes`, { refused: false });
+    await backend.admin('PUT', `packages/${packageId}/refuse-writes`, { refuse: true });
+    await expect(donate()).rejects.toMatchObject({ code: 'unavailable' });
+    await backend.admin('PUT', `packages/${packageId}/refuse-writes`, { refuse: false });
     await donate();
   });
 });

@@ -10,9 +10,10 @@ import { nowSeconds } from '../core/time';
 import type { Domain } from '../domain/context';
 import { refreshBasket } from '../domain/basket';
 import { credit, refreshTransactions } from '../domain/ledger';
-import { advancePackage, appWritesRefusedKey, getPackage } from '../domain/packages';
+import { advancePackage, getPackage } from '../domain/packages';
 import { addBooks, ageSalesTerm, putOnSale, sellBooks } from '../domain/sales';
 import { MIN_BASKET_PATH, seedTags } from '../domain/tags';
+import { setPackageWritesRefused, setUserWritesRefused } from '../firestore/refusals';
 import type { Plain } from '../firestore/values';
 import { listEvents } from './events';
 
@@ -47,6 +48,7 @@ export class AdminRoutes {
       ['PATCH', new RegExp(`^users/${id}$`), ([uid], b) => this.setUserFields(uid, b)],
       ['PUT', new RegExp(`^users/${id}/payment-method$`), ([uid], b) => this.setPaymentMethod(uid, b)],
       ['POST', new RegExp(`^users/${id}/credit$`), ([uid], b) => this.credit(uid, b)],
+      ['PUT', new RegExp(`^users/${id}/refuse-writes$`), ([uid], b) => this.refuseWrites(uid, b)],
       ['GET', new RegExp(`^users/${id}/packages$`), ([uid]) => ({ packages: this.packagesOf(uid) })],
       ['GET', new RegExp(`^packages/${id}$`), ([pid]) => this.pkg(pid)],
       [
@@ -82,8 +84,8 @@ export class AdminRoutes {
       ],
       [
         'PUT',
-        new RegExp(`^packages/${id}/app-writes$`),
-        ([pid], b) => this.setAppWrites(this.resolve(pid), b),
+        new RegExp(`^packages/${id}/refuse-writes$`),
+        ([pid], b) => this.refusePackageWrites(this.resolve(pid), b),
       ],
       ['GET', /^store-version$/, () => ({ version: getSetting(domain.db, STORE_VERSION_KEY) ?? null })],
       ['PUT', /^store-version$/, (_, b) => this.setStoreVersion(b)],
@@ -248,11 +250,18 @@ export class AdminRoutes {
   }
 
   /** Makes the app's writes of the package's decision dates fail, or succeed again. */
-  private setAppWrites(pid: string, b: Body) {
+  private refusePackageWrites(pid: string, b: Body) {
     if (!getPackage(this.domain, pid)) throw notFound(`Package ${pid} does not exist.`);
-    if (typeof b.refused !== 'boolean') throw invalidArgument('refused must be true or false.');
-    setSetting(this.domain.db, appWritesRefusedKey(pid), b.refused ? '1' : null);
-    return { packageId: pid, refused: b.refused };
+    if (typeof b.refuse !== 'boolean') throw invalidArgument('refuse must be true or false.');
+    setPackageWritesRefused(this.domain.db, pid, b.refuse);
+    return { packageId: pid, refuse: b.refuse };
+  }
+
+  private refuseWrites(uid: string, b: Body) {
+    this.existingUser(uid);
+    if (typeof b.refuse !== 'boolean') throw invalidArgument('refuse must be true or false.');
+    setUserWritesRefused(this.domain.db, uid, b.refuse);
+    return { refuse: b.refuse };
   }
 
   private setStoreVersion(b: Body) {

@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../accounts/auth-store';
-import { FormField } from '../accounts/funnel/FormField';
-import type { FieldRules } from '../accounts/funnel/rules';
+import { FormField } from '../accounts/components/FormField';
+import type { FieldRules } from '../accounts/form-rules';
 import { Routes } from '../app/navigation/route-names';
 import type { ScreenRoute } from '../app/navigation/route-table';
 import { Button, Colors, Header, Info, showToast, Spacing, ToastStatus } from '../design';
@@ -65,7 +65,7 @@ export function ReturnPackageInfoPage() {
     label: t(`returnPackageInfo.${name}.label`),
     placeholder: t(`returnPackageInfo.${name}.placeholder`),
     submitted: formState.isSubmitted,
-    trailingName: 'pencil' as const,
+    pencil: true,
     testID: `return-${name}`,
   });
 
@@ -81,7 +81,7 @@ export function ReturnPackageInfoPage() {
           <FormField {...field('address')} rules={required('address')} />
           <FormField {...field('zipCode')} rules={required('zipCode')} />
           <FormField {...field('town')} rules={required('town')} autoCapitalize="words" />
-          <FormField {...field('country')} rules={required('country')} trailingName={undefined} disabled />
+          <FormField {...field('country')} rules={required('country')} pencil={false} disabled />
           <FormField
             {...field('phone')}
             rules={{

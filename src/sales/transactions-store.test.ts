@@ -1,16 +1,8 @@
 import { useAuthStore } from '../accounts/auth-store';
 import { getCurrentDateInSeconds } from '../backend/format';
 import type { SellerTransaction } from '../backend/records';
-import {
-  admin,
-  captureLog,
-  packageOnSale,
-  restartApp,
-  signedInSeller,
-  storedDocument,
-  storedPackage,
-  withBackendStopped,
-} from '../../test/backend-client';
+import { admin, captureLog, restartApp, storedDocument, withBackendStopped } from '../../test/backend-client';
+import { DAY, packageOnSale, signedInSeller, storedPackage } from '../../test/sales-fixtures';
 import {
   SALES_TERM_SECONDS,
   getExpiredPackagesService,
@@ -18,7 +10,6 @@ import {
 } from './sales-services';
 import { NO_ESTIMATION, resetTransactionsStore, useTransactionsStore } from './transactions-store';
 
-const DAY = 86400;
 const store = () => useTransactionsStore.getState();
 
 beforeEach(() => useTransactionsStore.setState(useTransactionsStore.getInitialState(), true));
