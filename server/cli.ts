@@ -22,6 +22,16 @@ Sellers:
   payment-method <email|uid> <iban> <bic> <holder...>
   credit <email|uid> <amount>             add euros to the wallet directly
 
+Withdrawals ("latest" stands for the seller's newest gift card or transfer):
+  withdrawal-status <email|uid> <id> <status>
+                                          set a history entry's status: processing | done |
+                                          expired | action | cancelled | pending
+  spend <email|uid> <id> <amount>         spend euros of a gift card at the shop
+  expire <email|uid> <id>                 a gift card expires now
+  refuse <email|uid> withdrawals|buyback|all|none
+                                          refuse the seller's next withdrawals, instant
+                                          buyback sales, both, or nothing again
+
 App settings and records:
   store-version <x.y.z|none>              the version published in the stores
   min-basket <amount>                     minimum basket amount in euros
@@ -77,6 +87,13 @@ function need(args: string[], n: number): void {
 
 const enc = encodeURIComponent;
 
+const REFUSALS: Partial<Record<string, string[]>> = {
+  withdrawals: ['withdrawals'],
+  buyback: ['instantBuyback'],
+  all: ['withdrawals', 'instantBuyback'],
+  none: [],
+};
+
 async function run(command: string | undefined, args: string[]): Promise<unknown> {
   switch (command) {
     case 'package':
@@ -121,6 +138,27 @@ async function run(command: string | undefined, args: string[]): Promise<unknown
     case 'credit':
       need(args, 2);
       return call('POST', `users/${enc(await uidOf(args[0]))}/credit`, { amount: Number(args[1]) });
+    case 'withdrawal-status':
+      need(args, 3);
+      return call('PATCH', `users/${enc(await uidOf(args[0]))}/withdrawals/${enc(args[1])}`, {
+        status: args[2],
+      });
+    case 'spend':
+      need(args, 3);
+      return call('PATCH', `users/${enc(await uidOf(args[0]))}/withdrawals/${enc(args[1])}`, {
+        spent: Number(args[2]),
+      });
+    case 'expire':
+      need(args, 2);
+      return call('PATCH', `users/${enc(await uidOf(args[0]))}/withdrawals/${enc(args[1])}`, {
+        expired: true,
+      });
+    case 'refuse': {
+      need(args, 2);
+      const refused = REFUSALS[args[1]];
+      if (!refused) throw new Error(USAGE);
+      return call('PUT', `users/${enc(await uidOf(args[0]))}/refusals`, { refused });
+    }
     case 'store-version':
       need(args, 1);
       return call('PUT', 'store-version', { version: args[0] === 'none' ? null : args[0] });

@@ -1,5 +1,7 @@
+import { getSetting, setSetting } from '../core/db';
+import { failedPrecondition, invalidArgument, notFound } from '../core/errors';
 import { numericId, randomText } from '../core/ids';
-import { toEuros } from '../core/money';
+import { toCents, toEuros } from '../core/money';
 import { DAY, nowSeconds } from '../core/time';
 import type { Domain } from './context';
 import { refreshTransactions } from './ledger';
@@ -128,4 +130,66 @@ export function giftCard(domain: Domain, uid: string, id: string) {
   };
   if (row.code) card.code = row.code;
   return card;
+}
+
+/** What the history may show besides the states the backend sets itself. */
+export const HISTORY_STATUSES = ['processing', 'done', 'expired', 'action', 'cancelled', 'pending'];
+
+export interface PayoutChange {
+  status?: string;
+  /** Euros spent at the shop: the gift card's remaining value drops by them. */
+  spent?: number;
+  /** The gift card has expired: its end date is now and its history entry reads "expired". */
+  expired?: boolean;
+}
+
+/** The seller's newest gift card or transfer; "latest" in the demo controls. */
+export function latestPayoutId(domain: Domain, uid: string): string | undefined {
+  const row = domain.db
+    .prepare('SELECT id FROM payouts WHERE uid = ? ORDER BY created_at DESC, rowid DESC LIMIT 1')
+    .get(uid) as { id: string } | undefined;
+  return row?.id;
+}
+
+/** Demo control: what happens to a withdrawal after it was made. */
+export function changePayout(domain: Domain, uid: string, id: string, change: PayoutChange) {
+  return domain.db.transaction(() => {
+    const row = domain.db.prepare('SELECT * FROM payouts WHERE id = ? AND uid = ?').get(id, uid) as
+      { kind: PayoutKind; balance_cents: number } | undefined;
+    if (!row) throw notFound(`Withdrawal ${id} does not exist.`);
+    const entry = historyPath(uid, id);
+    if ((change.spent !== undefined || change.expired) && row.kind !== 'giftCard')
+      throw failedPrecondition('Only a gift card can be spent or expire.');
+    if (change.spent !== undefined) {
+      const cents = toCents(change.spent);
+      if (!(cents > 0) || cents > row.balance_cents)
+        throw invalidArgument('spent must be more than 0 and at most what remains on the card.');
+      domain.db.prepare('UPDATE payouts SET balance_cents = balance_cents - ? WHERE id = ?').run(cents, id);
+    }
+    if (change.expired) {
+      domain.db.prepare('UPDATE payouts SET expires_at = ? WHERE id = ?').run(nowSeconds(), id);
+      domain.store.merge(entry, { globalPaybackStatus: 'expired' });
+    }
+    if (change.status !== undefined) {
+      if (!HISTORY_STATUSES.includes(change.status))
+        throw invalidArgument(`status must be one of ${HISTORY_STATUSES.join(', ')}.`);
+      domain.store.merge(entry, { globalPaybackStatus: change.status });
+    }
+    return { giftCard: giftCard(domain, uid, id), history: domain.store.read(entry) };
+  })();
+}
+
+export type Refusal = 'withdrawals' | 'instantBuyback';
+
+const refusalKey = (uid: string) => `refusals:${uid}`;
+
+/** Demo control: which money requests of this seller the backend refuses from now on. */
+export function setRefusals(domain: Domain, uid: string, refused: Refusal[]): { refused: Refusal[] } {
+  setSetting(domain.db, refusalKey(uid), refused.length ? JSON.stringify(refused) : null);
+  return { refused };
+}
+
+export function isRefused(domain: Domain, uid: string, kind: Refusal): boolean {
+  const stored = getSetting(domain.db, refusalKey(uid));
+  return stored !== undefined && (JSON.parse(stored) as Refusal[]).includes(kind);
 }

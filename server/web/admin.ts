@@ -13,6 +13,7 @@ import { credit, refreshTransactions } from '../domain/ledger';
 import { advancePackage, getPackage } from '../domain/packages';
 import { ageSalesTerm, putOnSale, sellBooks } from '../domain/sales';
 import { MIN_BASKET_PATH, seedTags } from '../domain/tags';
+import { type Refusal, changePayout, latestPayoutId, setRefusals } from '../domain/wallet';
 import type { Plain } from '../firestore/values';
 import { listEvents } from './events';
 
@@ -43,6 +44,12 @@ export class AdminRoutes {
       ['PUT', new RegExp(`^users/${id}/payment-method$`), ([uid], b) => this.setPaymentMethod(uid, b)],
       ['POST', new RegExp(`^users/${id}/credit$`), ([uid], b) => this.credit(uid, b)],
       ['GET', new RegExp(`^users/${id}/packages$`), ([uid]) => ({ packages: this.packagesOf(uid) })],
+      [
+        'PATCH',
+        new RegExp(`^users/${id}/withdrawals/${id}$`),
+        ([uid, wid], b) => this.changeWithdrawal(uid, wid, b),
+      ],
+      ['PUT', new RegExp(`^users/${id}/refusals$`), ([uid], b) => this.setRefusals(uid, b)],
       ['GET', new RegExp(`^packages/${id}$`), ([pid]) => this.pkg(pid)],
       [
         'POST',
@@ -214,6 +221,28 @@ export class AdminRoutes {
       refreshTransactions(this.domain, uid);
     })();
     return { transactions: this.domain.store.read(`users/${uid}/extras/transactions`) };
+  }
+
+  /** `latest` stands for the seller's newest withdrawal. */
+  private changeWithdrawal(uid: string, wid: string, b: Body) {
+    this.existingUser(uid);
+    const id = wid === 'latest' ? latestPayoutId(this.domain, uid) : wid;
+    if (!id) throw notFound('This seller has no withdrawal yet.');
+    const { status, spent, expired } = b;
+    if (status !== undefined && typeof status !== 'string') throw invalidArgument('status must be a text.');
+    if (spent !== undefined && (typeof spent !== 'number' || !Number.isFinite(spent)))
+      throw invalidArgument('spent must be a number of euros.');
+    if (expired !== undefined && expired !== true) throw invalidArgument('expired can only be true.');
+    return changePayout(this.domain, uid, id, { status, spent, expired });
+  }
+
+  private setRefusals(uid: string, b: Body) {
+    this.existingUser(uid);
+    const kinds: Refusal[] = ['withdrawals', 'instantBuyback'];
+    const refused = b.refused;
+    if (!Array.isArray(refused) || refused.some((k) => !kinds.includes(k as Refusal)))
+      throw invalidArgument(`refused must be a list of ${kinds.join(', ')}.`);
+    return setRefusals(this.domain, uid, [...new Set(refused as Refusal[])]);
   }
 
   private setStoreVersion(b: Body) {
