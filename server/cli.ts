@@ -21,6 +21,8 @@ Sellers:
   verify-identity <email|uid>             set isIdVerified on the user document
   payment-method <email|uid> <iban> <bic> <holder...>
   credit <email|uid> <amount>             add euros to the wallet directly
+  refuse-writes <email|uid> <on|off>      refuse the app's writes to the user document
+                                          (profile, identity) as an outage would
 
 Withdrawals ("latest" stands for the seller's newest gift card or transfer):
   withdrawal-status <email|uid> <id> <status>
@@ -28,9 +30,8 @@ Withdrawals ("latest" stands for the seller's newest gift card or transfer):
                                           expired | action | cancelled | pending
   spend <email|uid> <id> <amount>         spend euros of a gift card at the shop
   expire <email|uid> <id>                 a gift card expires now
-  refuse <email|uid> withdrawals|buyback|all|none
-                                          refuse the seller's next withdrawals, instant
-                                          buyback sales, both, or nothing again
+  refuse-withdrawals <email|uid> <on|off> refuse the seller's withdrawals
+  refuse-buyback <email|uid> <on|off>     refuse the seller's instant-buyback sales
 
 App settings and records:
   store-version <x.y.z|none>              the version published in the stores
@@ -86,13 +87,6 @@ function need(args: string[], n: number): void {
 }
 
 const enc = encodeURIComponent;
-
-const REFUSALS: Partial<Record<string, string[]>> = {
-  withdrawals: ['withdrawals'],
-  buyback: ['instantBuyback'],
-  all: ['withdrawals', 'instantBuyback'],
-  none: [],
-};
 
 async function run(command: string | undefined, args: string[]): Promise<unknown> {
   switch (command) {
@@ -153,12 +147,12 @@ async function run(command: string | undefined, args: string[]): Promise<unknown
       return call('PATCH', `users/${enc(await uidOf(args[0]))}/withdrawals/${enc(args[1])}`, {
         expired: true,
       });
-    case 'refuse': {
+    case 'refuse-writes':
+    case 'refuse-withdrawals':
+    case 'refuse-buyback':
       need(args, 2);
-      const refused = REFUSALS[args[1]];
-      if (!refused) throw new Error(USAGE);
-      return call('PUT', `users/${enc(await uidOf(args[0]))}/refusals`, { refused });
-    }
+      if (args[1] !== 'on' && args[1] !== 'off') throw new Error(USAGE);
+      return call('PUT', `users/${enc(await uidOf(args[0]))}/${command}`, { refuse: args[1] === 'on' });
     case 'store-version':
       need(args, 1);
       return call('PUT', 'store-version', { version: args[0] === 'none' ? null : args[0] });

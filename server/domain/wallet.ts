@@ -179,17 +179,16 @@ export function changePayout(domain: Domain, uid: string, id: string, change: Pa
   })();
 }
 
-export type Refusal = 'withdrawals' | 'instantBuyback';
+export type Refusal = 'withdrawals' | 'buyback';
 
-const refusalKey = (uid: string) => `refusals:${uid}`;
+const refusalKey = (kind: Refusal, uid: string) =>
+  `${kind === 'withdrawals' ? 'refuseWithdrawals' : 'refuseBuyback'}:${uid}`;
 
-/** Demo control: which money requests of this seller the backend refuses from now on. */
-export function setRefusals(domain: Domain, uid: string, refused: Refusal[]): { refused: Refusal[] } {
-  setSetting(domain.db, refusalKey(uid), refused.length ? JSON.stringify(refused) : null);
-  return { refused };
+/** Demo control: while on, the backend refuses this seller's withdrawals or instant-buyback sales. */
+export function setRefused(domain: Domain, uid: string, kind: Refusal, refused: boolean): void {
+  setSetting(domain.db, refusalKey(kind, uid), refused ? '1' : null);
 }
 
 export function isRefused(domain: Domain, uid: string, kind: Refusal): boolean {
-  const stored = getSetting(domain.db, refusalKey(uid));
-  return stored !== undefined && (JSON.parse(stored) as Refusal[]).includes(kind);
+  return getSetting(domain.db, refusalKey(kind, uid)) === '1';
 }

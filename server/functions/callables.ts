@@ -124,7 +124,7 @@ export function makeCallables(domain: Domain, accounts: Accounts): Record<string
     if (optionalBoolean(data, 'estimationOnly', true)) {
       return { status: 'success', totalScansEstimation: instantBuybackEstimate(domain, uid) };
     }
-    if (isRefused(domain, uid, 'instantBuyback')) return { status: 'fail', reason: 'refused' };
+    if (isRefused(domain, uid, 'buyback')) return { status: 'fail', reason: 'refused' };
     const { total, giftCardId } = instantBuyback(domain, uid);
     return { status: 'success', totalScansEstimation: total, giftCardId };
   };

@@ -441,9 +441,8 @@ describe('sales and wallet', () => {
     ).rejects.toThrow(/400/);
 
     await packageOnSale(seller);
-    await backend.admin('PUT', `users/${seller.uid}/refusals`, {
-      refused: ['withdrawals', 'instantBuyback'],
-    });
+    for (const control of ['refuse-withdrawals', 'refuse-buyback'])
+      await backend.admin('PUT', `users/${seller.uid}/${control}`, { refuse: true });
     expect(await withdraw('giftCardShopify')).toEqual({ status: 'fail', reason: 'refused' });
     expect(await seller.call('instantWithdraw', { sellerId: seller.uid })).toMatchObject({
       status: 'success',
@@ -455,7 +454,8 @@ describe('sales and wallet', () => {
     });
     expect((await summary(seller))!.walletSize).toBe(10);
 
-    await backend.admin('PUT', `users/${seller.uid}/refusals`, { refused: [] });
+    for (const control of ['refuse-withdrawals', 'refuse-buyback'])
+      await backend.admin('PUT', `users/${seller.uid}/${control}`, { refuse: false });
     expect(await withdraw('giftCardShopify')).toEqual({ status: 'success' });
     expect(
       await seller.call('instantWithdraw', { sellerId: seller.uid, estimationOnly: false }),

@@ -13,7 +13,8 @@ import { credit, refreshTransactions } from '../domain/ledger';
 import { advancePackage, getPackage } from '../domain/packages';
 import { ageSalesTerm, putOnSale, sellBooks } from '../domain/sales';
 import { MIN_BASKET_PATH, seedTags } from '../domain/tags';
-import { type Refusal, changePayout, latestPayoutId, setRefusals } from '../domain/wallet';
+import { changePayout, latestPayoutId, setRefused } from '../domain/wallet';
+import { setUserWritesRefused } from '../firestore/refusals';
 import type { Plain } from '../firestore/values';
 import { listEvents } from './events';
 
@@ -43,13 +44,19 @@ export class AdminRoutes {
       ['PATCH', new RegExp(`^users/${id}$`), ([uid], b) => this.setUserFields(uid, b)],
       ['PUT', new RegExp(`^users/${id}/payment-method$`), ([uid], b) => this.setPaymentMethod(uid, b)],
       ['POST', new RegExp(`^users/${id}/credit$`), ([uid], b) => this.credit(uid, b)],
+      ['PUT', new RegExp(`^users/${id}/refuse-writes$`), ([uid], b) => this.refuseWrites(uid, b)],
       ['GET', new RegExp(`^users/${id}/packages$`), ([uid]) => ({ packages: this.packagesOf(uid) })],
       [
         'PATCH',
         new RegExp(`^users/${id}/withdrawals/${id}$`),
         ([uid, wid], b) => this.changeWithdrawal(uid, wid, b),
       ],
-      ['PUT', new RegExp(`^users/${id}/refusals$`), ([uid], b) => this.setRefusals(uid, b)],
+      [
+        'PUT',
+        new RegExp(`^users/${id}/refuse-withdrawals$`),
+        ([uid], b) => this.refuse(uid, 'withdrawals', b),
+      ],
+      ['PUT', new RegExp(`^users/${id}/refuse-buyback$`), ([uid], b) => this.refuse(uid, 'buyback', b)],
       ['GET', new RegExp(`^packages/${id}$`), ([pid]) => this.pkg(pid)],
       [
         'POST',
@@ -236,13 +243,18 @@ export class AdminRoutes {
     return changePayout(this.domain, uid, id, { status, spent, expired });
   }
 
-  private setRefusals(uid: string, b: Body) {
+  private refuse(uid: string, kind: 'withdrawals' | 'buyback', b: Body) {
     this.existingUser(uid);
-    const kinds: Refusal[] = ['withdrawals', 'instantBuyback'];
-    const refused = b.refused;
-    if (!Array.isArray(refused) || refused.some((k) => !kinds.includes(k as Refusal)))
-      throw invalidArgument(`refused must be a list of ${kinds.join(', ')}.`);
-    return setRefusals(this.domain, uid, [...new Set(refused as Refusal[])]);
+    if (typeof b.refuse !== 'boolean') throw invalidArgument('refuse must be true or false.');
+    setRefused(this.domain, uid, kind, b.refuse);
+    return { refuse: b.refuse };
+  }
+
+  private refuseWrites(uid: string, b: Body) {
+    this.existingUser(uid);
+    if (typeof b.refuse !== 'boolean') throw invalidArgument('refuse must be true or false.');
+    setUserWritesRefused(this.domain.db, uid, b.refuse);
+    return { refuse: b.refuse };
   }
 
   private setStoreVersion(b: Body) {
