@@ -65,7 +65,8 @@ export type RootStackParamList = {
   updateEmail: undefined;
   instantBuyback: undefined;
   wallet: undefined;
-  withdrawalHistoryDetail: { id: string; date: number; status: string };
+  /** `date`: the withdrawal's Unix seconds, or the empty text when the entry has none. */
+  withdrawalHistoryDetail: { id: string; date: number | string; status: string };
   transfer: undefined;
   transferGiftCard: undefined;
   withdrawalPicker: undefined;

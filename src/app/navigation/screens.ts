@@ -5,6 +5,7 @@ import { SignInPage } from '../../accounts/funnel/SignInPage';
 import { scanningScreens } from '../../scanning/screens';
 import { shipmentScreens } from '../../shipments/screens';
 import { trackingScreens } from '../../tracking/screens';
+import { walletScreens } from '../../wallet/screens';
 import { WebViewModal } from '../webview/WebViewModal';
 import { PlaceholderPage } from './PlaceholderPage';
 import { LOGGED_IN_ROUTES, Routes, type DrawerParamList, type RootStackParamList } from './routes';
@@ -16,6 +17,7 @@ const featureScreens: Partial<Record<string, ComponentType>> = {
   ...scanningScreens,
   ...shipmentScreens,
   ...trackingScreens,
+  ...walletScreens,
   signup: SignInPage,
   login: LoginPage,
   webview: WebViewModal,

@@ -36,10 +36,11 @@ const pluralBases = [
   'salesDashboard.cards.books.description',
 ];
 
-// 383 keys, plus the carrier-neutral drop-off step of the shipment confirmation
-// and the browser's camera help.
-test('English has 387 keys in 35 top-level sections', () => {
-  expect(Object.keys(english)).toHaveLength(387);
+// 383 keys, plus the carrier-neutral drop-off step of the shipment confirmation,
+// the browser's camera help, and the two withdrawal forms' message for an
+// amount that is not a number.
+test('English has 389 keys in 35 top-level sections', () => {
+  expect(Object.keys(english)).toHaveLength(389);
   expect(Object.keys(en)).toHaveLength(35);
 });
 
