@@ -2,14 +2,16 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../app/navigation/lazy-screen';
 
-/** The wallet's screens, by route name; their code loads when one first opens. */
+type Pages = typeof import('./pages');
+
+const page = (name: keyof Pages) => lazyScreen(async () => (await import('./pages'))[name]);
+
+/** The wallet's screens, by route name; their code loads when the first of them opens. */
 export const walletScreens: Partial<Record<string, ComponentType>> = {
-  wallet: lazyScreen(async () => (await import('./WalletPage')).WalletPage),
-  withdrawalHistoryDetail: lazyScreen(
-    async () => (await import('./WithdrawalHistoryDetailPage')).WithdrawalHistoryDetailPage,
-  ),
-  withdrawalPicker: lazyScreen(async () => (await import('./WithdrawalPickerPage')).WithdrawalPickerPage),
-  transfer: lazyScreen(async () => (await import('./TransferPage')).TransferPage),
-  transferGiftCard: lazyScreen(async () => (await import('./TransferGiftCardPage')).TransferGiftCardPage),
-  instantBuyback: lazyScreen(async () => (await import('./InstantBuybackPage')).InstantBuybackPage),
+  wallet: page('WalletPage'),
+  withdrawalHistoryDetail: page('WithdrawalHistoryDetailPage'),
+  withdrawalPicker: page('WithdrawalPickerPage'),
+  transfer: page('TransferPage'),
+  transferGiftCard: page('TransferGiftCardPage'),
+  instantBuyback: page('InstantBuybackPage'),
 };
