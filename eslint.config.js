@@ -27,7 +27,15 @@ const vendorModules = (...allowed) => ({
   message: 'Wrap vendor and Expo modules in an adapter of src/platform.',
 });
 
-const restrict = (paths, patterns) => ['error', { paths, patterns }];
+// Test support must never reach the app bundle.
+const testSupport = {
+  regex: '^(\\.\\./)+test(/|$)',
+  message: 'test/ is test support: only test files (*.test.ts, *.test.tsx) may import it.',
+};
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+
+/** The rule for app code: the given paths and patterns, and never the test tree. */
+const restrict = (paths, patterns) => ['error', { paths, patterns: [...patterns, testSupport] }];
 
 module.exports = defineConfig([
   expoConfig,
@@ -36,23 +44,28 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      'no-restricted-imports': ['error', { paths: [rawControls] }],
       'import/no-cycle': ['error', { maxDepth: 10, ignoreExternal: true }],
     },
   },
   {
     files: ['src/**'],
+    ignores: testFiles,
     rules: { 'no-restricted-imports': restrict([rawControls], [firebaseSdk, vendorModules()]) },
   },
   {
     files: ['src/backend/**'],
+    ignores: testFiles,
     rules: { 'no-restricted-imports': restrict([rawControls], [vendorModules()]) },
   },
   {
     files: ['src/platform/**'],
+    ignores: testFiles,
     rules: { 'no-restricted-imports': restrict([rawControls], []) },
   },
   {
     files: ['src/design/**'],
+    ignores: testFiles,
     rules: { 'no-restricted-imports': restrict([], [firebaseSdk, vendorModules()]) },
   },
   {
@@ -62,30 +75,29 @@ module.exports = defineConfig([
   },
   {
     files: ['src/design/toast/**'],
+    ignores: testFiles,
     rules: {
       'no-restricted-imports': restrict([], [firebaseSdk, vendorModules('react-native-toast-message')]),
     },
   },
   {
+    // Tests may reach the SDK and vendor modules to arrange and inspect.
+    files: ['src/design/**/*.test.ts', 'src/design/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     // Tests load modules afresh with require() after changing the environment.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/backend/testing.ts', 'jest/**'],
+    files: [...testFiles, 'test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Tests may reach the SDK and vendor modules to arrange and inspect.
-    files: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'src/backend/testing.ts',
-      'src/**/testing/**',
-      'src/**/*-fixtures.ts',
-      'src/test-utils/**',
-    ],
-    rules: { 'no-restricted-imports': restrict([rawControls], []) },
+    // The benchmark's yardstick is a blank Expo app, raw controls and all.
+    files: ['scripts/bench/blank-app/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Node programs, not the app: they may read their environment freely.
-    files: ['server/**', 'e2e/**', 'scripts/**', 'jest/**'],
+    files: ['server/**', 'e2e/**', 'scripts/**', 'test/**'],
     rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
   },
 ]);

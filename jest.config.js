@@ -1,5 +1,6 @@
 // Three projects: the local backend and the app's services/stores/components
-// under the iOS preset; web-only components under the web preset.
+// under the iOS preset; web-only components under the web preset. Test support
+// lives in test/, outside the shipped code.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase|@gorhom|react-native-toast-message|zustand|i18next|react-i18next))',
 ];
@@ -16,20 +17,20 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
-      roots: ['<rootDir>/src'],
+      roots: ['<rootDir>/src', '<rootDir>/test'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
-      setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
-      globalSetup: '<rootDir>/jest/backend-setup.ts',
-      globalTeardown: '<rootDir>/jest/backend-teardown.ts',
+      setupFiles: ['<rootDir>/test/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/jest/setup-after-env.ts'],
+      globalSetup: '<rootDir>/test/jest/backend-setup.ts',
+      globalTeardown: '<rootDir>/test/jest/backend-teardown.ts',
       transform: { '^.+\\.(m?[jt]sx?)$': 'babel-jest' },
       transformIgnorePatterns,
     },
     {
       displayName: 'web',
       preset: 'jest-expo/web',
-      roots: ['<rootDir>/src'],
+      roots: ['<rootDir>/src', '<rootDir>/test'],
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
       // The preset's own mapping sends "react-native" to the native package first.
       moduleNameMapper: { '^react-native$': 'react-native-web' },

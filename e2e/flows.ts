@@ -1,10 +1,15 @@
 // Steps that several browser tests take, in a seller's words.
+import { initializeApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithEmailAndPassword,
+} from 'firebase/auth';
 import type { Page } from 'playwright-core';
 
-import type { AppSession } from './harness';
-
-export const uniqueEmail = (name: string) =>
-  `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+import { uniqueEmail } from '../test/unique';
+import { admin, backendUrl, type AppSession } from './harness';
 
 /** The signed-in user as the browser's Firebase persistence keeps it. */
 export async function storedUser(
@@ -53,4 +58,38 @@ export async function signUpThroughMenu(page: Page, email: string, password: str
   await page.getByTestId('signup-password').fill(password);
   await page.getByTestId('signup-submit').click();
   await page.getByText('Sign up confirmed').first().waitFor();
+}
+
+const API_KEY = 'local-api-key';
+let sessions = 0;
+
+/**
+ * A signed-up seller, logged in on the app as a restart after logging in
+ * leaves it: the session is the one the browser's Firebase persistence keeps.
+ * (The sign-in funnel has tests of its own.)
+ */
+export async function loggedInSeller(app: AppSession): Promise<string> {
+  const email = uniqueEmail('shipper').toLowerCase();
+  const password = 'secret1';
+  await admin('POST', 'users', { email, password });
+  sessions += 1;
+  const auth = initializeAuth(
+    initializeApp({ apiKey: API_KEY, projectId: 'demo-quillora' }, `seller-${sessions}`),
+    {
+      persistence: inMemoryPersistence,
+    },
+  );
+  connectAuthEmulator(auth, backendUrl, { disableWarnings: true });
+  const { user } = await signInWithEmailAndPassword(auth, email, password);
+  const persisted = JSON.stringify({ ...user.toJSON(), appName: '[DEFAULT]' });
+  await ready(app);
+  // A first start is ready before its anonymous sign-in, which would write over the seller.
+  await waitForUser(app.page, (stored) => stored.isAnonymous);
+  await app.page.evaluate(
+    `localStorage.setItem(${JSON.stringify(`firebase:authUser:${API_KEY}:[DEFAULT]`)}, ${JSON.stringify(persisted)})`,
+  );
+  await app.page.reload();
+  await ready(app);
+  await waitForUser(app.page, (stored) => stored.uid === user.uid);
+  return user.uid;
 }

@@ -1,11 +1,9 @@
 // Shared by every browser test: the app, the local backend and Chromium were
 // started by e2e/run.ts, which passes their addresses in the environment.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { findChromium, quietFlags } from './chromium';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+
+import { adminClient } from '../test/node/admin-client';
+import { findChromium, quietFlags } from './chromium';
 
 export const appUrl = requireEnv('E2E_APP_URL');
 export const backendUrl = requireEnv('E2E_BACKEND_URL');
@@ -88,22 +86,5 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   };
 }
 
-export function tempDir(prefix: string): string {
-  return mkdtempSync(join(tmpdir(), prefix));
-}
-
-/** Calls the local backend's admin API (loopback only, with its token). */
-export async function admin<T = unknown>(
-  path: string,
-  body?: unknown,
-  method?: 'GET' | 'POST' | 'PUT',
-): Promise<T> {
-  const response = await fetch(new URL(`/__admin/${path}`, backendUrl), {
-    method: method ?? (body === undefined ? 'GET' : 'POST'),
-    headers: { authorization: `Bearer ${adminToken}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`admin ${path}: ${response.status} ${text}`);
-  return (text ? JSON.parse(text) : undefined) as T;
-}
+/** The local backend's admin controls. */
+export const admin = adminClient(backendUrl, adminToken);

@@ -1,12 +1,13 @@
-// Builds the web export once, starts the local backend and a static server on
-// free ports, then runs every browser test file against them.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+// Starts the local backend on a free port, builds the web app for it as it
+// ships (and a development build for the developers' pages), then runs every
+// browser test file against them.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { startBackend } from '../server/index';
+import { buildWeb } from '../scripts/build-web';
+import { startTestBackend } from '../test/node/backend';
+import { tempDir } from '../test/node/temp-dir';
 import { findChromium } from './chromium';
 import { serveStatic } from './static-server';
 
@@ -19,54 +20,18 @@ function testFiles(dir: string): string[] {
     .map((name) => join(dir, name));
 }
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
-
 async function main(): Promise<number> {
   findChromium();
-  const port = await freePort();
-  const backendUrl = `http://127.0.0.1:${port}`;
+  const backend = await startTestBackend();
   // A folder of its own per run: several runs may build at once.
-  const buildRoot = mkdtempSync(join(tmpdir(), 'quillora-e2e-web-'));
+  const buildRoot = tempDir('quillora-e2e-web-');
   const outDir = join(buildRoot, 'web');
   const devDir = join(buildRoot, 'web-dev');
-  // The app as it ships, and a development build for the developers' pages.
-  for (const [dir, extra] of [
-    [outDir, []],
-    [devDir, ['--dev']],
-  ] as const) {
-    console.log(`Building the web app${extra.length ? ' (development)' : ''} for ${backendUrl} ...`);
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', ...extra, '--output-dir', dir],
-      {
-        cwd: root,
-        stdio: ['ignore', 'inherit', 'inherit'],
-        env: {
-          ...process.env,
-          EXPO_PUBLIC_BACKEND_URL: backendUrl,
-          EXPO_PUBLIC_BACKEND_MODE: 'local',
-          CI: '1',
-        },
-      },
-    );
-    if (build.status !== 0) throw new Error('web export failed');
-  }
+  await Promise.all([
+    buildWeb({ outDir, backendUrl: backend.url }),
+    buildWeb({ outDir: devDir, backendUrl: backend.url, dev: true }),
+  ]);
 
-  const backend = await startBackend({
-    port,
-    dataDir: mkdtempSync(join(tmpdir(), 'quillora-e2e-')),
-    quiet: true,
-  });
   const app = await serveStatic(outDir);
   const devApp = await serveStatic(devDir);
   const env = {

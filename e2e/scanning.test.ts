@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core';
 import { CATALOG, SAMPLE_ISBNS } from '../server/domain/catalog';
 import { barcodeCamera } from './fixtures/barcode-camera';
 import { ready } from './flows';
-import { openApp, seenTexts, tempDir, type AppSession } from './harness';
+import { tempDir } from '../test/node/temp-dir';
+import { openApp, seenTexts, type AppSession } from './harness';
 
 const LIGHTHOUSE = SAMPLE_ISBNS.accepted[0];
 const REFUSED = SAMPLE_ISBNS.refused[0];
@@ -65,7 +66,10 @@ describe('scanning and the basket', () => {
       await app.page.screenshot({ path: join(shots, 'scanning-basket-sheet.png') });
       assert.equal(await app.page.getByTestId('modals-InformationModals').count(), 0);
       await sheet.getByText('1 item', { exact: true }).waitFor();
-      assert.deepEqual(app.errors.filter((error) => /zxing|wasm|AbortError/i.test(error)), []);
+      assert.deepEqual(
+        app.errors.filter((error) => /zxing|wasm|AbortError/i.test(error)),
+        [],
+      );
     } finally {
       await app.close();
     }
@@ -86,7 +90,11 @@ describe('scanning and the basket', () => {
 
   for (const [locale, language, texts] of [
     ['en-US', 'en', { rejected: 'Item rejected', more: 'More' }],
-    ['fr-FR', 'fr', { rejected: french.barcodeScanner.scanRejected, more: french.barcodeScanner.actionLabelFail }],
+    [
+      'fr-FR',
+      'fr',
+      { rejected: french.barcodeScanner.scanRejected, more: french.barcodeScanner.actionLabelFail },
+    ],
   ] as const) {
     test(`a refused ISBN shows "${texts.rejected}" and "${texts.more}" reveals the reason in ${language}`, async () => {
       const app = await openScanner({ locale });
@@ -111,7 +119,9 @@ describe('scanning and the basket', () => {
       await typeIsbn(app.page, UNKNOWN);
       await app.page.waitForTimeout(500);
       assert.deepEqual(await seenTexts(app.page), []);
-      await manualSheet(app.page).getByText('Scan the barcode of your items to add them to your sales basket.').waitFor();
+      await manualSheet(app.page)
+        .getByText('Scan the barcode of your items to add them to your sales basket.')
+        .waitFor();
     } finally {
       await app.close();
     }

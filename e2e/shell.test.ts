@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openMenu, ready, signUpThroughMenu, uniqueEmail, waitForUser } from './flows';
+import { uniqueEmail } from '../test/unique';
+import { openMenu, ready, signUpThroughMenu, waitForUser } from './flows';
 import { openApp } from './harness';
 
 describe('start-up and session', () => {

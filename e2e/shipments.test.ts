@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { initializeApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  inMemoryPersistence,
-  initializeAuth,
-  signInWithEmailAndPassword,
-} from 'firebase/auth';
 import type { Page } from 'playwright-core';
 
-import { openMenu, ready, uniqueEmail, waitForUser } from './flows';
-import { admin, appUrl, backendUrl, openApp, type AppSession } from './harness';
+import { packageFixture, scanFixture } from '../test/fixtures';
+import { loggedInSeller, openMenu, ready } from './flows';
+import { admin, appUrl, openApp, type AppSession } from './harness';
 
 interface Sticker {
   id: string;
@@ -47,57 +41,15 @@ async function openShipments(app: AppSession) {
   await shown(app.page, 'Latest shipment').waitFor();
 }
 
-const API_KEY = 'local-api-key';
-let sessions = 0;
-
-/**
- * A signed-up seller, logged in on the app as a restart after logging in
- * leaves it: the session is the one the browser's Firebase persistence keeps.
- * (The sign-in funnel has tests of its own.)
- */
-async function loggedInSeller(app: AppSession): Promise<string> {
-  const email = uniqueEmail('shipper').toLowerCase();
-  const password = 'secret1';
-  await admin('users', { email, password });
-  sessions += 1;
-  const auth = initializeAuth(
-    initializeApp({ apiKey: API_KEY, projectId: 'demo-quillora' }, `seller-${sessions}`),
-    {
-      persistence: inMemoryPersistence,
-    },
-  );
-  connectAuthEmulator(auth, backendUrl, { disableWarnings: true });
-  const { user } = await signInWithEmailAndPassword(auth, email, password);
-  const persisted = JSON.stringify({ ...user.toJSON(), appName: '[DEFAULT]' });
-  await ready(app);
-  await app.page.evaluate(
-    `localStorage.setItem(${JSON.stringify(`firebase:authUser:${API_KEY}:[DEFAULT]`)}, ${JSON.stringify(persisted)})`,
-  );
-  await app.page.reload();
-  await ready(app);
-  await waitForUser(app.page, (stored) => stored.uid === user.uid);
-  return user.uid;
-}
-
 /** A logged-in seller whose basket holds two books worth 9 € (the minimum is 8 €). */
 async function sellerWithBasket(app: AppSession): Promise<string> {
   const uid = await loggedInSeller(app);
   for (const price of [5, 4]) {
     const id = `scan-${uid}-${price}`;
     await admin(
-      `documents/scans/${id}`,
-      {
-        id,
-        sellerId: uid,
-        isbn: `97820000000${price}3`,
-        bookStatus: 'basket',
-        title: `Book at ${price}`,
-        author: 'A. Author',
-        price,
-        weight: 0.3,
-        image_url: '',
-      },
       'PUT',
+      `documents/scans/${id}`,
+      scanFixture({ id, sellerId: uid, isbn: `97820000000${price}3`, title: `Book at ${price}`, price }),
     );
   }
   return uid;
@@ -108,8 +60,8 @@ async function validateBasket(app: AppSession, uid: string): Promise<PackageView
   await goTo(app.page, 'basket');
   await app.page.getByTestId('basket-validate').click();
   await shown(app.page, 'Shipment confirmed!').waitFor();
-  const { packages } = await admin<{ packages: { id: string }[] }>(`users/${uid}/packages`);
-  return admin<PackageView>(`packages/${packages[0].id}`);
+  const { packages } = await admin<{ packages: { id: string }[] }>('GET', `users/${uid}/packages`);
+  return admin<PackageView>('GET', `packages/${packages[0].id}`);
 }
 
 // A phone in France, whose carrier is Mondial Relay, reading English.
@@ -167,12 +119,12 @@ describe('shipments', () => {
           page,
           `Shipment tracking (${expected} ${expected === 1 ? 'sticker' : 'stickers'})`,
         ).waitFor();
-        const stored = await admin<PackageView>(`packages/${pkg.id}`);
+        const stored = await admin<PackageView>('GET', `packages/${pkg.id}`);
         assert.equal(stored.package.nbBoxes, expected);
         assert.equal(stored.stickers.length, expected);
       }
 
-      const [sticker] = (await admin<PackageView>(`packages/${pkg.id}`)).stickers;
+      const [sticker] = (await admin<PackageView>('GET', `packages/${pkg.id}`)).stickers;
       await shown(page, 'Download shipping voucher').click();
       await shown(page, `Shipping voucher n°${sticker.id}`).waitFor();
       await shot(page, 'vouchers');
@@ -187,7 +139,7 @@ describe('shipments', () => {
       const uid = await sellerWithBasket(app);
       const { package: pkg } = await validateBasket(app, uid);
       const { page } = app;
-      const dropped = await admin<{ timestampDropped: number }>(`packages/${pkg.id}/status`, {
+      const dropped = await admin<{ timestampDropped: number }>('POST', `packages/${pkg.id}/status`, {
         status: 'dropped',
       });
       const droppedOn = `Dropped on ${dateOf(dropped.timestampDropped)}`;
@@ -200,7 +152,7 @@ describe('shipments', () => {
       await shown(page, droppedOn).waitFor();
       await shot(page, 'tracking');
 
-      await admin(`packages/${pkg.id}/status`, { status: 'transit' });
+      await admin('POST', `packages/${pkg.id}/status`, { status: 'transit' });
       await openShipments(app);
       await shown(page, 'Download shipping voucher').click();
       const download = shown(page, 'Download');
@@ -213,6 +165,49 @@ describe('shipments', () => {
       assert.equal(popups, 0);
     }));
 
+  test('parcels that move on show their new status on the detail, the list and the voucher tracking when the seller comes back, without a reload', () =>
+    withApp(async (app) => {
+      const uid = await sellerWithBasket(app);
+      // An older shipment: the list shows its status on its row.
+      const older = `31${String(Date.now()).slice(-8)}`;
+      const yesterday = Math.floor(Date.now() / 1000) - 86_400;
+      await admin(
+        'PUT',
+        `documents/packages/${older}`,
+        packageFixture({ id: older, sellerId: uid, timestamp: yesterday }),
+      );
+      const { package: pkg } = await validateBasket(app, uid);
+      const { page } = app;
+      const back = () =>
+        page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+      const createdOn = `Created on ${dateOf(pkg.timestamp)}`;
+      await shown(page, 'Go to shipment page').click();
+      await shown(page, `Created on ${dateOf(yesterday)}`).waitFor();
+      await shown(page, 'See details').click();
+      await shown(page, 'Display carrier tracking details').click();
+      await shown(page, 'The tracking offered by the carrier may take 48 hours to update.').waitFor();
+      await shown(page, createdOn).waitFor();
+
+      let droppedOn = '';
+      for (const id of [pkg.id, older]) {
+        const moved = await admin<{ timestampDropped: number }>('POST', `packages/${id}/status`, {
+          status: 'dropped',
+        });
+        droppedOn = `Dropped on ${dateOf(moved.timestampDropped)}`;
+      }
+      await back();
+      await shown(page, 'Display carrier tracking details').waitFor();
+      await shown(page, droppedOn).waitFor();
+      await back();
+      await shown(page, `N°${older}`).waitFor();
+      await shown(page, droppedOn).waitFor();
+      await shown(page, 'See details').click();
+      await shown(page, 'Display carrier tracking details').click();
+      await shown(page, 'The tracking offered by the carrier may take 48 hours to update.').waitFor();
+      await shown(page, droppedOn).waitFor();
+      assert.equal(await shown(page, createdOn).count(), 0);
+    }));
+
   test('a seller with three shipments opens the third from the second row', () =>
     withApp(async (app) => {
       const uid = await loggedInSeller(app);
@@ -220,15 +215,9 @@ describe('shipments', () => {
       const ids = ['3000000001', '3000000002', '3000000003'];
       for (const [position, id] of ids.entries()) {
         await admin(
-          `documents/packages/${id}`,
-          {
-            id,
-            sellerId: uid,
-            nbBoxes: position + 1,
-            packageStatus: 'pending',
-            timestamp: now - position * 86_400,
-          },
           'PUT',
+          `documents/packages/${id}`,
+          packageFixture({ id, sellerId: uid, nbBoxes: position + 1, timestamp: now - position * 86_400 }),
         );
       }
       const { page } = app;

@@ -1,8 +1,9 @@
 // Serves the web export; unknown paths get index.html so that each route's own
 // address loads the app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,12 +21,50 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm']);
+
+/**
+ * Sends the file compressed when the browser takes it: a precompressed `.br`
+ * or `.gz` beside it first, otherwise gzip made once and kept.
+ */
+function sendCompressed(req: IncomingMessage, res: ServerResponse, file: string, cache: Map<string, Buffer>) {
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  const headers = {
+    'content-type': types[extname(file)] ?? 'application/octet-stream',
+    'cache-control': 'no-cache',
+  };
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (accepted.includes(encoding) && existsSync(file + suffix)) {
+      res.writeHead(200, { ...headers, 'content-encoding': encoding, vary: 'accept-encoding' });
+      createReadStream(file + suffix).pipe(res);
+      return;
+    }
+  }
+  if (!accepted.includes('gzip') || !compressible.has(extname(file))) {
+    res.writeHead(200, headers);
+    createReadStream(file).pipe(res);
+    return;
+  }
+  let body = cache.get(file);
+  if (!body) {
+    body = gzipSync(readFileSync(file));
+    cache.set(file, body);
+  }
+  res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+  res.end(body);
+}
+
 export function serveStatic(
   root: string,
   port = 0,
   host = '127.0.0.1',
+  options: { compress?: boolean } = {},
 ): Promise<{ url: string; server: Server }> {
   const base = resolve(root);
+  const gzipped = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
     let file = normalize(join(base, path));
@@ -35,6 +74,10 @@ export function serveStatic(
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    if (options.compress) {
+      sendCompressed(req, res, file, gzipped);
+      return;
+    }
     res.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',

@@ -37,3 +37,14 @@ test('a wide window keeps the phone width, centred', async () => {
     await app.close();
   }
 });
+
+test("the page's language is the texts' language, so screen readers read German in German", async () => {
+  const app = await openApp({ locale: 'de-DE' });
+  try {
+    await ready(app);
+    assert.equal(await app.page.evaluate(() => document.documentElement.lang), 'de');
+    await app.page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
+  } finally {
+    await app.close();
+  }
+});

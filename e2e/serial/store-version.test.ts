@@ -7,7 +7,7 @@ import { admin, openApp } from '../harness';
 // The published version is the backend's one global setting, so this file
 // runs alone, after the others.
 test('a newer published version shows the update alert; an equal one shows nothing', async () => {
-  await admin('store-version', { version: '6.4.0' }, 'PUT');
+  await admin('PUT', 'store-version', { version: '6.4.0' });
   const newer = await openApp();
   try {
     await newer.page.getByText('Update Required').waitFor();
@@ -18,7 +18,7 @@ test('a newer published version shows the update alert; an equal one shows nothi
   } finally {
     await newer.close();
   }
-  await admin('store-version', { version: '6.3.6' }, 'PUT');
+  await admin('PUT', 'store-version', { version: '6.3.6' });
   const equal = await openApp();
   try {
     await ready(equal);
@@ -26,6 +26,6 @@ test('a newer published version shows the update alert; an equal one shows nothi
     assert.equal(await equal.page.getByText('Update Required').count(), 0);
   } finally {
     await equal.close();
-    await admin('store-version', { version: null }, 'PUT');
+    await admin('PUT', 'store-version', { version: null });
   }
 });

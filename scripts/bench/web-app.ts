@@ -1,27 +1,11 @@
 // What the web benchmarks share: the production web build against a local
-// backend of its own, on free ports.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+// backend of its own, on a free port.
+import { join } from 'node:path';
 
 import { serveStatic } from '../../e2e/static-server';
-import { startBackend } from '../../server/index';
-
-// The same as `npm run build:web`: Metro's tree shaking and graph optimisation.
-const productionBuildFlags = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
-const root = resolve(__dirname, '..', '..');
-
-function freePort(): Promise<number> {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
+import { startTestBackend } from '../../test/node/backend';
+import { tempDir } from '../../test/node/temp-dir';
+import { buildWeb } from '../build-web';
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -37,23 +21,12 @@ export interface ShippedApp {
   close(): Promise<void>;
 }
 
-/** Builds the production web app for a fresh local backend, and serves both. */
-export async function startShippedApp(): Promise<ShippedApp> {
-  const port = await freePort();
-  const backendUrl = `http://127.0.0.1:${port}`;
-  const outDir = mkdtempSync(join(tmpdir(), 'quillora-bench-web-'));
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...productionBuildFlags, EXPO_PUBLIC_BACKEND_URL: backendUrl, CI: '1' },
-  });
-  if (build.status !== 0) throw new Error('web export failed');
-  const backend = await startBackend({
-    port,
-    dataDir: mkdtempSync(join(tmpdir(), 'quillora-bench-')),
-    quiet: true,
-  });
-  const app = await serveStatic(outDir);
+/** Starts a fresh local backend, builds the production web app for it, and serves both. */
+export async function startShippedApp(options: { compress?: boolean } = {}): Promise<ShippedApp> {
+  const backend = await startTestBackend();
+  const outDir = join(tempDir('quillora-bench-web-'), 'web');
+  await buildWeb({ outDir, backendUrl: backend.url });
+  const app = await serveStatic(outDir, 0, '127.0.0.1', { compress: options.compress });
   return {
     url: app.url,
     backendUrl: backend.url,

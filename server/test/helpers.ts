@@ -1,8 +1,5 @@
-// Test fixtures: a backend on a free port with a fresh database, and app-like
-// clients that use the real Firebase SDK against it.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// The backend's own test fixtures: app-like clients that use the real Firebase
+// SDK against a test backend (started as every suite starts one).
 import { type FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
 import {
   type Auth,
@@ -17,36 +14,10 @@ import {
 } from 'firebase/auth';
 import { type Firestore, connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 import { type Functions, connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
-import { type Backend, startBackend } from '../index';
+import { type TestBackend, startTestBackend } from '../../test/node/backend';
+import { uniqueEmail } from '../../test/unique';
 
 setLogLevel('silent');
-
-export interface TestBackend extends Backend {
-  dataDir: string;
-  /** Calls the admin API and gives its JSON answer; throws on an error answer. */
-  admin<T = Record<string, unknown>>(method: string, path: string, body?: unknown): Promise<T>;
-}
-
-export async function startTestBackend(
-  dataDir = mkdtempSync(join(tmpdir(), 'quillora-server-')),
-  port = 0,
-): Promise<TestBackend> {
-  const backend = await startBackend({ port, dataDir, quiet: true });
-  return {
-    ...backend,
-    dataDir,
-    async admin<T>(method: string, path: string, body?: unknown): Promise<T> {
-      const res = await fetch(`${backend.url}/__admin/${path}`, {
-        method,
-        headers: { Authorization: `Bearer ${backend.adminToken}`, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const json = (await res.json()) as T & { error?: { message: string } };
-      if (!res.ok) throw new Error(`admin ${method} ${path}: ${res.status} ${json.error?.message}`);
-      return json;
-    },
-  };
-}
 
 export interface Client {
   app: FirebaseApp;
@@ -90,9 +61,6 @@ export async function newClient(
     },
   };
 }
-
-let emails = 0;
-export const uniqueEmail = (): string => `seller${++emails}.${Date.now()}@example.com`;
 
 /** A seller who signed up: anonymous first, then linked to an e-mail and password. */
 export async function signedUpClient(backend: TestBackend): Promise<Client & { email: string }> {
@@ -146,4 +114,4 @@ export function mapPersistence(store: Map<string, unknown>): Persistence {
   return MapPersistence as unknown as Persistence;
 }
 
-export { inMemoryPersistence };
+export { inMemoryPersistence, startTestBackend, uniqueEmail, type TestBackend };

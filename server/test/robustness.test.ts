@@ -1,10 +1,7 @@
 // Malformed requests get the protocol's error form, and the server keeps serving.
-import { mkdtempSync } from 'node:fs';
-import { networkInterfaces, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { networkInterfaces } from 'node:os';
 import { SAMPLE_ISBNS } from '../domain/catalog';
 import { isLoopback } from '../core/http';
-import { startBackend } from '../index';
 import { type TestBackend, closeClients, newClient, startTestBackend } from './helpers';
 
 let backend: TestBackend;
@@ -240,12 +237,7 @@ test('the controls refuse a client that is not on loopback, even with the token'
   expect(['192.0.2.2', '::ffff:10.0.0.1', 'fd00::2', '0.0.0.0', ''].some(isLoopback)).toBe(false);
   // A live check from the machine's own network address, when it has one.
   if (!external) return;
-  const open = await startBackend({
-    port: 0,
-    host: '0.0.0.0',
-    dataDir: mkdtempSync(join(tmpdir(), 'quillora-lan-')),
-    quiet: true,
-  });
+  const open = await startTestBackend(undefined, 0, '0.0.0.0');
   try {
     const res = await fetch(`http://${external}:${open.port}/__admin/health`, {
       headers: { Authorization: `Bearer ${open.adminToken}` },

@@ -8,9 +8,9 @@ import {
   registeredSeller,
   signedOut,
   storedDocument,
-  uniqueEmail,
   withBackendStopped,
-} from '../backend/testing';
+} from '../../test/backend-client';
+import { uniqueEmail } from '../../test/unique';
 import { firebase } from '../platform/firebase';
 import {
   checkUserStateService,

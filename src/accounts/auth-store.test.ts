@@ -7,10 +7,11 @@ import {
   restartApp,
   signedOut,
   withBackendStopped,
-} from '../backend/testing';
+} from '../../test/backend-client';
 import { firebase } from '../platform/firebase';
 import { signInService } from './account-services';
 import { useAuthStore, type AuthState } from './auth-store';
+import { attachFunnelSheet } from './funnel/funnel-sheet';
 
 const store = () => useAuthStore.getState();
 
@@ -204,15 +205,15 @@ describe('auth funnel', () => {
     store().setIsAuthFunnelOpen(true);
     expect(store().isAuthFunnelOpen).toBe(true);
     const calls: string[] = [];
-    store().authFunnelRef.current = {
+    const detach = attachFunnelSheet({
       present: () => void calls.push('present'),
       dismiss: () => void calls.push('dismiss'),
-    };
+    });
     store().setIsAuthFunnelOpen(false);
     store().setIsAuthFunnelOpen(true);
     expect(calls).toEqual(['dismiss', 'present']);
     expect(store().isAuthFunnelOpen).toBe(true);
-    store().authFunnelRef.current = null;
+    detach();
   });
 });
 

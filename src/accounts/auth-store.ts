@@ -1,6 +1,5 @@
 // Who the seller is: the session's user, its kind, profile, bank details and
-// identity, whether start-up has finished, and the sign-in funnel's sheet.
-import { createRef, type RefObject } from 'react';
+// identity, whether start-up has finished, and whether the sign-in funnel is asked for.
 import { create } from 'zustand';
 
 import { getCurrentDateInSeconds } from '../backend/format';
@@ -13,6 +12,7 @@ import {
   signInAutoService,
   signOutService,
 } from './account-services';
+import { dismissFunnelSheet, presentFunnelSheet } from './funnel/funnel-sheet';
 import { getIdentityService } from './identity-services';
 
 export interface Profile {
@@ -29,12 +29,6 @@ export interface PaymentInfo {
   titulaire?: string;
 }
 
-/** What the funnel's bottom sheet offers the store. */
-export interface AuthFunnelSheet {
-  present(): void;
-  dismiss(): void;
-}
-
 export interface AuthState {
   userInfo: SessionUser | null;
   isLoggedIn: boolean;
@@ -43,7 +37,6 @@ export interface AuthState {
   paymentInfo: PaymentInfo;
   identificationInfo: IdentificationRecord;
   isAuthFunnelOpen: boolean;
-  authFunnelRef: RefObject<AuthFunnelSheet | null>;
   isAppReady: boolean;
 
   getUserInfo(): Promise<void>;
@@ -82,7 +75,6 @@ export const useAuthStore = create<AuthState>((set, get) => ({
   paymentInfo: { bic: '', iban: '', titulaire: '', timestampLast: getCurrentDateInSeconds() },
   identificationInfo: emptyIdentification(),
   isAuthFunnelOpen: false,
-  authFunnelRef: createRef<AuthFunnelSheet>(),
   isAppReady: false,
 
   async getUserInfo() {
@@ -142,10 +134,8 @@ export const useAuthStore = create<AuthState>((set, get) => ({
 
   setIsAuthFunnelOpen(isOpen) {
     set({ isAuthFunnelOpen: isOpen });
-    const sheet = get().authFunnelRef.current;
-    if (!sheet) return;
-    if (isOpen) sheet.present();
-    else sheet.dismiss();
+    if (isOpen) presentFunnelSheet();
+    else dismissFunnelSheet();
   },
 
   async signOut() {

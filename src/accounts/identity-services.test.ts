@@ -1,31 +1,18 @@
-import { emptyIdentification, type IdentificationRecord } from '../backend/records';
+import { emptyIdentification } from '../backend/records';
 import {
   admin,
   captureLog,
   freshAnonymousUser,
   PASSWORD_OF_TESTS,
   storedDocument,
-  uniqueEmail,
   withBackendStopped,
-} from '../backend/testing';
+} from '../../test/backend-client';
+import { identificationFixture } from '../../test/fixtures';
+import { uniqueEmail } from '../../test/unique';
 import { signUpService } from './account-services';
 import { getIdentityService, updateIdentityService } from './identity-services';
 
 afterEach(() => jest.restoreAllMocks());
-
-const identity = (overrides: Partial<IdentificationRecord> = {}): IdentificationRecord => ({
-  title: 'Mme',
-  firstname: 'Ada',
-  lastname: 'Lovelace',
-  identificationDocument: 'passport',
-  numberIdDocument: '12AB34567',
-  dateOfIssuing: '1/2/2020',
-  issuingAuthority: 'Préfecture de Paris',
-  address: '1 rue de la Paix',
-  zip: '75002',
-  country: 'France',
-  ...overrides,
-});
 
 async function signedUp(): Promise<string> {
   const user = await freshAnonymousUser();
@@ -38,32 +25,32 @@ async function signedUp(): Promise<string> {
 describe('updateIdentityService', () => {
   it('writes the record, then the verification flag, and reports success', async () => {
     const uid = await signedUp();
-    expect(await updateIdentityService(uid, identity())).toBe(true);
+    expect(await updateIdentityService(uid, identificationFixture())).toBe(true);
     expect(await storedDocument(`users/${uid}`)).toMatchObject({
-      identification: identity(),
+      identification: identificationFixture(),
       isIdVerified: true,
     });
-    expect(await getIdentityService(uid)).toEqual(identity());
+    expect(await getIdentityService(uid)).toEqual(identificationFixture());
   });
 
   it('replaces the whole record on the next submission', async () => {
     const uid = await signedUp();
-    await updateIdentityService(uid, identity());
-    await updateIdentityService(uid, identity({ zip: '69001', address: '' }));
-    expect(await getIdentityService(uid)).toEqual(identity({ zip: '69001', address: '' }));
+    await updateIdentityService(uid, identificationFixture());
+    await updateIdentityService(uid, identificationFixture({ zip: '69001', address: '' }));
+    expect(await getIdentityService(uid)).toEqual(identificationFixture({ zip: '69001', address: '' }));
   });
 
   it('reports a refused record and leaves the identity unverified', async () => {
     const user = await freshAnonymousUser();
     const lines = captureLog();
-    expect(await updateIdentityService(user.uid, identity())).toBe(false);
+    expect(await updateIdentityService(user.uid, identificationFixture())).toBe(false);
     expect(lines()).toEqual([expect.stringMatching(/^Oops!! issue in updateIdentityService : /)]);
   });
 
   it('does not mark as verified when the record is refused on an existing document', async () => {
     const uid = await signedUp();
     const lines = captureLog();
-    const tooLong = identity({ address: 'x'.repeat(600) });
+    const tooLong = identificationFixture({ address: 'x'.repeat(600) });
     expect(await updateIdentityService(uid, tooLong)).toBe(false);
     expect(lines()).toHaveLength(1);
     expect(await storedDocument(`users/${uid}`)).not.toHaveProperty('isIdVerified');

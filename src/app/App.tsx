@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthFunnelSheet } from '../accounts/funnel/AuthPage';
 import { BottomSheetProvider, fontMap, Text, ToastProvider } from '../design';
 import { useFontFaces } from '../platform/fonts';
 import { PhoneFrame } from '../platform/phone-frame';
@@ -10,6 +11,7 @@ import { keepSplash } from '../platform/splash';
 import { initTexts, t } from '../texts/i18n';
 import { devPage } from './dev-pages';
 import { AppContainer } from './navigation/AppContainer';
+import { navigationRef } from './navigation/navigation-ref';
 import { useSetupApp } from './setup/use-setup-app';
 import { useUpdateAlert } from './setup/store-check';
 
@@ -50,6 +52,9 @@ function SellerApp() {
           <PhoneFrame>
             <BottomSheetProvider>
               <AppContainer />
+              <AuthFunnelSheet
+                navigate={(route, params) => navigationRef.navigate(route, params, { pop: true })}
+              />
               <ToastProvider />
             </BottomSheetProvider>
           </PhoneFrame>

@@ -10,7 +10,7 @@ import {
   signedOut,
   storedDocument,
   withBackendStopped,
-} from './testing';
+} from '../../test/backend-client';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -85,7 +85,7 @@ describe('initAppsFlyerService', () => {
 
     const next = restartApp(() => ({
       analytics: require('./analytics') as typeof import('./analytics'),
-      testing: require('./testing') as typeof import('./testing'),
+      testing: require('../../test/backend-client') as typeof import('../../test/backend-client'),
     }));
     const later = await next.testing.freshAnonymousUser();
     await next.analytics.initAppsFlyerService();

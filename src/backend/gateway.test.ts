@@ -1,7 +1,7 @@
 import { GET_ESTIMATE, SUSPEND_SELLER_ACCOUNT } from './callables';
 import { callFirebaseFunction } from './gateway';
 import type { EstimateResult } from './records';
-import { BOOKS, captureLog, freshAnonymousUser, withBackendStopped } from './testing';
+import { BOOKS, captureLog, freshAnonymousUser, withBackendStopped } from '../../test/backend-client';
 
 afterEach(() => jest.restoreAllMocks());
 

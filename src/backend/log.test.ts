@@ -1,5 +1,5 @@
 import { log, MISSING_DETAIL } from './log';
-import { captureLog } from './testing';
+import { captureLog } from '../../test/backend-client';
 
 describe('log', () => {
   it.each([

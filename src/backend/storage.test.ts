@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStore } from '../platform/adapters';
 import { getData, storeData } from './storage';
-import { captureLog } from './testing';
+import { captureLog } from '../../test/backend-client';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 import { localAttribution, type ConversionReport } from './attribution';
-import { memoryStore } from './testing/memory-store';
+import { memoryStore } from '../../test/memory-store';
 
 const options = {
   devKey: 'k',

@@ -1,5 +1,5 @@
 import { localPush } from './push';
-import { memoryStore } from './testing/memory-store';
+import { memoryStore } from '../../test/memory-store';
 
 describe('local push', () => {
   it('is authorised and keeps one token per install across starts', async () => {

@@ -1,8 +1,14 @@
 import { useAuthStore } from '../accounts/auth-store';
 import { getCurrentDateInSeconds } from '../backend/format';
 import type { SellerTransaction } from '../backend/records';
-import { admin, captureLog, restartApp, storedDocument, withBackendStopped } from '../backend/testing';
-import { DAY, packageOnSale, signedInSeller, storedPackage } from './sales-fixtures';
+import {
+  admin,
+  captureLog,
+  restartApp,
+  storedDocument,
+  withBackendStopped,
+} from '../../test/backend-client';
+import { DAY, packageOnSale, signedInSeller, storedPackage } from '../../test/sales-fixtures';
 import {
   SALES_TERM_SECONDS,
   getExpiredPackagesService,

@@ -3,12 +3,18 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 
 import { useAuthStore } from '../accounts/auth-store';
-import { analyticsEvents, freshAnonymousUser, registeredSeller, storedDocument } from '../backend/testing';
+import {
+  analyticsEvents,
+  freshAnonymousUser,
+  registeredSeller,
+  storedDocument,
+  storedScans,
+} from '../../test/backend-client';
 import { firebase } from '../platform/firebase';
-import { scanFixture, storedScans } from './basket-fixtures';
+import { scanFixture } from '../../test/fixtures';
 import { BasketPage } from './BasketPage';
 import { useBasketStore } from './basket-store';
-import { renderScreen } from './testing/screen-kit';
+import { renderScreen } from '../../test/render';
 
 const basket = () => useBasketStore.getState();
 const eventNames = async (uid: string) =>
@@ -24,7 +30,7 @@ async function givenALoggedInSeller() {
 }
 
 async function givenStoredBooks(uid: string, ...prices: number[]) {
-  const scans = prices.map((price) => scanFixture(uid, { price }));
+  const scans = prices.map((price) => scanFixture({ sellerId: uid, price }));
   await storedScans(...scans);
   await basket().initBasket();
   return scans;
@@ -33,7 +39,7 @@ async function givenStoredBooks(uid: string, ...prices: number[]) {
 it('creates the shipment of a basket worth exactly the minimum and opens the confirmation', async () => {
   const uid = await givenALoggedInSeller();
   await givenStoredBooks(uid, 5, 3);
-  await renderScreen('basket', BasketPage);
+  await renderScreen(<BasketPage />, { route: 'basket' });
   expect(screen.getByText('Minimum amount reached!')).toBeOnTheScreen();
 
   await fireEvent.press(screen.getByText('Get my shipping voucher'));
@@ -46,8 +52,8 @@ it('creates the shipment of a basket worth exactly the minimum and opens the con
 it('keeps the basket and says so when the shipment cannot be created', async () => {
   const uid = await givenALoggedInSeller();
   // The phone holds a book the backend basket does not: the backend refuses the shipment.
-  basket().AddBook(scanFixture(uid, { price: 9 }));
-  await renderScreen('basket', BasketPage);
+  basket().AddBook(scanFixture({ sellerId: uid, price: 9 }));
+  await renderScreen(<BasketPage />, { route: 'basket' });
 
   await fireEvent.press(screen.getByText('Get my shipping voucher'));
 
@@ -62,7 +68,7 @@ it('keeps the basket and says so when the shipment cannot be created', async () 
 it('keeps the button disabled below the minimum', async () => {
   const uid = await givenALoggedInSeller();
   await givenStoredBooks(uid, 7.99);
-  await renderScreen('basket', BasketPage);
+  await renderScreen(<BasketPage />, { route: 'basket' });
   expect(screen.getByText('Add at least 0.01 € more to validate')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Get my shipping voucher' })).toBeDisabled();
 });
@@ -71,8 +77,8 @@ it('sends an anonymous seller into the sign-in funnel and leaves the basket alon
   const user = await freshAnonymousUser();
   useAuthStore.setState({ userInfo: user, isLoggedIn: false, isAnonymous: true, isAuthFunnelOpen: false });
   basket().resetBasket();
-  basket().AddBook(scanFixture(user.uid, { price: 9 }));
-  await renderScreen('basket', BasketPage);
+  basket().AddBook(scanFixture({ sellerId: user.uid, price: 9 }));
+  await renderScreen(<BasketPage />, { route: 'basket' });
 
   await fireEvent.press(screen.getByText('Get my shipping voucher'));
 
@@ -84,7 +90,7 @@ it('sends an anonymous seller into the sign-in funnel and leaves the basket alon
 it('empties the basket on the phone and the backend after confirmation; cancel keeps it', async () => {
   const uid = await givenALoggedInSeller();
   const [scan] = await givenStoredBooks(uid, 2);
-  await renderScreen('basket', BasketPage);
+  await renderScreen(<BasketPage />, { route: 'basket' });
 
   await fireEvent.press(screen.getByLabelText('Empty the basket'));
   await fireEvent.press(screen.getByTestId('basket-empty-cancel'));
@@ -107,7 +113,7 @@ it('empties the basket on the phone and the backend after confirmation; cancel k
 it('deletes the armed row of the last book, leaving the empty state and a count of 0', async () => {
   const uid = await givenALoggedInSeller();
   await givenStoredBooks(uid, 2);
-  await renderScreen('basket', BasketPage);
+  await renderScreen(<BasketPage />, { route: 'basket' });
 
   await fireEvent.press(screen.getByTestId('basket-row-arm'));
   await fireEvent.press(screen.getByTestId('basket-row-delete'));
@@ -121,7 +127,7 @@ it('deletes the armed row of the last book, leaving the empty state and a count 
 
 it('confirming the emptying of an empty basket still logs "emptyBasket"', async () => {
   const uid = await givenALoggedInSeller();
-  await renderScreen('basket', BasketPage);
+  await renderScreen(<BasketPage />, { route: 'basket' });
   expect(screen.queryByTestId('basket-footer')).toBeNull();
 
   await fireEvent.press(screen.getByLabelText('Empty the basket'));
@@ -135,4 +141,15 @@ it('confirming the emptying of an empty basket still logs "emptyBasket"', async 
       }),
     ),
   );
+});
+
+it("names its icon buttons and each row's removal in the seller's language", async () => {
+  basket().resetBasket();
+  basket().AddBook(scanFixture({ sellerId: 'seller', title: 'Dune', price: 3 }));
+  await renderScreen(<BasketPage />, { language: 'es', route: 'basket' });
+  for (const name of ['Volver', 'Vaciar la cesta', '¿Cómo se calcula la ganancia de cada artículo?']) {
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  }
+  await fireEvent.press(screen.getByRole('button', { name: 'Quitar Dune' }));
+  expect(screen.getByRole('button', { name: 'Conservar Dune' })).toBeOnTheScreen();
 });

@@ -3,8 +3,9 @@ import { Fragment, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../accounts/auth-store';
-import { AuthPage } from '../accounts/funnel/AuthPage';
-import { onAuthValidate } from '../accounts/funnel/on-auth-validate';
+import { ModalName } from '../app/navigation/modal-names';
+import { Routes } from '../app/navigation/route-names';
+import type { Navigate } from '../app/navigation/route-table';
 import { Events, logEvent } from '../backend/analytics';
 import { convertToCurrency } from '../backend/format';
 import {
@@ -23,11 +24,10 @@ import { createPackageService, useExpeditionStore } from '../shipments';
 import { t } from '../texts/i18n';
 import { deleteAllBooksService } from './basket-services';
 import { useBasketStore } from './basket-store';
-import { basketRow, type Navigate } from './components/basket-rows';
+import { basketRow } from './components/basket-rows';
 import { ConfirmSheet } from './components/ConfirmSheet';
 import { BasketProgress } from './components/ProgressBarWithLabel';
 import { RenderListItem } from './components/RenderListItem';
-import { ESTIMATION_MODAL } from './ScanDetailPage';
 
 /** Room kept under the list so that the fixed footer never hides its last row. */
 const FOOTER_ROOM = 110;
@@ -78,7 +78,7 @@ export async function onBasketValidation(
   void expeditions.getPackages(uid);
   resetBasket();
   setLoading(false);
-  navigate('expeditionConfirmPage');
+  navigate(Routes.EXPEDITION_CONFIRM);
   return true;
 }
 
@@ -93,8 +93,7 @@ export function BasketPage() {
   const [readyId, setReadyId] = useState('');
   const sheet = useRef<BottomSheetHandle>(null);
 
-  const navigate: Navigate = (route, params) =>
-    (navigation.navigate as (r: string, p?: object) => void)(route, params);
+  const navigate = navigation.navigate;
   const deleteBook = (id: string) => void useBasketStore.getState().deleteBook(id, sessionUid());
 
   return (
@@ -113,7 +112,11 @@ export function BasketPage() {
             <Card
               description={t('basket.card.estimation')}
               value={convertToCurrency(basketPrice)}
-              action={{ name: 'info-circle', action: () => navigate('modals', { name: ESTIMATION_MODAL }) }}
+              action={{
+                name: 'info-circle',
+                label: t('estimationModal.title'),
+                action: () => navigate(Routes.MODALS, { name: ModalName.ESTIMATION }),
+              }}
             />
           </View>
           {basket.length === 0 ? (
@@ -142,11 +145,6 @@ export function BasketPage() {
           />
         </View>
       ) : null}
-      <AuthPage
-        onValidate={(email) =>
-          void onAuthValidate((route, params) => navigation.navigate(route, params, { pop: true }), email)
-        }
-      />
       <ConfirmSheet
         sheet={sheet}
         description={t('basket.confirmModal.description')}

@@ -8,10 +8,10 @@ import { usePermissionsStore } from '../backend/permissions-store';
 import { useBasketStore } from './basket-store';
 import { HomePage } from './HomePage';
 import { evaluateScan } from './scan-evaluation';
-import { fakeCamera } from './testing/fake-camera';
-import { renderScreen } from './testing/screen-kit';
+import { fakeCamera } from '../../test/fake-camera';
+import { renderScreen } from '../../test/render';
 
-jest.mock('../platform/barcode', () => require('./testing/fake-camera'));
+jest.mock('../platform/barcode', () => require('../../test/fake-camera'));
 jest.mock('./scan-evaluation', () => ({
   ...jest.requireActual('./scan-evaluation'),
   evaluateScan: jest.fn(),
@@ -31,7 +31,7 @@ async function givenTheScanner({ granted = true, torch = false } = {}) {
   usePermissionsStore.setState({ isCameraGranted: granted });
   useBasketStore.setState({ basket: [{ id: 'in', isbn: IN_BASKET }], booksCount: 1, isScannerPaused: false });
   useBasketStore.setState({ hasInfoModalBasketBeenShown: true });
-  await renderScreen('home', HomePage);
+  await renderScreen(<HomePage />, { route: 'home' });
   if (granted) await act(async () => fakeCamera.props?.onCameraReady?.());
   fakeCamera.pausePreview.mockClear();
   fakeCamera.resumePreview.mockClear();
@@ -92,7 +92,7 @@ it('drops a code read before the camera is ready and reads on', async () => {
     isScannerPaused: false,
     hasInfoModalBasketBeenShown: true,
   });
-  await renderScreen('home', HomePage);
+  await renderScreen(<HomePage />, { route: 'home' });
   await read(NEW);
   expect(evaluate).not.toHaveBeenCalled();
   expect(paused()).toBe(false);

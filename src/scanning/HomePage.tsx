@@ -3,8 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthPage } from '../accounts/funnel/AuthPage';
-import { onAuthValidate } from '../accounts/funnel/on-auth-validate';
+import { Routes } from '../app/navigation/route-names';
 import { useStatusBarStore } from '../app/status-bar-store';
 import { Events, logEvent } from '../backend/analytics';
 import { log } from '../backend/log';
@@ -14,7 +13,8 @@ import { t } from '../texts/i18n';
 import { useBasketStore } from './basket-store';
 import { cameraHelpTexts } from './camera-help';
 import { ActionButton } from './components/ActionButton';
-import { BarcodeScanner, releaseScanner, resumeCamera } from './components/BarcodeScanner';
+import { pauseCamera, resumeCamera } from './camera-control';
+import { BarcodeScanner, releaseScanner } from './components/BarcodeScanner';
 import { Basket } from './components/Basket';
 import { CameraOverlay } from './components/CameraOverlay';
 import { BASKET_SHEET_HEIGHT, SHEET_OVERLAP } from './components/layout';
@@ -41,8 +41,7 @@ export function HomePage() {
       if (hasBeenFocused.current) resumeCamera();
       hasBeenFocused.current = true;
       return () => {
-        const camera = useBasketStore.getState().cameraRef.current;
-        if (camera) void Promise.resolve(camera.pausePreview()).catch(() => undefined);
+        pauseCamera();
         useStatusBarStore.getState().setStatusBarStyle('#fff', 'dark-content');
       };
     }, []),
@@ -69,12 +68,6 @@ export function HomePage() {
     [],
   );
 
-  const navigate = useCallback(
-    (route: string, params?: object) =>
-      (navigation.navigate as (r: string, p?: object) => void)(route, params),
-    [navigation],
-  );
-
   return (
     <View style={styles.screen} testID="home-page">
       <View style={{ height: height - BASKET_SHEET_HEIGHT + SHEET_OVERLAP }}>
@@ -97,7 +90,7 @@ export function HomePage() {
           <ActionButton
             icon="menu-2"
             isDark={isCameraGranted}
-            accessibilityLabel="Menu"
+            accessibilityLabel={t('drawer.open')}
             onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
             testID="home-menu"
           />
@@ -106,7 +99,7 @@ export function HomePage() {
               <ActionButton
                 icon={isOn ? 'bolt-off' : 'bolt'}
                 isDark
-                accessibilityLabel={isOn ? 'Torch off' : 'Torch on'}
+                accessibilityLabel={t(isOn ? 'barcodeScanner.torchOff' : 'barcodeScanner.torchOn')}
                 onPress={() => setIsOn((on) => !on)}
                 testID="home-torch"
               />
@@ -116,7 +109,7 @@ export function HomePage() {
               isDark={isCameraGranted}
               accessibilityLabel={t('manualInput.title')}
               onPress={() => {
-                navigate('manualInput');
+                navigation.dispatch(DrawerActions.jumpTo(Routes.MANUAL_INPUT));
                 void logEvent(Events.scanBookManualInput);
               }}
               testID="home-keyboard"
@@ -129,12 +122,7 @@ export function HomePage() {
           </View>
         ) : null}
       </View>
-      <Basket navigate={navigate} />
-      <AuthPage
-        onValidate={(email) =>
-          void onAuthValidate((route, params) => navigation.navigate(route, params, { pop: true }), email)
-        }
-      />
+      <Basket navigate={navigation.navigate} />
     </View>
   );
 }

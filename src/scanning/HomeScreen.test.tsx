@@ -1,23 +1,25 @@
 // The scanner is built anew after a trip to another menu screen, and kept
 // while a screen is only pushed over it.
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { DrawerActions, NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { usePermissionsStore } from '../backend/permissions-store';
 import { Button } from '../design';
-import { renderWithProviders } from '../test-utils/render';
+import { renderScreen } from '../../test/render';
 import { useBasketStore } from './basket-store';
 import { HomeScreen } from './HomeScreen';
-import { fakeCamera } from './testing/fake-camera';
+import { fakeCamera } from '../../test/fake-camera';
 
-jest.mock('../platform/barcode', () => require('./testing/fake-camera'));
+jest.mock('../platform/barcode', () => require('../../test/fake-camera'));
 
 const Drawer = createDrawerNavigator();
 
 function ManualStub() {
   const navigation = useNavigation();
-  return <Button label="back to the scanner" onPress={() => navigation.navigate('home' as never)} />;
+  return (
+    <Button label="back to the scanner" onPress={() => navigation.dispatch(DrawerActions.jumpTo('home'))} />
+  );
 }
 
 it('shows the torch off again after a trip to manual entry', async () => {
@@ -30,7 +32,7 @@ it('shows the torch off again after a trip to manual entry', async () => {
     isScannerPaused: false,
     hasInfoModalBasketBeenShown: true,
   });
-  await renderWithProviders(
+  await renderScreen(
     <NavigationContainer>
       <Drawer.Navigator screenOptions={{ headerShown: false }}>
         <Drawer.Screen name="home" component={HomeScreen} />

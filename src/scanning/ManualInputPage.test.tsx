@@ -4,10 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { useAuthStore } from '../accounts/auth-store';
-import { captureLog, freshAnonymousUser } from '../backend/testing';
+import { captureLog, freshAnonymousUser } from '../../test/backend-client';
 import { useBasketStore } from './basket-store';
 import { ManualInputPage } from './ManualInputPage';
-import { renderScreen } from './testing/screen-kit';
+import { renderScreen } from '../../test/render';
 
 const ACCEPTED = ['9782000000013', '9782000000020'];
 
@@ -20,7 +20,7 @@ async function givenTheManualEntry(basket: { id: string; isbn: string }[] = []) 
     basketPrice: 0,
     hasInfoModalBasketBeenShown: true,
   });
-  await renderScreen('manualInput', ManualInputPage);
+  await renderScreen(<ManualInputPage />, { route: 'manualInput' });
   return screen.getByTestId('manual-isbn');
 }
 
@@ -69,4 +69,13 @@ it('sends nothing for an empty field', async () => {
   expect(books()).toEqual([]);
   expect(screen.queryByText(/Item/)).toBeNull();
   expect(logged()).toEqual([]);
+});
+
+it("names its buttons in the seller's language", async () => {
+  useBasketStore.setState({ basket: [], booksCount: 0, hasInfoModalBasketBeenShown: true });
+  await renderScreen(<ManualInputPage />, { language: 'fr', route: 'manualInput' });
+  for (const name of ['Ouvrir le menu', 'Scanner avec la caméra', 'Continuer']) {
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  }
+  expect(screen.queryByRole('button', { name: /^(Camera|Menu|Continue)$/ })).toBeNull();
 });

@@ -4,8 +4,8 @@ import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthPage } from '../accounts/funnel/AuthPage';
-import { onAuthValidate } from '../accounts/funnel/on-auth-validate';
+import { ModalName } from '../app/navigation/modal-names';
+import { Routes } from '../app/navigation/route-names';
 import { Events, logEvent } from '../backend/analytics';
 import { log } from '../backend/log';
 import { Colors, Icon, Input, showToast, Sizes, Spacing, Text, ToastStatus } from '../design';
@@ -18,7 +18,6 @@ import { useKeyboardHeight } from './components/useKeyboardVisible';
 import { isAlreadyInBasket } from './scan-codes';
 import { evaluateScanFromRequest, warnWhenNoSeller } from './scan-evaluation';
 
-export const MANUAL_INPUT_MODAL = 'ManualInputModals';
 const KEYBOARD_BAR_HEIGHT = 56;
 
 /** Typing an ISBN where the barcode cannot be read. */
@@ -29,12 +28,6 @@ export function ManualInputPage() {
   const { control, getValues, setValue } = useForm<{ isbn: string }>({ defaultValues: { isbn: '' } });
   // Texts whose evaluation is under way: submitting one of them again adds nothing.
   const inFlight = useRef(new Set<string>());
-
-  const navigate = useCallback(
-    (route: string, params?: object) =>
-      (navigation.navigate as (r: string, p?: object) => void)(route, params),
-    [navigation],
-  );
 
   const submit = useCallback(async () => {
     Keyboard.dismiss();
@@ -66,16 +59,16 @@ export function ManualInputPage() {
       <View style={[styles.bar, { paddingTop: insets.top + Spacing.SS }]}>
         <ActionButton
           icon="menu-2"
-          accessibilityLabel="Menu"
+          accessibilityLabel={t('drawer.open')}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           testID="manual-menu"
         />
         <ActionButton
           icon="camera"
-          accessibilityLabel="Camera"
+          accessibilityLabel={t('manualInput.camera')}
           onPress={() => {
             Keyboard.dismiss();
-            navigate('home');
+            navigation.dispatch(DrawerActions.jumpTo(Routes.HOME));
           }}
           testID="manual-camera"
         />
@@ -109,18 +102,18 @@ export function ManualInputPage() {
           style={styles.tip}
           onPress={() => {
             Keyboard.dismiss();
-            navigate('modals', { name: MANUAL_INPUT_MODAL });
+            navigation.navigate(Routes.MODALS, { name: ModalName.MANUAL_INPUT });
           }}
         >
           {t('manualInput.tip')}
         </Text>
       </ScrollView>
-      <Basket navigate={navigate} />
+      <Basket navigate={navigation.navigate} />
       {keyboardHeight === null ? null : (
         <View style={[styles.keyboardBar, { bottom: keyboardHeight }]} testID="keyboard-bar">
           <Pressable
             role="button"
-            aria-label="Hide keyboard"
+            aria-label={t('manualInput.keyboard.hide')}
             onPress={() => Keyboard.dismiss()}
             style={styles.hide}
           >
@@ -131,11 +124,6 @@ export function ManualInputPage() {
           </Text>
         </View>
       )}
-      <AuthPage
-        onValidate={(email) =>
-          void onAuthValidate((route, params) => navigation.navigate(route, params, { pop: true }), email)
-        }
-      />
     </View>
   );
 }

@@ -1,13 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Text } from '../design';
 import type { BasketItem } from './basket-services';
 import { useBasketStore } from './basket-store';
-import { ModalsScreen, registerExpeditionModal } from './ModalsScreen';
 import { ScanDetailPage } from './ScanDetailPage';
-import { paramsOf, renderScreen } from './testing/screen-kit';
+import { scanFixture } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
 
-const lighthouse: BasketItem = {
+const lighthouse = scanFixture({
   id: 'scan-1',
   isbn: '9782000000013',
   title: "The Lighthouse Keeper's Daughter",
@@ -18,7 +17,7 @@ const lighthouse: BasketItem = {
     { firstName: 'Lena', lastName: 'V.', timestampSold: 0 },
     { firstName: 'Ana', lastName: 'P.' },
   ],
-};
+});
 
 function givenTheBasket(...books: BasketItem[]) {
   useBasketStore.setState({ basket: books, booksCount: books.length, basketPrice: 4.5 * books.length });
@@ -26,7 +25,7 @@ function givenTheBasket(...books: BasketItem[]) {
 
 it('shows the book, 0.86 kg saved, its estimate and its sales history', async () => {
   givenTheBasket(lighthouse);
-  await renderScreen('scanDetail', ScanDetailPage, { id: 'scan-1' });
+  await renderScreen(<ScanDetailPage />, { route: 'scanDetail', params: { id: 'scan-1' } });
 
   expect(screen.getByText("The Lighthouse Keeper's Daughter")).toBeOnTheScreen();
   expect(screen.getByText('0.86 kg')).toBeOnTheScreen();
@@ -43,14 +42,28 @@ it.each([
   ['no history field', false, { ...lighthouse, salesHistory: undefined }],
 ])('with %s the list title is shown: %s', async (_, shown, book) => {
   givenTheBasket(book);
-  await renderScreen('scanDetail', ScanDetailPage, { id: 'scan-1' });
+  await renderScreen(<ScanDetailPage />, { route: 'scanDetail', params: { id: 'scan-1' } });
   expect(screen.queryByText('Sales history') !== null).toBe(shown);
   expect(screen.queryAllByTestId('users-list-line')).toHaveLength(0);
 });
 
+it("names each icon button by what it does, in the seller's language, never by its glyph", async () => {
+  givenTheBasket(lighthouse);
+  await renderScreen(<ScanDetailPage />, { language: 'de', route: 'scanDetail', params: { id: 'scan-1' } });
+  for (const name of [
+    'Zurück',
+    'Diesen Artikel aus dem Korb entfernen',
+    'Wie berechnen wir den CO2-Fußabdruck jedes Artikels?',
+    'Wie wird der Erlös für jeden Artikel berechnet?',
+  ]) {
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  }
+  expect(screen.queryByRole('button', { name: /^(trash|info-circle|arrow-left|Back)$/ })).toBeNull();
+});
+
 it('an id not in the basket shows 0.86 kg and 0 €, and its removal changes nothing', async () => {
   givenTheBasket(lighthouse);
-  await renderScreen('scanDetail', ScanDetailPage, { id: 'elsewhere' });
+  await renderScreen(<ScanDetailPage />, { route: 'scanDetail', params: { id: 'elsewhere' } });
   expect(screen.getByText('0.86 kg')).toBeOnTheScreen();
   expect(screen.getByText('0 €')).toBeOnTheScreen();
   await fireEvent.press(screen.getByTestId('scan-detail-confirm'));
@@ -59,50 +72,7 @@ it('an id not in the basket shows 0.86 kg and 0 €, and its removal changes not
 
 it('confirming the removal takes the book out of the basket', async () => {
   givenTheBasket(lighthouse);
-  await renderScreen('scanDetail', ScanDetailPage, { id: 'scan-1' });
+  await renderScreen(<ScanDetailPage />, { route: 'scanDetail', params: { id: 'scan-1' } });
   await fireEvent.press(screen.getByTestId('scan-detail-confirm'));
   expect(useBasketStore.getState()).toMatchObject({ basket: [], booksCount: 0, basketPrice: 0 });
-});
-
-describe('information modals', () => {
-  it('closing the first-item modal resumes the camera', async () => {
-    const camera = { pausePreview: jest.fn(), resumePreview: jest.fn() };
-    useBasketStore.getState().cameraRef.current = camera;
-    await renderScreen('modals', ModalsScreen, { name: 'InformationModals' });
-    expect(screen.getByText('Your first item has been added to your sales basket!')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('Got it'));
-    expect(camera.resumePreview).toHaveBeenCalled();
-    useBasketStore.getState().cameraRef.current = null;
-  });
-
-  it.each([
-    [
-      'the penal-code link',
-      '321-7 of the Penal Code',
-      'reached-webview',
-      { uri: expect.stringContaining('LEGIARTI') },
-    ],
-    ['"To start up"', 'To start up', 'reached-idVerification', null],
-  ])('the identity panel: %s opens the next screen', async (_, press, reached, params) => {
-    await renderScreen('modals', ModalsScreen, { name: 'IdVerification' });
-    expect(screen.getByText(' • fight tax fraud;')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText(press));
-    expect(paramsOf(await screen.findByTestId(reached))).toEqual(params);
-  });
-
-  it('an unknown name shows an empty panel', async () => {
-    await renderScreen('modals', ModalsScreen, { name: 'NoSuchModal' });
-    expect(screen.getByTestId('modals-NoSuchModal')).toBeOnTheScreen();
-    expect(screen.queryByText('Got it')).toBeNull();
-  });
-
-  it('shows the voucher-count body only with its shipment record', async () => {
-    registerExpeditionModal(({ data }) => <Text>{`vouchers of ${(data as { id: string }).id}`}</Text>);
-    await renderScreen('modals', ModalsScreen, { name: 'ExpeditionModals' });
-    expect(screen.getByTestId('modals-ExpeditionModals')).toBeOnTheScreen();
-    expect(screen.queryByText(/vouchers of/)).toBeNull();
-
-    await renderScreen('modals', ModalsScreen, { name: 'ExpeditionModals', data: { id: 'p1' } });
-    expect(screen.getByText('vouchers of p1')).toBeOnTheScreen();
-  });
 });

@@ -3,15 +3,15 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../accounts/auth-store';
+import { ModalName } from '../app/navigation/modal-names';
+import { Routes } from '../app/navigation/route-names';
+import type { ScreenRoute } from '../app/navigation/route-table';
 import { convertToCurrency } from '../backend/format';
 import { Card, Colors, Header, Spacing, Text, type BottomSheetHandle } from '../design';
 import { t } from '../texts/i18n';
 import { useBasketStore } from './basket-store';
 import { ConfirmSheet } from './components/ConfirmSheet';
 import { SalesHistoryStatus, UsersList } from './components/UsersList';
-
-export const CARBON_EMISSION_MODAL = 'CarbonEmissionModals';
-export const ESTIMATION_MODAL = 'EstimationModals';
 
 const statusOf = (timestampSold: unknown) =>
   typeof timestampSold === 'number' && timestampSold > 0
@@ -21,12 +21,15 @@ const statusOf = (timestampSold: unknown) =>
 /** One basket book in full, with the sales history of its title. */
 export function ScanDetailPage() {
   const navigation = useNavigation();
-  const { id } = (useRoute().params ?? {}) as { id?: string };
-  // Taken once: later basket changes do not change what is shown.
-  const [book] = useState(() => useBasketStore.getState().findBook(id ?? ''));
+  const id = useRoute<ScreenRoute<'scanDetail'>>().params?.id;
+  // Taken once found: later basket changes do not change what is shown. Opened
+  // by its address, the screen comes before the basket is loaded.
+  const held = useBasketStore((state) => state.findBook(id ?? ''));
+  const [book, setBook] = useState(held);
+  if (book === undefined && held !== undefined) setBook(held);
   const carbonSavedPerBook = useBasketStore((state) => state.carbonSavedPerBook);
   const sheet = useRef<BottomSheetHandle>(null);
-  const openModal = (name: string) => navigation.navigate('modals', { name });
+  const openModal = (name: ModalName) => navigation.navigate(Routes.MODALS, { name });
 
   const confirm = () => {
     sheet.current?.close();
@@ -41,7 +44,7 @@ export function ScanDetailPage() {
     <Header
       title=""
       leftIcon={{ action: () => navigation.goBack() }}
-      rightIcon={{ name: 'trash', action: () => sheet.current?.open() }}
+      rightIcon={{ name: 'trash', label: t('scanDetail.removeItem'), action: () => sheet.current?.open() }}
     >
       <ScrollView contentContainerStyle={styles.content} testID="scan-detail-page">
         <View style={styles.titleRow}>
@@ -58,12 +61,20 @@ export function ScanDetailPage() {
             style={styles.carbon}
             description={t('scanDetail.cards.estimationValue.description')}
             value={t('scanDetail.cards.estimationValue.value', { volume: carbonSavedPerBook })}
-            action={{ name: 'info-circle', action: () => openModal(CARBON_EMISSION_MODAL) }}
+            action={{
+              name: 'info-circle',
+              label: t('carbonEmissionModal.title'),
+              action: () => openModal(ModalName.CARBON_EMISSION),
+            }}
           />
           <Card
             description={t('scanDetail.cards.estimationConsumption.description')}
             value={convertToCurrency(typeof book?.price === 'number' ? book.price : 0)}
-            action={{ name: 'info-circle', action: () => openModal(ESTIMATION_MODAL) }}
+            action={{
+              name: 'info-circle',
+              label: t('estimationModal.title'),
+              action: () => openModal(ModalName.ESTIMATION),
+            }}
           />
         </View>
         {history === undefined ? null : (

@@ -1,17 +1,18 @@
 import { BookStatus } from '../backend/records';
 import {
+  BOOKS,
   captureLog,
   estimate,
   freshAnonymousUser,
   PASSWORD_OF_TESTS,
   signedOut,
   storedDocument,
-  BOOKS,
-  uniqueEmail,
+  storedScans,
   withBackendStopped,
-} from '../backend/testing';
+} from '../../test/backend-client';
+import { uniqueEmail } from '../../test/unique';
 import { signUpService } from '../accounts/account-services';
-import { scanFixture, storedScans } from './basket-fixtures';
+import { scanFixture } from '../../test/fixtures';
 import {
   deleteAllBooksService,
   deleteBookService,
@@ -61,10 +62,10 @@ describe('initializeBasketService', () => {
 
   it('loads the basket scans once per isbn, with their position, beside the summary totals', async () => {
     const user = await freshAnonymousUser();
-    const first = scanFixture(user.uid, { isbn: '9782000000013', price: 4.5, weight: 0.35 });
-    const copy = scanFixture(user.uid, { isbn: '9782000000013', price: 4.5, weight: 0.35 });
-    const other = scanFixture(user.uid, { isbn: '9782000000020', price: 3.2, weight: 0.42 });
-    const notInBasket = scanFixture(user.uid, { bookStatus: 'scan' });
+    const first = scanFixture({ sellerId: user.uid, isbn: '9782000000013', price: 4.5, weight: 0.35 });
+    const copy = scanFixture({ sellerId: user.uid, isbn: '9782000000013', price: 4.5, weight: 0.35 });
+    const other = scanFixture({ sellerId: user.uid, isbn: '9782000000020', price: 3.2, weight: 0.42 });
+    const notInBasket = scanFixture({ sellerId: user.uid, bookStatus: 'scan' });
     await storedScans(first, copy, other, notInBasket);
 
     const loaded = await initializeBasketService(user.uid);
@@ -93,7 +94,7 @@ describe('initializeBasketService', () => {
 describe('removals on the backend', () => {
   it('deleteBookService puts that book back to "scan" and leaves the others', async () => {
     const user = await freshAnonymousUser();
-    const [kept, removed] = [scanFixture(user.uid), scanFixture(user.uid)];
+    const [kept, removed] = [scanFixture({ sellerId: user.uid }), scanFixture({ sellerId: user.uid })];
     await storedScans(kept, removed);
     await deleteBookService(removed.id, user.uid);
     expect(await statusOf(removed.id)).toBe(BookStatus.SCAN);
@@ -103,7 +104,7 @@ describe('removals on the backend', () => {
 
   it('deleteAllBooksService empties the backend basket', async () => {
     const user = await freshAnonymousUser();
-    const scans = [scanFixture(user.uid), scanFixture(user.uid)];
+    const scans = [scanFixture({ sellerId: user.uid }), scanFixture({ sellerId: user.uid })];
     await storedScans(...scans);
     await deleteAllBooksService(user.uid);
     expect(await Promise.all(scans.map((scan) => statusOf(scan.id)))).toEqual([
@@ -148,7 +149,7 @@ describe('updateBookStatusWhenAddedToBasket', () => {
 
   it('lets a refused write go unnoticed', async () => {
     const owner = await freshAnonymousUser();
-    const foreign = scanFixture(owner.uid, { bookStatus: 'scan' });
+    const foreign = scanFixture({ sellerId: owner.uid, bookStatus: 'scan' });
     await storedScans(foreign);
     await freshAnonymousUser();
     const lines = captureLog();

@@ -1,30 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { BookStatus, type EstimateResult } from '../backend/records';
+import { BookStatus } from '../backend/records';
 import {
   captureLog,
   freshAnonymousUser,
   PASSWORD_OF_TESTS,
   signedOut,
   storedDocument,
-  uniqueEmail,
+  storedScans,
   withBackendStopped,
-} from '../backend/testing';
+} from '../../test/backend-client';
+import { uniqueEmail } from '../../test/unique';
 import { signUpService } from '../accounts/account-services';
-import { scanFixture, storedScans } from './basket-fixtures';
+import { scanFixture } from '../../test/fixtures';
 import * as services from './basket-services';
 import { carbonSavedPerBook, useBasketStore, type BasketState } from './basket-store';
+import { attachCamera } from './camera-control';
 
 const store = () => useBasketStore.getState();
-
-const book = (overrides: Partial<EstimateResult> = {}): EstimateResult => ({
-  id: `book-${Math.random().toString(36).slice(2)}`,
-  isbn: '9782000000013',
-  title: 'T',
-  price: 4.5,
-  weight: 0.35,
-  ...overrides,
-});
 
 const totals = (state: BasketState = store()) => ({
   booksCount: state.booksCount,
@@ -50,14 +43,16 @@ it('starts empty with a minimum of 8 and the carbon constant', () => {
     isScannerPaused: false,
   });
   expect(carbonSavedPerBook).toBe(0.86);
-  expect(store().cameraRef.current).toBeNull();
 });
 
 describe('AddBook', () => {
   it('puts the newest book first and adds it to the totals in one change', () => {
     const changes: BasketState[] = [];
     const unsubscribe = useBasketStore.subscribe((state) => void changes.push(state));
-    const [first, second] = [book({ price: 4.5, weight: 0.35 }), book({ price: 3.25, weight: 0.5 })];
+    const [first, second] = [
+      scanFixture({ price: 4.5, weight: 0.35 }),
+      scanFixture({ price: 3.25, weight: 0.5 }),
+    ];
     store().AddBook(first);
     store().AddBook(second);
     unsubscribe();
@@ -73,7 +68,7 @@ describe('AddBook', () => {
     'counts a book whose price or weight is not a number and adds 0: %j',
     async (fields) => {
       captureLog();
-      const odd = book(fields);
+      const odd = scanFixture(fields);
       store().AddBook(odd);
       expect(totals()).toEqual({ booksCount: 1, basketPrice: 0, basketWeight: 0 });
       const removal = store().deleteBook(odd.id ?? '', '');
@@ -86,9 +81,9 @@ describe('AddBook', () => {
 describe('deleteBook', () => {
   it('removes every entry of that id and the book once from the totals, then the scan on the backend', async () => {
     const user = await freshAnonymousUser();
-    const scan = scanFixture(user.uid, { price: 2, weight: 0.25 });
+    const scan = scanFixture({ sellerId: user.uid, price: 2, weight: 0.25 });
     await storedScans(scan);
-    const kept = book({ price: 1, weight: 0.5 });
+    const kept = scanFixture({ price: 1, weight: 0.5 });
     store().AddBook(kept);
     store().AddBook(scan);
     store().AddBook(scan);
@@ -103,7 +98,7 @@ describe('deleteBook', () => {
 
   it('changes nothing for an id that is not in the basket', async () => {
     const user = await freshAnonymousUser();
-    store().AddBook(book());
+    store().AddBook(scanFixture());
     const before = store();
     await store().deleteBook('missing', user.uid);
     expect(store()).toBe(before);
@@ -111,7 +106,7 @@ describe('deleteBook', () => {
 
   it('leaves an empty basket and a count of 0 after the last book', async () => {
     const user = await freshAnonymousUser();
-    const only = book();
+    const only = scanFixture();
     store().AddBook(only);
     const removal = store().deleteBook(only.id ?? '', user.uid);
     expect(store().basket).toEqual([]);
@@ -125,7 +120,7 @@ describe('emptying and finding', () => {
     '%s empties the basket locally only',
     async (operation) => {
       const user = await freshAnonymousUser();
-      const scan = scanFixture(user.uid);
+      const scan = scanFixture({ sellerId: user.uid });
       await storedScans(scan);
       await store().initBasket();
       expect(store().basket).toHaveLength(1);
@@ -137,8 +132,8 @@ describe('emptying and finding', () => {
   );
 
   it('findBook gives the first entry of that id, or nothing', () => {
-    const wanted = book({ id: 'same', title: 'first' });
-    store().AddBook(book({ id: 'same', title: 'older' }));
+    const wanted = scanFixture({ id: 'same', title: 'first' });
+    store().AddBook(scanFixture({ id: 'same', title: 'older' }));
     store().AddBook(wanted);
     expect(store().findBook('same')).toBe(wanted);
     expect(store().findBook('other')).toBeUndefined();
@@ -149,10 +144,10 @@ describe('initBasket', () => {
   it('loads the backend basket: one entry per isbn, the summary totals', async () => {
     const user = await freshAnonymousUser();
     await storedScans(
-      scanFixture(user.uid, { isbn: '9782000000013', price: 4.5, weight: 0.35 }),
-      scanFixture(user.uid, { isbn: '9782000000013', price: 4.5, weight: 0.35 }),
+      scanFixture({ sellerId: user.uid, isbn: '9782000000013', price: 4.5, weight: 0.35 }),
+      scanFixture({ sellerId: user.uid, isbn: '9782000000013', price: 4.5, weight: 0.35 }),
     );
-    store().AddBook(book());
+    store().AddBook(scanFixture());
     await store().initBasket();
     expect(store().basket).toHaveLength(1);
     expect(totals()).toEqual({ booksCount: 2, basketPrice: 9, basketWeight: 0.7 });
@@ -160,7 +155,7 @@ describe('initBasket', () => {
 
   it('gives an empty basket with totals 0 for a seller without summary', async () => {
     await freshAnonymousUser();
-    store().AddBook(book());
+    store().AddBook(scanFixture());
     await store().initBasket();
     expect(store().basket).toEqual([]);
     expect(totals()).toEqual({ booksCount: 0, basketPrice: 0, basketWeight: 0 });
@@ -168,7 +163,7 @@ describe('initBasket', () => {
 
   it('changes nothing without a current user', async () => {
     await signedOut();
-    store().AddBook(book());
+    store().AddBook(scanFixture());
     const before = store();
     await store().initBasket();
     expect(store()).toBe(before);
@@ -181,7 +176,7 @@ describe('initBasket', () => {
     );
     captureLog();
     const isolated = stopped.useBasketStore;
-    isolated.getState().AddBook(book({ sellerId: user.uid }));
+    isolated.getState().AddBook(scanFixture({ sellerId: user.uid }));
     await isolated.getState().initBasket();
     expect(isolated.getState()).toMatchObject({ basket: [], booksCount: 0, basketPrice: 0, basketWeight: 0 });
   });
@@ -247,14 +242,14 @@ describe('pauseScanner', () => {
     const calls: string[] = [];
     store().pauseScanner(true);
     expect(store().isScannerPaused).toBe(true);
-    store().cameraRef.current = {
+    const detach = attachCamera({
       pausePreview: () => void calls.push('pause'),
       resumePreview: () => void calls.push('resume'),
-    };
+    });
     store().pauseScanner(true);
     store().pauseScanner(false);
     expect(store().isScannerPaused).toBe(false);
     expect(calls).toEqual(['pause']);
-    store().cameraRef.current = null;
+    detach();
   });
 });

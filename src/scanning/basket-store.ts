@@ -1,8 +1,6 @@
 // The phone's mirror of the backend basket, plus what the scanner screens share.
-import { createRef, type RefObject } from 'react';
 import { create } from 'zustand';
 
-import { log } from '../backend/log';
 import { BookStatus } from '../backend/records';
 import { currentUser } from '../backend/session';
 import { getData, storeData } from '../backend/storage';
@@ -14,6 +12,7 @@ import {
   setInfoModalBasketToShownService,
   type BasketItem,
 } from './basket-services';
+import { pauseCamera } from './camera-control';
 
 export { BookStatus };
 export type { BasketItem };
@@ -22,12 +21,6 @@ export type { BasketItem };
 export const carbonSavedPerBook = 0.86;
 
 export const INFO_MODAL_BASKET_KEY = 'hasInfoModalBasketBeenShown';
-
-/** What the live camera view offers the store and the screens. */
-export interface CameraHandle {
-  pausePreview(): void | Promise<void>;
-  resumePreview(): void | Promise<void>;
-}
 
 export interface BasketState {
   basket: BasketItem[];
@@ -38,7 +31,6 @@ export interface BasketState {
   carbonSavedPerBook: number;
   hasInfoModalBasketBeenShown: boolean;
   isScannerPaused: boolean;
-  cameraRef: RefObject<CameraHandle | null>;
 
   initBasket(): Promise<void>;
   AddBook(book: BasketItem): void;
@@ -64,7 +56,6 @@ export const useBasketStore = create<BasketState>((set, get) => ({
   carbonSavedPerBook,
   hasInfoModalBasketBeenShown: false,
   isScannerPaused: false,
-  cameraRef: createRef<CameraHandle>(),
 
   async initBasket() {
     const uid = (await currentUser())?.uid;
@@ -131,13 +122,7 @@ export const useBasketStore = create<BasketState>((set, get) => ({
 
   pauseScanner(isPaused) {
     set({ isScannerPaused: isPaused });
-    const camera = get().cameraRef.current;
-    if (!isPaused || !camera) return;
-    const failed = (error: unknown) => log('Oops!! issue in pauseScanner', error);
-    try {
-      void Promise.resolve(camera.pausePreview()).catch(failed);
-    } catch (error) {
-      failed(error);
-    }
+    // Un-pausing leaves the preview to whoever releases the scanner.
+    if (isPaused) pauseCamera();
   },
 }));

@@ -3,7 +3,8 @@
 import { signInService, signUpService } from '../accounts/account-services';
 import { useAuthStore } from '../accounts/auth-store';
 import { BookStatus } from '../backend/records';
-import { BOOKS, estimate, PASSWORD_OF_TESTS, signedOut, uniqueEmail } from '../backend/testing';
+import { BOOKS, estimate, PASSWORD_OF_TESTS, signedOut } from '../../test/backend-client';
+import { uniqueEmail } from '../../test/unique';
 import { updateBookStatusWhenAddedToBasket } from './basket-services';
 import { useBasketStore } from './basket-store';
 

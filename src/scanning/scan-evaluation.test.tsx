@@ -4,9 +4,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { useAuthStore } from '../accounts/auth-store';
-import { analyticsEvents, captureLog, freshAnonymousUser, storedDocument } from '../backend/testing';
+import { analyticsEvents, captureLog, freshAnonymousUser, storedDocument } from '../../test/backend-client';
 import { locals } from '../texts/locals';
-import { renderWithProviders } from '../test-utils/render';
+import { renderScreen } from '../../test/render';
 import { useBasketStore } from './basket-store';
 import { evaluateScan, isEmpty, scanAcceptedService } from './scan-evaluation';
 
@@ -21,7 +21,7 @@ async function givenAnAnonymousSeller() {
   const user = await freshAnonymousUser();
   useAuthStore.setState({ userInfo: user, isLoggedIn: false, isAnonymous: true });
   useBasketStore.getState().resetBasket();
-  await renderWithProviders(<View />);
+  await renderScreen(<View />);
   return user.uid;
 }
 

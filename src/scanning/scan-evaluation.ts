@@ -42,8 +42,14 @@ export interface EstimateRequest {
   phoneCountryCode: string;
 }
 
-/** From the backend call on, without the session check (manual entry runs that check itself first). */
-export async function evaluateScanFromRequest(isbn: string): Promise<void> {
+export type ScanOutcome =
+  | { kind: 'rejected'; reason: ReasonMessage }
+  | { kind: 'accepted'; result: EstimateResult }
+  /** Neither: an unknown book, or a failed call. */
+  | { kind: 'none' };
+
+/** Asks the backend for the book's price under the session's seller, and reads its answer. */
+export async function priceIsbn(isbn: string): Promise<ScanOutcome> {
   const uid = sessionUid();
   const request: EstimateRequest = { isbn, phoneCountryCode: locals.phoneCountryCode };
   if (uid !== '') request.sellerId = uid;
@@ -52,21 +58,33 @@ export async function evaluateScanFromRequest(isbn: string): Promise<void> {
 
   const reason: ReasonMessage | undefined =
     result.rejectionReasonMessage ?? result.reasonMessage ?? undefined;
-  if (reason && !isEmpty(reason.title)) {
-    const message = reason.message?.[locals.language];
+  if (reason && !isEmpty(reason.title)) return { kind: 'rejected', reason };
+  if (scanAcceptedService(result)) return { kind: 'accepted', result };
+  return { kind: 'none' };
+}
+
+/** Puts an accepted book in the basket, here and on the backend. */
+export function addAcceptedBook(result: EstimateResult): void {
+  useBasketStore.getState().AddBook(result);
+  void updateBookStatusWhenAddedToBasket(result.id ?? '', BookStatus.BASKET);
+}
+
+/** From the backend call on, without the session check (manual entry runs that check itself first). */
+export async function evaluateScanFromRequest(isbn: string): Promise<void> {
+  const outcome = await priceIsbn(isbn);
+  if (outcome.kind === 'rejected') {
     handleRejectedScanToastService({
       title: t('barcodeScanner.scanRejected'),
-      message,
+      message: outcome.reason.message?.[locals.language],
       actionLabel: t('barcodeScanner.actionLabelFail'),
     });
     return;
   }
-  if (scanAcceptedService(result)) {
+  if (outcome.kind === 'accepted') {
     handleAcceptedScanToastService({ title: t('barcodeScanner.scanSuccess') });
     // The toast reaches the screen before every basket view redraws for the new book.
     await afterNextFrame();
-    useBasketStore.getState().AddBook(result);
-    void updateBookStatusWhenAddedToBasket(result.id ?? '', BookStatus.BASKET);
+    addAcceptedBook(outcome.result);
   }
 }
 

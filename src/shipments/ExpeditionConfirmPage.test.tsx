@@ -1,41 +1,15 @@
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useStatusBarStore } from '../app/status-bar-store';
 import { addTrackingToLinks, parcelLink } from '../backend/links';
-import { Button, Text } from '../design';
 import { storeReview } from '../platform/store-review';
-import { Providers } from '../test-utils/render';
+import { paramsOf, renderScreen } from '../../test/render';
 import { useExpeditionStore } from './expedition-store';
 import { ExpeditionConfirmPage } from './ExpeditionConfirmPage';
 import { Transporter } from './transporters';
 
-const Stack = createNativeStackNavigator();
-
-function Landed() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  return (
-    <>
-      <Text testID="landed">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>
-      <Button label="Back" onPress={() => navigation.goBack()} />
-    </>
-  );
-}
-
 async function showConfirmation() {
-  await render(
-    <Providers>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="expeditionConfirmPage" component={ExpeditionConfirmPage} />
-          <Stack.Screen name="webview" component={Landed} />
-          <Stack.Screen name="expeditionsPage" component={Landed} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
-  );
+  await renderScreen(<ExpeditionConfirmPage />, { route: 'expeditionConfirmPage' });
 }
 
 let asked: jest.SpyInstance;
@@ -68,9 +42,9 @@ it.each([
     expect(screen.queryByText(/expeditionConfirm\./)).toBeNull();
 
     await fireEvent.press(screen.getByText(action));
-    expect(screen.getByTestId('landed')).toHaveTextContent(
-      `webview ${JSON.stringify({ uri: addTrackingToLinks(parcelLink(), 'expeditionsPage') })}`,
-    );
+    expect(paramsOf(screen.getByTestId('reached-webview'))).toEqual({
+      uri: addTrackingToLinks(parcelLink(), 'expeditionsPage'),
+    });
   },
 );
 
@@ -84,7 +58,7 @@ it('asks for a review when the flag held is false, and sets the status bar while
   });
 
   await fireEvent.press(screen.getByText('Go to shipment page'));
-  expect(screen.getByTestId('landed')).toHaveTextContent('expeditionsPage null');
+  expect(paramsOf(screen.getByTestId('reached-expeditionsPage'))).toBeNull();
   await waitFor(() => expect(useStatusBarStore.getState().backgroundColor).toBe('#fff'));
 });
 

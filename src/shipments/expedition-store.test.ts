@@ -1,7 +1,12 @@
-import { captureLog, storedDocument, withBackendStopped } from '../backend/testing';
+import {
+  advanceParcel,
+  captureLog,
+  sellerWithBasket,
+  storedDocument,
+  withBackendStopped,
+} from '../../test/backend-client';
 import { useExpeditionStore, type ExpeditionState } from './expedition-store';
 import { createPackageService } from './package-services';
-import { advanceParcel, sellerWithBasket } from './shipment-fixtures';
 import { Transporter } from './transporters';
 
 const store = () => useExpeditionStore.getState();

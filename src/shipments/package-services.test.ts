@@ -1,4 +1,12 @@
-import { captureLog, putDocument, storedDocument, withBackendStopped } from '../backend/testing';
+import {
+  advanceParcel,
+  captureLog,
+  putDocument,
+  sellerWithBasket,
+  storedDocument,
+  storedScans,
+  withBackendStopped,
+} from '../../test/backend-client';
 import {
   createPackageService,
   getBasketOfAPackageService,
@@ -9,8 +17,7 @@ import {
   setHasAppBeenReviewedService,
   updateNumberOfBoxesPackageService,
 } from './package-services';
-import { scanFixture, storedScans } from '../scanning/basket-fixtures';
-import { advanceParcel, sellerWithBasket } from './shipment-fixtures';
+import { scanFixture } from '../../test/fixtures';
 import { Transporter } from './transporters';
 
 afterEach(() => jest.restoreAllMocks());
@@ -90,7 +97,7 @@ async function olderBy(seconds: number, packageId: string) {
 }
 
 async function sellerWithBasketAgain(uid: string) {
-  await storedScans(scanFixture(uid, { price: 9 }));
+  await storedScans(scanFixture({ sellerId: uid, price: 9 }));
   return { basketPrice: 9, basketWeight: 0.3, booksCount: 1 };
 }
 

@@ -63,11 +63,30 @@ describe('placeholders', () => {
     expect(t('drawer.appVersion', { version: '6.3.6' })).toContain('6.3.6');
   });
 
-  it.each(['en-US', 'fr-FR', 'es-ES', 'de-DE'])('%s password minimum messages name the rule of 6 characters', async (tag) => {
-    const { t } = await textsOfPhone(tag);
-    for (const key of ['auth.login.form.errors.password.min', 'auth.signup.form.errors.password.min']) {
-      expect(t(key)).toMatch(/\b6\b/);
-      expect(t(key)).not.toMatch(/\b8\b/);
-    }
+  it.each(['en-US', 'fr-FR', 'es-ES', 'de-DE'])(
+    '%s password minimum messages name the rule of 6 characters',
+    async (tag) => {
+      const { t } = await textsOfPhone(tag);
+      for (const key of [
+        'auth.login.form.errors.password.min',
+        'auth.signup.form.errors.password.min',
+      ] as const) {
+        expect(t(key)).toMatch(/\b6\b/);
+        expect(t(key)).not.toMatch(/\b8\b/);
+      }
+    },
+  );
+});
+
+describe('text keys', () => {
+  it('are checked when compiled: a wrong key would show itself on the screen', async () => {
+    const { t } = await textsOfPhone('en-US');
+    // @ts-expect-error a misspelt key
+    expect(t('basket.titel')).toBe('basket.titel');
+    const status = 'lost' as 'pending' | 'lost';
+    // @ts-expect-error a key built from a value that has no text
+    expect(t(`expeditions.list.${status}`, { date: '01.02.2026' })).toBe('expeditions.list.lost');
+    expect(t('basket.numberOfBooks', { count: 2 })).toBe('2 items');
+    expect(t('basket.numberOfBooks_one')).toBe('{{count}} item');
   });
 });

@@ -1,5 +1,6 @@
 import { createInstance, type TOptions } from 'i18next';
 
+import { setPageLanguage } from '../platform/page-language';
 import { settings } from '../platform/settings';
 import de from './locales/de.json';
 import en from './locales/en.json';
@@ -17,6 +18,9 @@ function withSettings<T extends { IdVerificationModal: { description32: string }
 }
 
 export const i18n = createInstance();
+
+// The page says which table its texts come from: a phone in Italian reads English.
+i18n.on('languageChanged', () => setPageLanguage(i18n.resolvedLanguage ?? 'en'));
 
 /**
  * The phone's full tag is the language (fr-CA reads the "fr" table). A phone
@@ -39,8 +43,25 @@ export function initTexts(languageTag: string = locals.phoneLanguage): Promise<u
   });
 }
 
+type Leaves<Tree, Prefix extends string = ''> = {
+  [Name in keyof Tree & string]: Tree[Name] extends string
+    ? `${Prefix}${Name}`
+    : Leaves<Tree[Name], `${Prefix}${Name}.`>;
+}[keyof Tree & string];
+
+type PluralBase<Key> = Key extends `${infer Base}_one` | `${infer Base}_other` ? Base : never;
+
+/** Every key of the English table, and each plural pair by its base name: a wrong key does not compile. */
+export type TextKey = Leaves<typeof en> | PluralBase<Leaves<typeof en>>;
+
+/** For keys built at run time from a value (a carrier, a status) that may have no text. */
+export function hasText(key: string): key is TextKey {
+  if (!i18n.isInitialized) void initTexts();
+  return i18n.exists(key);
+}
+
 /** The one text lookup: a key and its named values. */
-export function t(key: string, values?: TOptions): string {
+export function t(key: TextKey, values?: TOptions): string {
   if (!i18n.isInitialized) void initTexts();
   return i18n.t(key, values) as string;
 }

@@ -1,9 +1,11 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes, type RootStackParamList } from '../app/navigation/routes';
+import { ModalName } from '../app/navigation/modal-names';
+import { Routes } from '../app/navigation/route-names';
+import type { ScreenRoute } from '../app/navigation/route-table';
 import { useStatusBarStore } from '../app/status-bar-store';
 import { addTrackingToLinks, parcelLink } from '../backend/links';
 import { Colors, Divider, Header, InteractiveList, ItemWithSubtitle, Spacing, Text } from '../design';
@@ -11,21 +13,26 @@ import { useExpeditionStore } from '../shipments/expedition-store';
 import { MondialRelaySvg } from '../shipments/logos';
 import { t } from '../texts/i18n';
 import { CardExpeditionDetails } from './components/CardExpeditionDetails';
-import { EXPEDITION_MODAL } from './ExpeditionModal';
 import { statusDateOf, statusOf } from './tracking-status';
 import { useAfterOpening } from './use-after-opening';
+import { useFreshShipments, useShipment } from './use-shipment';
 
 export function ExpeditionDetailPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { index, trackingNumber } =
-    useRoute<RouteProp<RootStackParamList, 'expeditionDetailPage'>>().params.data;
-  const record = useExpeditionStore((state) => state.packages?.[index]);
+  const trackingNumber = useRoute<ScreenRoute<'expeditionDetailPage'>>().params?.id ?? '';
+  const { record, gone } = useShipment(trackingNumber);
+  useFreshShipments();
   const books = useExpeditionStore((state) => state.basketOfCurrentPackageSelected) ?? [];
 
   useFocusEffect(
     useCallback(() => useStatusBarStore.getState().setStatusBarStyle('#fff', 'dark-content'), []),
   );
+
+  // A shipment the seller does not have leaves for the list.
+  useEffect(() => {
+    if (gone && navigation.isFocused()) navigation.goBack();
+  }, [gone, navigation]);
 
   useAfterOpening(() => {
     const { getBasketOfAPackage, getPackageSlips } = useExpeditionStore.getState();
@@ -66,13 +73,14 @@ export function ExpeditionDetailPage() {
                 {
                   name: t('expeditionDetail.latestExpedition.button2.label'),
                   type: 'secondary',
-                  action: () => navigation.navigate(Routes.MODALS, { name: EXPEDITION_MODAL, data: record }),
+                  action: () =>
+                    navigation.navigate(Routes.MODALS, { name: ModalName.EXPEDITION, id: trackingNumber }),
                 },
                 {
                   name: t('expeditionDetail.latestExpedition.button3.label'),
                   type: 'primary',
                   icon: 'cloud-download',
-                  action: () => navigation.navigate(Routes.SLIPS),
+                  action: () => navigation.navigate(Routes.SLIPS, { id: trackingNumber }),
                 },
               ]}
             />
@@ -82,7 +90,7 @@ export function ExpeditionDetailPage() {
             <ItemWithSubtitle
               title={t('expeditionDetail.shipmentList.labelTrackingPage')}
               border={{ first: true, last: true }}
-              action={() => navigation.navigate(Routes.VOUCHERS_TRACKING)}
+              action={() => navigation.navigate(Routes.VOUCHERS_TRACKING, { id: trackingNumber })}
             />
             {books.length > 0 ? (
               <Text type="h4" role="heading" style={styles.heading}>

@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { storedDocument } from '../backend/testing';
+import { advanceParcel, sellerWithBasket, storedDocument } from '../../test/backend-client';
 import { useExpeditionStore } from '../shipments/expedition-store';
 import { createPackageService } from '../shipments/package-services';
-import { advanceParcel, sellerWithBasket } from '../shipments/shipment-fixtures';
+import { packageFixture } from '../../test/fixtures';
 import { Transporter } from '../shipments/transporters';
-import { renderWithProviders } from '../test-utils/render';
+import { renderScreen } from '../../test/render';
 import { ExpeditionModal } from './ExpeditionModal';
-import { packageFixture } from './tracking-fixtures';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -16,7 +15,7 @@ const plus = () => screen.getByTestId('slips-plus');
 
 describe('the number of vouchers', () => {
   it('moves between 1 and 4', async () => {
-    await renderWithProviders(<ExpeditionModal data={packageFixture({ nbBoxes: 1 })} onClose={jest.fn()} />);
+    await renderScreen(<ExpeditionModal data={packageFixture({ nbBoxes: 1 })} onClose={jest.fn()} />);
     expect(minus()).toBeDisabled();
     expect(plus()).toBeEnabled();
     for (let press = 0; press < 3; press += 1) await fireEvent.press(plus());
@@ -29,7 +28,7 @@ describe('the number of vouchers', () => {
     ['without a count, from 1', undefined, 'Quantity: 1', [true, false]],
     ['above 4, with both buttons off', 5, 'Quantity: 5', [true, true]],
   ])('counts %s', async (_case, nbBoxes, quantity, [minusOff, plusOff]) => {
-    await renderWithProviders(<ExpeditionModal data={packageFixture({ nbBoxes })} onClose={jest.fn()} />);
+    await renderScreen(<ExpeditionModal data={packageFixture({ nbBoxes })} onClose={jest.fn()} />);
     expect(screen.getByText(quantity)).toBeOnTheScreen();
     for (const [button, off] of [
       [minus(), minusOff],
@@ -53,7 +52,7 @@ describe('confirming', () => {
   it('applies an accepted count, reloads the vouchers and closes with the success toast', async () => {
     const { packageId, record } = await shipmentInStore();
     const close = jest.fn();
-    await renderWithProviders(<ExpeditionModal data={record} onClose={close} />);
+    await renderScreen(<ExpeditionModal data={record} onClose={close} />);
     await fireEvent.press(plus());
     await fireEvent.press(screen.getByText('Confirm'));
 
@@ -67,7 +66,7 @@ describe('confirming', () => {
     const { record } = await shipmentInStore('dropped');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const close = jest.fn();
-    await renderWithProviders(<ExpeditionModal data={record} onClose={close} />);
+    await renderScreen(<ExpeditionModal data={record} onClose={close} />);
     await fireEvent.press(plus());
     await fireEvent.press(screen.getByText('Confirm'));
 

@@ -9,18 +9,14 @@ import type { PackageRecord } from '../shipments/package-services';
 import { t } from '../texts/i18n';
 import { CardShippingSlips, MIN_SLIPS } from './components/CardShippingSlips';
 
-/** The name under which the "modals" route shows this body. */
-export const EXPEDITION_MODAL = 'ExpeditionModals';
-
 export interface ExpeditionModalProps {
   /** The shipment record as the shipment store holds it. */
-  data: unknown;
+  data: PackageRecord;
   onClose: () => void;
 }
 
 /** Changes the number of shipping vouchers of one shipment. */
-export function ExpeditionModal({ data: given, onClose: close }: ExpeditionModalProps) {
-  const data = given as PackageRecord;
+export function ExpeditionModal({ data, onClose: close }: ExpeditionModalProps) {
   const insets = useSafeAreaInsets();
   const [count, setCount] = useState<number>(typeof data.nbBoxes === 'number' ? data.nbBoxes : MIN_SLIPS);
   const [loading, setLoading] = useState(false);

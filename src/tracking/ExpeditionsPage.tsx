@@ -1,10 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../accounts/auth-store';
-import { Routes } from '../app/navigation/routes';
+import { Routes } from '../app/navigation/route-names';
 import { convertToDateFormat } from '../backend/format';
 import { Button, Colors, Divider, EmptyState, Header, ItemWithSubtitle, Spacing, Text } from '../design';
 import { hasPackages, useExpeditionStore } from '../shipments/expedition-store';
@@ -12,27 +12,25 @@ import type { PackageRecord } from '../shipments/package-services';
 import { t } from '../texts/i18n';
 import { CardExpeditionDetails } from './components/CardExpeditionDetails';
 import { statusDateOf, statusOf } from './tracking-status';
-import { useAfterOpening } from './use-after-opening';
 
 export function ExpeditionsPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const packages = useExpeditionStore((state) => state.packages);
   const shown = hasPackages(packages) ? packages : [];
-  const opened = useRef(false);
 
   const goHome = () => navigation.navigate('drawer', { screen: 'home' }, { pop: true });
-  const openDetail = (index: number, pkg: PackageRecord) =>
-    navigation.navigate(Routes.EXPEDITION_DETAIL, { data: { index, trackingNumber: pkg.id } });
+  const openDetail = (pkg: PackageRecord) => navigation.navigate(Routes.EXPEDITION_DETAIL, { id: pkg.id });
 
-  // Opened by its address, the screen may come before the session is restored.
+  // Each visit reloads the shipments (a parcel moves on meanwhile), showing
+  // what the store holds until they come. Opened by its address, the screen
+  // may come before the session is restored.
   const uid = useAuthStore((state) => state.userInfo?.uid);
-  useAfterOpening(() => {
-    if (opened.current || !uid) return;
-    opened.current = true;
-    const { packages: held, getPackages } = useExpeditionStore.getState();
-    if (!held?.some((pkg) => pkg.id)) void getPackages(uid);
-  }, [uid]);
+  useFocusEffect(
+    useCallback(() => {
+      if (uid) void useExpeditionStore.getState().getPackages(uid);
+    }, [uid]),
+  );
 
   const latestId = shown[0]?.id;
   useFocusEffect(
@@ -44,11 +42,7 @@ export function ExpeditionsPage() {
   const [latest, ...older] = shown;
 
   return (
-    <Header
-      title={t('expeditions.header.title')}
-      leftIcon={{ action: goHome, label: t('expeditions.backButton') }}
-      style={styles.content}
-    >
+    <Header title={t('expeditions.header.title')} leftIcon={{ action: goHome }} style={styles.content}>
       {latest === undefined ? (
         <View style={[styles.empty, { paddingBottom: insets.bottom + Spacing.SM }]}>
           <EmptyState
@@ -77,13 +71,13 @@ export function ExpeditionsPage() {
                   {
                     name: t('expeditions.latestExpedition.button1.label'),
                     type: 'secondary',
-                    action: () => openDetail(0, latest),
+                    action: () => openDetail(latest),
                   },
                   {
                     name: t('expeditions.latestExpedition.button2.label'),
                     type: 'primary',
                     icon: 'cloud-download',
-                    action: () => navigation.navigate(Routes.SLIPS),
+                    action: () => navigation.navigate(Routes.SLIPS, { id: latest.id }),
                   },
                 ]}
               />
@@ -99,7 +93,7 @@ export function ExpeditionsPage() {
               title={t('expeditions.list.title', { trackingNumber: item.id })}
               subtitle={t(`expeditions.list.${statusOf(item)}`, { date: statusDateOf(item) })}
               border={{ first: index === 0, last: index === older.length - 1 }}
-              action={() => openDetail(index + 1, item)}
+              action={() => openDetail(item)}
             />
           )}
         />

@@ -1,16 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../app/navigation/routes';
+import { Routes } from '../app/navigation/route-names';
+import type { ScreenRoute } from '../app/navigation/route-table';
 import { addTrackingToLinks } from '../backend/links';
 import type { StickerDocument } from '../backend/records';
 import { Divider, Header, Info, Spacing } from '../design';
 import { openInBrowser } from '../platform/store';
-import { useExpeditionStore } from '../shipments/expedition-store';
 import { t } from '../texts/i18n';
 import { ItemWithLink, type ItemLink } from './components/ItemWithLink';
 import { TrackingStatusEnum } from './tracking-status';
+import { useSlips } from './use-shipment';
 
 /** Only a voucher not yet used can be downloaded; an expired one says so. */
 function linkOf(slip: StickerDocument): ItemLink {
@@ -25,7 +26,7 @@ function linkOf(slip: StickerDocument): ItemLink {
 export function SlipsPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const slips = useExpeditionStore((state) => state.currentPackageSlips);
+  const slips = useSlips(useRoute<ScreenRoute<'slipsPage'>>().params?.id);
   return (
     <Header title={t('expeditionSlips.title')} leftIcon={{ action: () => navigation.goBack() }}>
       <FlatList

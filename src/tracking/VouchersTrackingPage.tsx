@@ -1,19 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../app/navigation/routes';
+import { Routes } from '../app/navigation/route-names';
+import type { ScreenRoute } from '../app/navigation/route-table';
 import { convertToDateFormat } from '../backend/format';
 import { addTrackingToLinks, parcelTrackingLink } from '../backend/links';
 import { Divider, Header, Info, ItemWithSubtitle, Spacing } from '../design';
-import { useExpeditionStore } from '../shipments/expedition-store';
 import { t } from '../texts/i18n';
 import { isTrackingStatus, TrackingStatusEnum } from './tracking-status';
+import { useSlips } from './use-shipment';
 
 export function VouchersTrackingPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const slips = useExpeditionStore((state) => state.currentPackageSlips);
+  const slips = useSlips(useRoute<ScreenRoute<'vouchersTrackingPage'>>().params?.id);
   return (
     <Header title={t('expeditionVoucherTracking.title')} leftIcon={{ action: () => navigation.goBack() }}>
       <FlatList

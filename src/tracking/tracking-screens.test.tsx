@@ -1,49 +1,14 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { captureLog } from '../backend/testing';
-import { Text } from '../design';
+import { captureLog } from '../../test/backend-client';
 import { useExpeditionStore } from '../shipments/expedition-store';
-import { Providers } from '../test-utils/render';
+import { paramsOf, renderScreen } from '../../test/render';
 import { ExpeditionDetailPage } from './ExpeditionDetailPage';
 import { ExpeditionsPage } from './ExpeditionsPage';
 import { SlipsPage } from './SlipsPage';
-import { packageFixture, stickerFixture } from './tracking-fixtures';
+import { packageFixture, stickerFixture } from '../../test/fixtures';
 import { VouchersTrackingPage } from './VouchersTrackingPage';
-
-const Stack = createNativeStackNavigator();
-
-/** Where a screen led: the route and its parameters. */
-function Landed() {
-  const route = useRoute();
-  return <Text testID="landed">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
-async function showScreen(name: string, Screen: ComponentType, params?: object) {
-  const others = [
-    'expeditionDetailPage',
-    'slipsPage',
-    'webview',
-    'drawer',
-    'modals',
-    'vouchersTrackingPage',
-  ].filter((route) => route !== name);
-  await render(
-    <Providers>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={name} component={Screen} initialParams={params} />
-          {others.map((route) => (
-            <Stack.Screen key={route} name={route} component={Landed} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
-  );
-}
 
 beforeEach(() => {
   useExpeditionStore.setState(useExpeditionStore.getInitialState(), true);
@@ -56,7 +21,7 @@ describe('the shipments list', () => {
   it('shows one shipment in the card, with neither the older heading nor rows', async () => {
     const pkg = packageFixture();
     useExpeditionStore.setState({ packages: [pkg] });
-    await showScreen('expeditionsPage', ExpeditionsPage);
+    await renderScreen(<ExpeditionsPage />, { route: 'expeditionsPage' });
     expect(screen.getByText('Latest shipment')).toBeOnTheScreen();
     expect(screen.getByText(`Shipment N°${pkg.id}`)).toBeOnTheScreen();
     expect(screen.getByText('Created on 03.01.2024')).toBeOnTheScreen();
@@ -71,29 +36,27 @@ describe('the shipments list', () => {
       packageFixture({ packageStatus: 'arrived', timestampArrived: Date.UTC(2024, 0, 5, 12) / 1000 }),
     ];
     useExpeditionStore.setState({ packages: [latest, second, third] });
-    await showScreen('expeditionsPage', ExpeditionsPage);
+    await renderScreen(<ExpeditionsPage />, { route: 'expeditionsPage' });
     expect(screen.getByText('All shipments')).toBeOnTheScreen();
     expect(screen.getByText('Dropped on 02.20.2024')).toBeOnTheScreen();
     expect(screen.getByText('On sale since 01.05.2024')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByText(`N°${third.id}`));
-    expect(screen.getByTestId('landed')).toHaveTextContent(
-      `expeditionDetailPage ${JSON.stringify({ data: { index: 2, trackingNumber: third.id } })}`,
-    );
+    expect(paramsOf(screen.getByTestId('reached-expeditionDetailPage'))).toEqual({ id: third.id });
   });
 
   it('shows the empty state when the list failed to load', async () => {
     useExpeditionStore.setState({ packages: undefined });
-    await showScreen('expeditionsPage', ExpeditionsPage);
+    await renderScreen(<ExpeditionsPage />, { route: 'expeditionsPage' });
     expect(screen.getByText(/^No shipments created yet/)).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Scan some items'));
-    expect(screen.getByTestId('landed')).toHaveTextContent(/^drawer/);
+    expect(screen.getByTestId('reached-drawer')).toBeOnTheScreen();
   });
 });
 
 describe('the vouchers', () => {
   it('shows only the information box before the vouchers are generated', async () => {
-    await showScreen('slipsPage', SlipsPage);
+    await renderScreen(<SlipsPage />, { route: 'slipsPage' });
     expect(screen.getByText('Generating shipping vouchers can take several minutes.')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('item-with-link')).toHaveLength(0);
   });
@@ -106,7 +69,7 @@ describe('the vouchers', () => {
       stickerFixture({ stickerStatus: 'expired' }),
     ];
     useExpeditionStore.setState({ currentPackageSlips: [pending, transit, expired] });
-    await showScreen('slipsPage', SlipsPage);
+    await renderScreen(<SlipsPage />, { route: 'slipsPage' });
     expect(screen.getByText(`Shipping voucher n°${transit.id}`)).toBeOnTheScreen();
     expect(screen.getAllByText('Around 0.7 kg')).toHaveLength(3);
     const [pendingLink, transitLink] = screen.getAllByText('Download');
@@ -122,14 +85,16 @@ describe('the vouchers', () => {
   it('tracks a voucher dropped on 10 March 2024 and opens its carrier page', async () => {
     const dropped = stickerFixture({ stickerStatus: 'dropped' });
     useExpeditionStore.setState({ currentPackageSlips: [dropped] });
-    await showScreen('vouchersTrackingPage', VouchersTrackingPage);
+    await renderScreen(<VouchersTrackingPage />, { route: 'vouchersTrackingPage' });
     expect(
       screen.getByText('The tracking offered by the carrier may take 48 hours to update.'),
     ).toBeOnTheScreen();
     expect(screen.getByText(`Shipping note n°${dropped.id}`)).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Dropped on 03.10.2024'));
     await waitFor(() =>
-      expect(screen.getByTestId('landed')).toHaveTextContent(new RegExp(`^webview .*${dropped.id}`)),
+      expect(paramsOf(screen.getByTestId('reached-webview'))).toEqual({
+        uri: expect.stringContaining(String(dropped.id)),
+      }),
     );
   });
 });
@@ -156,8 +121,9 @@ describe('the shipment detail', () => {
         getBasketOfAPackage: async () => undefined,
         getPackageSlips: async () => undefined,
       });
-      await showScreen('expeditionDetailPage', ExpeditionDetailPage, {
-        data: { index, trackingNumber: packages[index].id },
+      await renderScreen(<ExpeditionDetailPage />, {
+        route: 'expeditionDetailPage',
+        params: { id: packages[index].id },
       });
       expect(screen.getByText(heading)).toBeOnTheScreen();
       expect(screen.getByText(`N°${packages[index].id}`)).toBeOnTheScreen();
@@ -165,9 +131,10 @@ describe('the shipment detail', () => {
       expect(screen.queryByText(/^Shipment contents/)).toBeNull();
 
       await fireEvent.press(screen.getByText('Edit the number of shipping vouchers'));
-      expect(screen.getByTestId('landed')).toHaveTextContent(
-        `modals ${JSON.stringify({ name: 'ExpeditionModals', data: packages[index] })}`,
-      );
+      expect(paramsOf(screen.getByTestId('reached-modals'))).toEqual({
+        name: 'ExpeditionModals',
+        id: packages[index].id,
+      });
     },
   );
 
@@ -188,9 +155,7 @@ describe('the shipment detail', () => {
           ],
         }),
     });
-    await showScreen('expeditionDetailPage', ExpeditionDetailPage, {
-      data: { index: 0, trackingNumber: pkg.id },
-    });
+    await renderScreen(<ExpeditionDetailPage />, { route: 'expeditionDetailPage', params: { id: pkg.id } });
     expect(await screen.findByText('Shipment contents (1 product)')).toBeOnTheScreen();
     expect(screen.getByText('A Winter in Lisbon')).toBeOnTheScreen();
     expect(screen.getByText('3.2 €')).toBeOnTheScreen();

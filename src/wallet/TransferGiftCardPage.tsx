@@ -4,7 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../accounts/auth-store';
-import { Routes } from '../app/navigation/routes';
+import { Routes } from '../app/navigation/route-names';
 import { addTrackingToLinks, SHOP_LINK } from '../backend/links';
 import { Button, Colors, Header, Info, showToast, Text, ToastStatus } from '../design';
 import { openInBrowser } from '../platform/store';

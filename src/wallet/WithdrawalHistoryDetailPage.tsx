@@ -1,10 +1,11 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../accounts/auth-store';
-import { Routes, type RootStackParamList } from '../app/navigation/routes';
+import { Routes } from '../app/navigation/route-names';
+import type { ScreenRoute } from '../app/navigation/route-table';
 import { convertToDateFormat, percentageOfAdvancement } from '../backend/format';
 import { addTrackingToLinks, SHOP_LINK } from '../backend/links';
 import { Card, Colors, Header, Icon, Info, ProgressBar, Sizes, Spacing, Text } from '../design';
@@ -31,7 +32,11 @@ const lastDigits = (iban: string | undefined) => `****${(iban ?? '').replace(/\s
 export function WithdrawalHistoryDetailPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { id, date, status } = useRoute<RouteProp<RootStackParamList, 'withdrawalHistoryDetail'>>().params;
+  // Opened by its address, the withdrawal's date and status come from the address's query.
+  const params = useRoute<ScreenRoute<'withdrawalHistoryDetail'>>().params;
+  const id = params?.id ?? '';
+  const date = params?.date ?? '';
+  const status = params?.status ?? '';
   // A bank transfer is still "processing"; any other status shows the gift-card layout.
   const variant = status === WithdrawalStatus.PROCESSING ? 'processing' : 'expired';
   const isBank = variant === 'processing';
@@ -40,7 +45,7 @@ export function WithdrawalHistoryDetailPage() {
   // Only this withdrawal's own card ends the loading: one left by an earlier visit never shows here.
   const stored = useTransactionsStore((state) => state.giftCardDetail);
   const isThisCard = (card: GiftCardDetail | undefined): card is GiftCardDetail =>
-    card?.id !== undefined && card.id !== '' && String(card.id) === String(id);
+    card?.id !== undefined && card.id !== '' && String(card.id) === id;
   // Once it has come, it stays, whatever the store holds later.
   const [detail, setDetail] = useState(isThisCard(stored) ? stored : undefined);
   if (isThisCard(stored) && stored !== detail) setDetail(stored);
@@ -50,7 +55,7 @@ export function WithdrawalHistoryDetailPage() {
   useEffect(() => {
     if (loaded.current || !uid) return;
     loaded.current = true;
-    void useTransactionsStore.getState().getGiftCardDetail(uid, String(id));
+    void useTransactionsStore.getState().getGiftCardDetail(uid, id);
   }, [uid, id]);
 
   const title = t(`WithdrawalHistoryDetail.${isBank ? 'headerTitleBank' : 'headerTitleVoucher'}`);

@@ -1,5 +1,5 @@
 import { Colors } from '../design';
-import { t } from '../texts/i18n';
+import { hasText, t } from '../texts/i18n';
 
 /** How money leaves the wallet: sent as `method`, read back as `globalPaybackMeth`. */
 export enum WithdrawalMethod {
@@ -28,8 +28,11 @@ export const withdrawalStatusColor = (status: string | undefined): string =>
   statusColors[status ?? ''] ?? Colors.GREY_900;
 
 /** Every status is looked up the same way, also those without a text of their own. */
-export const withdrawalStatusLabel = (status: string | undefined): string =>
-  t(`wallet.orderStatus.${status ?? ''}`);
+export function withdrawalStatusLabel(status: string | undefined): string {
+  const key = `wallet.orderStatus.${status ?? ''}`;
+  // A status without a text of its own reads as the lookup of a missing key does: the key.
+  return hasText(key) ? t(key) : key;
+}
 
 /** Statuses whose history row opens the withdrawal's detail. */
 export const hasDetail = (status: string | undefined): boolean =>

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,8 @@ import { BottomSheet, Button, Colors, Spacing, Text, type BottomSheetHandle } fr
 import { t } from '../../texts/i18n';
 import { useAuthStore } from '../auth-store';
 import { FormField } from './FormField';
+import { attachFunnelSheet } from './funnel-sheet';
+import { onAuthValidate, type FunnelNavigate } from './on-auth-validate';
 import { emailRules } from './rules';
 
 const SNAP_POINTS = ['100%'];
@@ -14,8 +15,7 @@ const SNAP_POINTS = ['100%'];
 /** The funnel's e-mail step, in a sheet the session store opens and closes. */
 export function AuthPage({ onValidate }: { onValidate: (email: string) => void }) {
   const sheet = useRef<BottomSheetHandle>(null);
-  // Closing a sheet that is already closed, while its host is frozen behind
-  // another screen, leaves it unable to open again.
+  // Closing a sheet that is already closed leaves it unable to open again.
   const shown = useRef(false);
   const [loading, setLoading] = useState(false);
   const { control, handleSubmit, formState } = useForm<{ email: string }>({
@@ -24,9 +24,10 @@ export function AuthPage({ onValidate }: { onValidate: (email: string) => void }
   });
 
   useEffect(() => {
-    const { authFunnelRef } = useAuthStore.getState();
     const handle = {
       present: () => {
+        // Shown again (back from the log-in or sign-up screen): the button is ready again.
+        setLoading(false);
         shown.current = true;
         sheet.current?.open();
       },
@@ -36,15 +37,10 @@ export function AuthPage({ onValidate }: { onValidate: (email: string) => void }
         sheet.current?.close();
       },
     };
-    authFunnelRef.current = handle;
+    const detach = attachFunnelSheet(handle);
     if (useAuthStore.getState().isAuthFunnelOpen) handle.present();
-    return () => {
-      if (authFunnelRef.current === handle) authFunnelRef.current = null;
-    };
+    return detach;
   }, []);
-
-  // Back from the log-in or sign-up screen: the button is ready again.
-  useFocusEffect(useCallback(() => setLoading(false), []));
 
   const submit = handleSubmit(({ email }) => {
     setLoading(true);
@@ -87,6 +83,14 @@ export function AuthPage({ onValidate }: { onValidate: (email: string) => void }
       </View>
     </BottomSheet>
   );
+}
+
+/**
+ * The e-mail step as the app mounts it: once, under the root sheet provider,
+ * over whichever screen asked for the funnel.
+ */
+export function AuthFunnelSheet({ navigate }: { navigate: FunnelNavigate }) {
+  return <AuthPage onValidate={(email) => void onAuthValidate(navigate, email)} />;
 }
 
 const styles = StyleSheet.create({

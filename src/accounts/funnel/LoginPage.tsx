@@ -1,22 +1,22 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { ScreenRoute } from '../../app/navigation/route-table';
 import { Events, logEvent } from '../../backend/analytics';
 import { log } from '../../backend/log';
 import { Button, Header, showToast, Text, ToastStatus } from '../../design';
-import { useBasketStore } from '../../scanning/basket-store';
 import { t } from '../../texts/i18n';
 import { resetPasswordService, signInService } from '../account-services';
 import { useAuthStore } from '../auth-store';
+import { afterSignIn } from './after-sign-in';
 import { FormField, funnelStyles as styles } from './FormField';
 import { passwordRules } from './rules';
 
 export function LoginPage() {
   const navigation = useNavigation();
-  const { email } = useRoute<RouteProp<RootStackParamList, 'login'>>().params;
+  const email = useRoute<ScreenRoute<'login'>>().params?.email ?? '';
   const [loading, setLoading] = useState(false);
   const { control, handleSubmit, formState } = useForm<{ password: string }>({
     mode: 'onChange',
@@ -25,6 +25,7 @@ export function LoginPage() {
 
   useEffect(() => void logEvent(Events.signInPage), []);
 
+  const goHome = () => navigation.navigate('drawer', { screen: 'home' }, { pop: true });
   const back = () => {
     navigation.goBack();
     useAuthStore.getState().setIsAuthFunnelOpen(true);
@@ -39,14 +40,7 @@ export function LoginPage() {
         setLoading(false);
         return;
       }
-      const auth = useAuthStore.getState();
-      auth.setUserInfo();
-      await auth.getProfile();
-      await useBasketStore.getState().initBasket();
-      auth.setIsAuthFunnelOpen(false);
-      navigation.navigate('drawer', { screen: 'home' }, { pop: true });
-      showToast({ status: ToastStatus.SUCCESS, title: t('auth.login.successfullyLoggedIn') });
-      void logEvent(Events.signIn);
+      await afterSignIn('login', goHome);
     } catch (error) {
       log('Oops!! issue on login Page : ', error);
       setLoading(false);
@@ -64,7 +58,7 @@ export function LoginPage() {
     });
     useAuthStore.getState().setIsAuthFunnelOpen(false);
     void logEvent(Events.resetPassword);
-    navigation.navigate('drawer', { screen: 'home' }, { pop: true });
+    goHome();
   };
 
   return (

@@ -1,18 +1,19 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import { Routes } from '../../app/navigation/route-names';
+import type { ScreenRoute } from '../../app/navigation/route-table';
 import { Events, logEvent } from '../../backend/analytics';
-import { TERMS_AND_CONDITIONS_LINK } from '../../backend/links';
+import { addTrackingToLinks, TERMS_AND_CONDITIONS_LINK } from '../../backend/links';
 import { Button, Header, showToast, Text, ToastStatus } from '../../design';
 import { settings } from '../../platform/settings';
-import { useBasketStore } from '../../scanning/basket-store';
 import { t } from '../../texts/i18n';
 import { locals } from '../../texts/locals';
 import { signInService, signUpService } from '../account-services';
 import { useAuthStore } from '../auth-store';
+import { afterSignIn } from './after-sign-in';
 import { FormField, funnelStyles as styles } from './FormField';
 import { nameRules, passwordRules } from './rules';
 
@@ -24,7 +25,7 @@ interface SignUpForm {
 
 export function SignInPage() {
   const navigation = useNavigation();
-  const { email } = useRoute<RouteProp<RootStackParamList, 'signup'>>().params;
+  const email = useRoute<ScreenRoute<'signup'>>().params?.email ?? '';
   const [loading, setLoading] = useState(false);
   const { control, handleSubmit, formState } = useForm<SignUpForm>({
     mode: 'onChange',
@@ -57,15 +58,8 @@ export function SignInPage() {
     if (!created) return fail();
     const result = await signInService(email, password);
     if (!result?.user) return fail();
-    const auth = useAuthStore.getState();
-    auth.setUserInfo();
-    void auth.getProfile();
-    void useBasketStore.getState().initBasket();
-    auth.setIsAuthFunnelOpen(false);
     setLoading(false);
-    navigation.navigate('drawer', { screen: 'home' }, { pop: true });
-    showToast({ status: ToastStatus.SUCCESS, title: t('auth.signup.successfullySignup') });
-    void logEvent(Events.signUp);
+    await afterSignIn('signup', () => navigation.navigate('drawer', { screen: 'home' }, { pop: true }));
   });
 
   const submitted = formState.isSubmitted;
@@ -117,7 +111,11 @@ export function SignInPage() {
             <Text
               type="link"
               onPress={() =>
-                navigation.navigate('webview', { uri: TERMS_AND_CONDITIONS_LINK }, { pop: true })
+                navigation.navigate(
+                  Routes.WEBVIEW,
+                  { uri: addTrackingToLinks(TERMS_AND_CONDITIONS_LINK, Routes.SIGNUP) },
+                  { pop: true },
+                )
               }
             >
               {t('auth.signup.form.infoLink')}

@@ -16,7 +16,7 @@ import { settings } from '../../platform/settings';
 import { openInBrowser, openStorePage } from '../../platform/store';
 import { useBasketStore } from '../../scanning/basket-store';
 import { t } from '../../texts/i18n';
-import { Routes } from '../navigation/routes';
+import { Routes } from '../navigation/route-names';
 import { ListMenu, type MenuEntry } from './ListMenu';
 
 export function DrawerContent({ navigation, update }: DrawerContentComponentProps & { update: boolean }) {
@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
   profile: { flexDirection: 'row', alignItems: 'center', gap: Spacing.SM },
   profileTexts: { flex: 1 },
   signIn: { flexDirection: 'row' },
-  signInCard: { backgroundColor: Colors.PRIMARY_50, borderRadius: 8 },
+  // Fills the menu's width and no more, so long texts wrap inside it.
+  signInCard: { flex: 1, minWidth: 0, backgroundColor: Colors.PRIMARY_50, borderRadius: 8 },
   version: { textAlign: 'center', color: Colors.GREY_700 },
   update: { alignSelf: 'center' },
   logout: { flexDirection: 'row', alignItems: 'center', gap: Spacing.SS, marginTop: 'auto' },

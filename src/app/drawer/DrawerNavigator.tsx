@@ -1,12 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useWindowDimensions } from 'react-native';
 
-import { screens } from '../navigation/screens';
-import { Routes, type DrawerParamList } from '../navigation/routes';
+import { PlaceholderPage } from '../navigation/PlaceholderPage';
+import { Routes } from '../navigation/route-names';
+import { sideMenuRoutes, type SideMenuParamList } from '../navigation/route-table';
 import { useUpdateFlag } from '../setup/store-check';
 import { DrawerContent } from './DrawerContent';
 
-const Drawer = createDrawerNavigator<DrawerParamList>();
+const Drawer = createDrawerNavigator<SideMenuParamList>();
 
 export function DrawerNavigator() {
   const { width } = useWindowDimensions();
@@ -22,8 +23,9 @@ export function DrawerNavigator() {
         drawerStyle: { width: Math.min(width, 480) * 0.8 },
       }}
     >
-      <Drawer.Screen name={Routes.HOME} component={screens.home} />
-      <Drawer.Screen name={Routes.MANUAL_INPUT} component={screens.manualInput} />
+      {sideMenuRoutes.map((entry) => (
+        <Drawer.Screen key={entry.name} name={entry.name} component={entry.screen ?? PlaceholderPage} />
+      ))}
     </Drawer.Navigator>
   );
 }

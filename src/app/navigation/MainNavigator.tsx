@@ -1,36 +1,48 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useState } from 'react';
 
 import { useAuthStore } from '../../accounts/auth-store';
 import { DrawerNavigator } from '../drawer/DrawerNavigator';
-import { screens } from './screens';
-import { LOGGED_IN_ROUTES, Routes, type RootStackParamList } from './routes';
+import { PlaceholderPage } from './PlaceholderPage';
+import { Routes } from './route-names';
+import { stackRoutes, type RootStackParamList } from './route-table';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function MainNavigator() {
+const modal = { presentation: 'modal', animation: 'slide_from_bottom' } as const;
+
+/**
+ * Logged-in routes exist while the seller is logged in, and also until the
+ * session is first known: a screen opened by its address (or reloaded) is then
+ * still there once the session says logged in, and leaves for home otherwise.
+ */
+function useLoggedInRoutes(): boolean {
   const isLoggedIn = useAuthStore((state) => state.isLoggedIn);
+  const sessionKnown = useAuthStore((state) => state.userInfo !== null || state.isAppReady);
+  const [known, setKnown] = useState(sessionKnown);
+  // Once known it stays so: a sign-out passes through "no user" on its way to the anonymous one.
+  if (sessionKnown && !known) setKnown(true);
+  return isLoggedIn || !known;
+}
+
+export function MainNavigator() {
+  const withLoggedIn = useLoggedInRoutes();
   return (
     <Stack.Navigator
       initialRouteName={Routes.DRAWER}
       screenOptions={{ headerShown: false, animation: 'slide_from_right', freezeOnBlur: true }}
     >
       <Stack.Screen name={Routes.DRAWER} component={DrawerNavigator} />
-      {isLoggedIn && (
-        <Stack.Group>
-          {LOGGED_IN_ROUTES.map((route) => (
-            <Stack.Screen key={route} name={route} component={screens[route] as ComponentType} />
-          ))}
-        </Stack.Group>
-      )}
-      <Stack.Screen name={Routes.SIGNUP} component={screens.signup as ComponentType} />
-      <Stack.Screen name={Routes.LOGIN} component={screens.login as ComponentType} />
-      <Stack.Screen name={Routes.SCAN_DETAIL} component={screens.scanDetail as ComponentType} />
-      <Stack.Screen name={Routes.BASKET} component={screens.basket as ComponentType} />
-      <Stack.Group screenOptions={{ presentation: 'modal', animation: 'slide_from_bottom' }}>
-        <Stack.Screen name={Routes.WEBVIEW} component={screens.webview as ComponentType} />
-        <Stack.Screen name={Routes.MODALS} component={screens.modals as ComponentType} />
-      </Stack.Group>
+      {stackRoutes
+        .filter((entry) => withLoggedIn || !entry.loggedIn)
+        .map((entry) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={entry.screen ?? PlaceholderPage}
+            options={entry.presentation === 'modal' ? modal : undefined}
+          />
+        ))}
     </Stack.Navigator>
   );
 }

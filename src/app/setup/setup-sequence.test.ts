@@ -1,6 +1,11 @@
 import { useAuthStore } from '../../accounts/auth-store';
 import { usePermissionsStore } from '../../backend/permissions-store';
-import { analyticsEvents, captureLog, freshAnonymousUser, storedDocument } from '../../backend/testing';
+import {
+  analyticsEvents,
+  captureLog,
+  freshAnonymousUser,
+  storedDocument,
+} from '../../../test/backend-client';
 import { push } from '../../platform/adapters';
 import { requestCameraPermission } from '../../platform/camera-permission';
 import { useBasketStore } from '../../scanning/basket-store';

@@ -1,17 +1,18 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors, Icon, IconButton, Sizes, Spacing, Text } from '../../design';
 import { WebPage, type WebPageHandle, type WebPageNavigation } from '../../platform/web-page';
-import type { RootStackParamList } from '../navigation/routes';
+import { t } from '../../texts/i18n';
+import type { ScreenRoute } from '../navigation/route-table';
 import { documentHeightOf, HEIGHT_SCRIPT, hostOf, isSecure } from './web-address';
 
 const BAND_MS = 200;
 
 export function WebViewModal() {
   const navigation = useNavigation();
-  const { uri } = useRoute<RouteProp<RootStackParamList, 'webview'>>().params;
+  const uri = useRoute<ScreenRoute<'webview'>>().params?.uri ?? '';
   const { height: windowHeight, width } = useWindowDimensions();
   const page = useRef<WebPageHandle>(null);
   const [canGoBack, setCanGoBack] = useState(false);
@@ -76,11 +77,15 @@ export function WebViewModal() {
     <View style={styles.screen} testID="webview-page">
       <View style={styles.bar}>
         <Animated.View style={[styles.band, { width: band, opacity: bandOpacity }]} />
-        <IconButton name="x-close" accessibilityLabel="Close" onPress={() => navigation.goBack()} />
+        <IconButton
+          name="x-close"
+          accessibilityLabel={t('global.controls.close')}
+          onPress={() => navigation.goBack()}
+        />
         <View style={!canGoBack && styles.dimmed}>
           <IconButton
             name="arrow-left"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('global.webview.previousPage')}
             disabled={!canGoBack}
             onPress={() => page.current?.goBack()}
           />
@@ -88,7 +93,7 @@ export function WebViewModal() {
         <View style={!canGoForward && styles.dimmed}>
           <IconButton
             name="arrow-right"
-            accessibilityLabel="Forward"
+            accessibilityLabel={t('global.webview.nextPage')}
             disabled={!canGoForward}
             onPress={() => page.current?.goForward()}
           />

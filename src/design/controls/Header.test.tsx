@@ -39,3 +39,11 @@ describe('Header', () => {
     expect(screen.getByText('Three books')).toBeOnTheScreen();
   });
 });
+
+describe('Header icons for screen readers', () => {
+  it('are named by their action, never by their glyph', async () => {
+    // @ts-expect-error a right icon must say what it does
+    await render(<Header title="Basket" rightIcon={{ name: 'trash', action: jest.fn() }} />);
+    expect(screen.queryByRole('button', { name: 'trash' })).toBeNull();
+  });
+});

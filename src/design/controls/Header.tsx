@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '../../texts/i18n';
 import type { IconName } from '../icons/glyphs';
 import { Text } from '../primitives/Text';
 import { Colors, Sizes, Spacing } from '../tokens';
@@ -11,14 +12,15 @@ export interface HeaderIcon {
   /** "arrow-left" when absent, for the left icon. */
   name?: IconName;
   action?: () => void;
-  /** Read by screen readers (already translated). */
+  /** What the icon does, read by screen readers (already translated); "Back" when absent, for the left icon. */
   label?: string;
 }
 
 export interface HeaderProps {
   title: string;
   leftIcon?: HeaderIcon;
-  rightIcon?: HeaderIcon & { name: IconName };
+  /** A glyph alone says nothing to a screen reader: the action is named. */
+  rightIcon?: HeaderIcon & { name: IconName; label: string };
   children?: ReactNode;
   /** The content area's layout. */
   style?: StyleProp<ViewStyle>;
@@ -34,7 +36,7 @@ export function Header({ title, leftIcon, rightIcon, children, style }: HeaderPr
           {leftIcon === undefined ? null : (
             <IconButton
               name={leftIcon.name ?? 'arrow-left'}
-              accessibilityLabel={leftIcon.label ?? 'Back'}
+              accessibilityLabel={leftIcon.label ?? t('global.controls.back')}
               onPress={leftIcon.action}
             />
           )}
@@ -46,7 +48,7 @@ export function Header({ title, leftIcon, rightIcon, children, style }: HeaderPr
           {rightIcon === undefined ? null : (
             <IconButton
               name={rightIcon.name}
-              accessibilityLabel={rightIcon.label ?? rightIcon.name}
+              accessibilityLabel={rightIcon.label}
               onPress={rightIcon.action}
             />
           )}

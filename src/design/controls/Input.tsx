@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '../../texts/i18n';
 import type { IconName } from '../icons/glyphs';
 import { Icon } from '../primitives/Icon';
 import { Text } from '../primitives/Text';
@@ -55,10 +56,6 @@ export interface InputProps extends Omit<
   onBlur?: () => void;
   style?: StyleProp<ViewStyle>;
   errorStyle?: StyleProp<TextStyle>;
-  /** Screen-reader labels of the right-hand buttons (already translated). */
-  showPasswordLabel?: string;
-  hidePasswordLabel?: string;
-  enterLabel?: string;
 }
 
 // The red of the message under a field is ours to choose: the palette's
@@ -87,9 +84,6 @@ export function Input({
   onFocus,
   style,
   errorStyle,
-  showPasswordLabel = 'Show password',
-  hidePasswordLabel = 'Hide password',
-  enterLabel = 'Continue',
   ...textInputProps
 }: InputProps) {
   const [focused, setFocused] = useState(false);
@@ -109,7 +103,7 @@ export function Input({
     right = (
       <Pressable
         role="button"
-        aria-label={passwordVisible ? hidePasswordLabel : showPasswordLabel}
+        aria-label={t(passwordVisible ? 'global.controls.hidePassword' : 'global.controls.showPassword')}
         onPress={() => setPasswordVisible((visible) => !visible)}
         hitSlop={12}
         style={styles.eye}
@@ -121,7 +115,7 @@ export function Input({
     right = (
       <Pressable
         role="button"
-        aria-label={enterLabel}
+        aria-label={t('global.controls.continue')}
         aria-disabled={enterDisabled}
         disabled={enterDisabled}
         onPress={hasButton?.onEnter}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../test-utils/render';
+import { renderScreen } from '../../../test/render';
 import { DesignGallery } from './DesignGallery';
 
 jest.mock('expo-haptics', () => ({
@@ -10,7 +10,7 @@ jest.mock('expo-haptics', () => ({
 
 describe('DesignGallery', () => {
   it('shows every section and triggers a toast from its button', async () => {
-    await renderWithProviders(<DesignGallery />);
+    await renderScreen(<DesignGallery />);
 
     for (const section of [
       'Text',

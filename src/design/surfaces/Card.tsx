@@ -10,8 +10,8 @@ import { flatTile } from './flatTile';
 export interface CardAction {
   name: IconName;
   action: () => void;
-  /** Read by screen readers (already translated); the icon's name when absent. */
-  label?: string;
+  /** What the icon does, read by screen readers (already translated). */
+  label: string;
 }
 
 export interface CardProps {
@@ -34,7 +34,7 @@ export function Card({ value, description, action, style }: CardProps) {
         {action === undefined ? null : (
           <IconButton
             name={action.name}
-            accessibilityLabel={action.label ?? action.name}
+            accessibilityLabel={action.label}
             onPress={action.action}
             iconStyle={styles.actionIcon}
           />

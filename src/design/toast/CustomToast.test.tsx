@@ -3,7 +3,7 @@ import * as Haptics from 'expo-haptics';
 import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { renderWithProviders } from '../../test-utils/render';
+import { renderScreen } from '../../../test/render';
 import { Colors } from '../tokens';
 import { hideToast, showToast, type ToastRequest } from './showToast';
 import { ToastStatus } from './ToastStatus';
@@ -26,7 +26,7 @@ beforeEach(() => {
 describe('CustomToast', () => {
   it('shows a request without status with the green check, the success haptic and an announcement', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    await renderWithProviders(<></>);
+    await renderScreen(<></>);
     await show({ title: 'Book added to your basket' });
 
     expect(screen.getByText('Book added to your basket')).toBeOnTheScreen();
@@ -36,7 +36,7 @@ describe('CustomToast', () => {
   });
 
   it('shows a failure with the red cross and the error haptic', async () => {
-    await renderWithProviders(<></>);
+    await renderScreen(<></>);
     await show({ status: ToastStatus.FAIL, title: 'Item rejected' });
 
     expect(screen.getByTestId('icon-circle-x', hidden)).toHaveStyle({ color: Colors.SYSTEM_500 });
@@ -51,7 +51,7 @@ describe('CustomToast', () => {
       message: 'Too many copies in stock.',
       actionLabel: 'More',
     };
-    await renderWithProviders(<></>);
+    await renderScreen(<></>);
     await show(request);
     expect(screen.queryByText('Too many copies in stock.')).toBeNull();
 
@@ -72,7 +72,7 @@ describe('CustomToast', () => {
   });
 
   it('never reveals a message that comes without an action label', async () => {
-    await renderWithProviders(<></>);
+    await renderScreen(<></>);
     await show({ title: 'Password reset initiated', message: 'We sent you an email.' });
 
     expect(screen.getByText('Password reset initiated')).toBeOnTheScreen();
@@ -81,7 +81,7 @@ describe('CustomToast', () => {
   });
 
   it('drops an action label without message when pressed, revealing nothing', async () => {
-    await renderWithProviders(<></>);
+    await renderScreen(<></>);
     await show({ title: 'Transfer aborted', actionLabel: 'More' });
 
     await fireEvent.press(screen.getByRole('button', { name: 'More' }));
@@ -89,8 +89,24 @@ describe('CustomToast', () => {
     expect(screen.getByTestId('custom-toast')).toHaveTextContent(/^.?Transfer aborted$/);
   });
 
+  it('goes away on a press of its card, but not on a press of its action label', async () => {
+    await renderScreen(<></>);
+    await show({
+      status: ToastStatus.FAIL,
+      title: 'Item rejected',
+      message: 'Out of stock.',
+      actionLabel: 'More',
+    });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    expect(screen.getByText('Out of stock.')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('custom-toast'));
+    expect(screen.queryByText('Item rejected')).toBeNull();
+  });
+
   it('cuts a long title to one line with an ellipsis', async () => {
-    await renderWithProviders(<></>);
+    await renderScreen(<></>);
     await show({ title: 'A title far too long to fit on the one line a toast has for it' });
     const title = screen.getByText(/A title far too long/);
     expect(title).toHaveProp('numberOfLines', 1);
@@ -102,7 +118,7 @@ describe('CustomToast', () => {
     ['a request without display time', undefined, undefined],
   ])('hands the host the display time of %s', async (_case, visibilityTime, expected) => {
     const hostShow = jest.spyOn(Toast, 'show');
-    await renderWithProviders(<></>);
+    await renderScreen(<></>);
     await show({ status: ToastStatus.FAIL, title: 'Item rejected', visibilityTime });
 
     expect(hostShow).toHaveBeenCalledTimes(1);

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../primitives/Icon';
 import { Text } from '../primitives/Text';
 import { Colors, Sizes, Spacing } from '../tokens';
 import { notifyHaptic } from '../../platform/haptics';
 import { announce } from './announce';
-import type { CustomToastRequestProps } from './showToast';
+import { hideToast, type CustomToastRequestProps } from './showToast';
 import { ToastStatus } from './ToastStatus';
 
 export interface CustomToastProps extends Partial<CustomToastRequestProps> {
@@ -46,7 +46,16 @@ export function CustomToast({
   const showAction = !expanded && actionLabel !== undefined && actionLabel !== '';
 
   return (
-    <View style={styles.card} aria-hidden={!isVisible} testID="custom-toast">
+    // A tap on the card puts it away; its action link only reveals the message.
+    <Pressable
+      style={styles.card}
+      aria-hidden={!isVisible}
+      // Not a Tab stop: Escape puts it away from the keyboard.
+      focusable={false}
+      tabIndex={-1}
+      onPress={isVisible ? hideToast : undefined}
+      testID="custom-toast"
+    >
       <Icon
         name={failed ? 'circle-x' : 'circle-check'}
         style={{ color: status === ToastStatus.SUCCESS ? Colors.PRIMARY_500 : Colors.SYSTEM_500 }}
@@ -69,7 +78,7 @@ export function CustomToast({
           {actionLabel}
         </Text>
       ) : null}
-    </View>
+    </Pressable>
   );
 }
 

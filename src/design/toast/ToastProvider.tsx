@@ -1,11 +1,12 @@
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { onEscapeKey } from '../../platform/escape-key';
 import { Spacing } from '../tokens';
 import { LiveRegion } from './announce';
 import { CustomToast, type CustomToastProps } from './CustomToast';
-import { CUSTOM_TOAST } from './showToast';
+import { CUSTOM_TOAST, hideToast } from './showToast';
 
 // The host calls these as plain functions, so the toast must be returned as an element.
 const toastConfig: ToastConfig = {
@@ -18,6 +19,7 @@ const toastConfig: ToastConfig = {
 export function ToastProvider() {
   // Works with or without a safe-area provider above it.
   const insets = useContext(SafeAreaInsetsContext);
+  useEffect(() => onEscapeKey(hideToast), []);
   return (
     <>
       <Toast config={toastConfig} type={CUSTOM_TOAST} topOffset={(insets?.top ?? 0) + Spacing.SS} />

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { create } from 'zustand';
 
 import { Button, Colors, Spacing, Text } from '../../design';
+import { t } from '../../texts/i18n';
 import type { AlertButton } from './types';
 
 export type { AlertButton } from './types';
@@ -26,7 +27,7 @@ function close() {
 export function AlertHost() {
   const current = useAlertQueue((state) => state.queue[0]);
   if (!current) return null;
-  const buttons = current.buttons.length > 0 ? current.buttons : [{ text: 'OK' }];
+  const buttons = current.buttons.length > 0 ? current.buttons : [{ text: t('global.controls.ok') }];
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close}>
       <View style={styles.backdrop}>

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Events, logEvent } from '../../backend/analytics';
-import { log } from '../../backend/log';
 import { usePermissionsStore } from '../../backend/permissions-store';
 import { Colors, EmptyState, showToast, ToastStatus } from '../../design';
 import { openCameraSettings, type CameraHelpTexts } from '../../platform/app-settings';
@@ -13,7 +12,8 @@ import {
   barcodeReader,
   type BarcodeScanningResult,
 } from '../../platform/barcode';
-import { useBasketStore, type CameraHandle } from '../basket-store';
+import { useBasketStore } from '../basket-store';
+import { attachCamera, resumeCamera } from '../camera-control';
 import { isAlreadyInBasket, withoutAvPrefix } from '../scan-codes';
 
 export interface BarcodeScannerLabels {
@@ -32,19 +32,6 @@ export interface BarcodeScannerProps {
   /** Told once the camera is ready whether it can light a torch. */
   onTorchSupport?: (supported: boolean) => void;
 }
-
-function cameraCall(action: (camera: CameraHandle) => void | Promise<void>): void {
-  const camera = useBasketStore.getState().cameraRef.current;
-  if (!camera) return;
-  const failed = (error: unknown) => log('Oops!! issue in BarcodeScanner camera', error);
-  try {
-    void Promise.resolve(action(camera)).catch(failed);
-  } catch (error) {
-    failed(error);
-  }
-}
-
-export const resumeCamera = () => cameraCall((camera) => camera.resumePreview());
 
 /** Releases the scanner: the preview runs again and codes are read again. */
 export function releaseScanner(): void {
@@ -65,14 +52,12 @@ export function BarcodeScanner({ isTorchOn, onResult, labels, onTorchSupport }: 
   useEffect(() => barcodeReader.prepareBarcodeReader(), []);
 
   const attach = useCallback((view: CameraView | null) => {
-    const { cameraRef } = useBasketStore.getState();
-    if (view) {
-      cameraRef.current = view;
-      return;
-    }
-    // A newer camera view may already have taken the handle.
-    ready.current = false;
-    cameraRef.current = null;
+    if (!view) return;
+    const detach = attachCamera(view);
+    return () => {
+      ready.current = false;
+      detach();
+    };
   }, []);
 
   const onCameraReady = useCallback(() => {

@@ -8,16 +8,11 @@ import type { User } from 'firebase/auth';
 import { useAuthStore } from '../../accounts/auth-store';
 import { useBasketStore } from '../basket-store';
 import type { BasketItem } from '../basket-services';
-import { renderWithProviders } from '../../test-utils/render';
+import { scanFixture } from '../../../test/fixtures';
+import { renderScreen } from '../../../test/render';
 import { Basket } from './Basket';
 
-const book = (id: string, price = 2): BasketItem => ({
-  id,
-  isbn: `isbn-${id}`,
-  title: `Title ${id}`,
-  author: 'A',
-  price,
-});
+const book = (id: string, price = 2) => scanFixture({ id, title: `Title ${id}`, price });
 
 function givenABasket(books: BasketItem[], { shown = true } = {}) {
   useBasketStore.setState({
@@ -33,7 +28,7 @@ function givenABasket(books: BasketItem[], { shown = true } = {}) {
 
 async function renderSheet() {
   const navigate = jest.fn();
-  await renderWithProviders(
+  await renderScreen(
     <View style={{ flex: 1 }}>
       <Basket navigate={navigate} />
     </View>,

@@ -2,17 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../../accounts/auth-store';
+import { ModalName } from '../../app/navigation/modal-names';
+import { Routes } from '../../app/navigation/route-names';
+import type { Navigate } from '../../app/navigation/route-table';
 import { Events, logEvent } from '../../backend/analytics';
 import { Button, Colors, Divider, EmptyState, Sizes, Spacing, Text } from '../../design';
 import { t } from '../../texts/i18n';
 import { useBasketStore } from '../basket-store';
-import { basketRow, type Navigate } from './basket-rows';
+import { pauseCamera } from '../camera-control';
+import { basketRow } from './basket-rows';
 import { BASKET_SHEET_HEIGHT } from './layout';
 import { BasketProgress } from './ProgressBarWithLabel';
 import { RenderListItem } from './RenderListItem';
 import { useKeyboardVisible } from './useKeyboardVisible';
-
-export const INFORMATION_MODAL = 'InformationModals';
 
 /** The fixed panel under the scanner and the manual entry field. */
 export function Basket({ navigate }: { navigate: Navigate }) {
@@ -41,10 +43,9 @@ export function Basket({ navigate }: { navigate: Navigate }) {
 
   useEffect(() => {
     if (booksCount !== 1 || hasInfoModalBasketBeenShown) return;
-    const { cameraRef, setInfoModalBasketBeenShown } = useBasketStore.getState();
-    void Promise.resolve(cameraRef.current?.pausePreview()).catch(() => undefined);
-    navigate('modals', { name: INFORMATION_MODAL });
-    void setInfoModalBasketBeenShown();
+    pauseCamera();
+    navigate(Routes.MODALS, { name: ModalName.INFORMATION });
+    void useBasketStore.getState().setInfoModalBasketBeenShown();
     // The navigation action may change identity on every render; only the basket matters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [basket, booksCount, hasInfoModalBasketBeenShown]);
@@ -83,7 +84,7 @@ export function Basket({ navigate }: { navigate: Navigate }) {
           <Button
             size="small"
             label={t('bottomSheetFooter.seeBasket')}
-            onPress={() => navigate('basket')}
+            onPress={() => navigate(Routes.BASKET)}
             testID="basket-see"
           />
         </View>

@@ -31,7 +31,7 @@ export function RenderListItem({
     <View style={styles.row} testID="basket-row">
       <Pressable
         role="button"
-        aria-label={`${readyItemToDelete ? '+' : '-'} ${title ?? ''}`}
+        aria-label={t(readyItemToDelete ? 'basket.row.keep' : 'basket.row.remove', { title: title ?? '' })}
         onPress={onSetItemToDelete}
         style={styles.arm}
         testID="basket-row-arm"

@@ -1,9 +1,9 @@
 // Row models of the basket lists, shared by the sheet and the basket screen.
+import { Routes } from '../../app/navigation/route-names';
+import type { Navigate } from '../../app/navigation/route-table';
 import { convertToCurrency } from '../../backend/format';
 import type { BasketItem } from '../basket-services';
 import type { BasketRowModel } from './RenderListItem';
-
-export type Navigate = (route: string, params?: object) => void;
 
 export interface RowActions {
   readyId: string;
@@ -25,7 +25,7 @@ export function basketRow(
     imgURI: book.image_url,
     readyItemToDelete: readyId === id,
     onSetItemToDelete: () => setReadyId(readyId === id ? '' : id),
-    onPress: () => navigate('scanDetail', { id }),
+    onPress: () => navigate(Routes.SCAN_DETAIL, { id }),
     onDelete: () => {
       deleteBook(id);
       setReadyId('');

@@ -1,6 +1,8 @@
 // The explanatory panels of the "modals" route.
 import { StyleSheet, View } from 'react-native';
 
+import { Routes } from '../../app/navigation/route-names';
+import type { Navigate } from '../../app/navigation/route-table';
 import { CODE_PENAL_321_7_LINK } from '../../backend/links';
 import { Text } from '../../design';
 import { t } from '../../texts/i18n';
@@ -46,24 +48,24 @@ export function CarbonEmissionModal({ onClose }: BodyProps) {
   );
 }
 
-export function IdVerificationModal({
-  onClose,
-  navigate,
-}: BodyProps & { navigate: (route: string, params?: object) => void }) {
-  const closeThen = (route: string, params?: object) => {
+export function IdVerificationModal({ onClose, navigate }: BodyProps & { navigate: Navigate }) {
+  const closeThen = (go: () => void) => {
     onClose();
-    navigate(route, params);
+    go();
   };
   return (
     <ExplanationModal
       title={t('IdVerificationModal.title')}
       onClose={onClose}
-      button={{ label: t('modal.start'), action: () => closeThen('idVerification') }}
+      button={{ label: t('modal.start'), action: () => closeThen(() => navigate(Routes.ID_VERIFICATION)) }}
     >
       <Paragraph>{t('IdVerificationModal.description1')}</Paragraph>
       <Paragraph>
         {t('IdVerificationModal.description2')}
-        <Text type="link" onPress={() => closeThen('webview', { uri: CODE_PENAL_321_7_LINK })}>
+        <Text
+          type="link"
+          onPress={() => closeThen(() => navigate(Routes.WEBVIEW, { uri: CODE_PENAL_321_7_LINK }))}
+        >
           {t('IdVerificationModal.description2Link')}
         </Text>
         {t('IdVerificationModal.description2end')}

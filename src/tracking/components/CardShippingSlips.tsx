@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Colors, Sizes, Spacing, Text } from '../../design';
+import { t } from '../../texts/i18n';
 
 export const MIN_SLIPS = 1;
 export const MAX_SLIPS = 4;
@@ -33,7 +34,7 @@ export function CardShippingSlips({
         <Button
           size="small"
           leadingName="minus"
-          accessibilityLabel="−"
+          accessibilityLabel={t('expedition.slips.remove')}
           disabled={!inRange || count <= MIN_SLIPS}
           onPress={() => onChange(count - 1)}
           testID="slips-minus"
@@ -41,7 +42,7 @@ export function CardShippingSlips({
         <Button
           size="small"
           leadingName="plus"
-          accessibilityLabel="+"
+          accessibilityLabel={t('expedition.slips.add')}
           disabled={!inRange || count >= MAX_SLIPS}
           onPress={() => onChange(count + 1)}
           style={styles.plus}

@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { loggedInSeller, ready } from './flows';
+import { admin, appUrl, openApp } from './harness';
+
+/** Screens left behind stay in the page, hidden: only the one in front counts. */
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+const text = (value: string) => (page: Page) => visible(page.getByText(value, { exact: true }));
+const testId = (id: string) => (page: Page) => visible(page.getByTestId(id));
+const button = (name: string) => (page: Page) => visible(page.getByRole('button', { name, exact: true }));
+const backArrow = button('Back');
+
+interface ReloadCase {
+  route: string;
+  path: string;
+  /** What tells that the screen is in front. */
+  shows: (page: Page) => Locator;
+  /** The screen's back arrow (or its way home) and where it leads. */
+  back?: { press: (page: Page) => Locator; lands: (page: Page) => Locator };
+}
+
+async function settled(page: Page, shows: Locator) {
+  await shows.waitFor({ timeout: 20_000 });
+  await page.getByTestId('setup-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+describe('web addresses', () => {
+  test('a reload on every route that has a screen shows that screen, and its back arrow leads to its parent', async () => {
+    const app = await openApp({ locale: 'en-FR' });
+    const { page } = app;
+    try {
+      const uid = await loggedInSeller(app);
+      const now = Math.floor(Date.now() / 1000);
+      const packageId = `37${String(Date.now()).slice(-8)}`;
+      const stickerId = `${packageId}01`;
+      const scanId = `scan-${uid}`;
+      await admin('PUT', `documents/packages/${packageId}`, {
+        id: packageId,
+        sellerId: uid,
+        nbBoxes: 1,
+        packageStatus: 'pending',
+        timestamp: now,
+      });
+      await admin('PUT', `documents/packages/${packageId}/stickers/${stickerId}`, {
+        id: stickerId,
+        stickerType: 1,
+        stickerStatus: 'pending',
+        stickerUrl: `${appUrl}/favicon.ico?utm_source={{page}}`,
+        boxWeight: 0.7,
+        timestampLastRequest: now,
+      });
+      // Two books: a first one alone would bring the first-item panel over home.
+      for (const [id, title, isbn] of [
+        [scanId, 'A Winter in Lisbon', '9782000000013'],
+        [`${scanId}-2`, 'The Lighthouse', '9782000000020'],
+      ]) {
+        await admin('PUT', `documents/scans/${id}`, {
+          id,
+          sellerId: uid,
+          isbn,
+          bookStatus: 'basket',
+          title,
+          author: 'B. Author',
+          price: 4,
+          weight: 0.3,
+          image_url: '',
+        });
+      }
+
+      const home = testId('home-page');
+      const list = text('Latest shipment');
+      const detail = text('Shipment tracking (1 sticker)');
+      const email = encodeURIComponent('seller@example.com');
+      const cases: ReloadCase[] = [
+        { route: 'home', path: '/', shows: home },
+        {
+          route: 'manualInput',
+          path: '/manualInput',
+          shows: testId('manual-input-page'),
+          back: { press: testId('manual-camera'), lands: home },
+        },
+        {
+          route: 'basket',
+          path: '/basket',
+          shows: testId('basket-page'),
+          back: { press: backArrow, lands: home },
+        },
+        {
+          route: 'scanDetail',
+          path: `/scanDetail/${scanId}`,
+          shows: text('A Winter in Lisbon'),
+          back: { press: backArrow, lands: testId('basket-page') },
+        },
+        {
+          route: 'signup',
+          path: `/signup?email=${email}`,
+          shows: testId('signup-page'),
+          back: { press: backArrow, lands: home },
+        },
+        {
+          route: 'login',
+          path: `/login?email=${email}`,
+          shows: testId('login-page'),
+          back: { press: backArrow, lands: home },
+        },
+        {
+          route: 'webview',
+          path: `/webview?uri=${encodeURIComponent(`${appUrl}/favicon.ico`)}`,
+          shows: testId('webview-page'),
+          back: { press: button('Close'), lands: home },
+        },
+        {
+          route: 'modals',
+          path: '/modals?name=EstimationModals',
+          shows: text('How is the return calculated for each item?'),
+          back: { press: text('Close'), lands: home },
+        },
+        {
+          route: 'modals',
+          path: `/modals?name=ExpeditionModals&id=${packageId}`,
+          shows: text('Quantity: 1'),
+          back: { press: text('Close'), lands: home },
+        },
+        {
+          route: 'expeditionsPage',
+          path: '/expeditionsPage',
+          shows: list,
+          back: { press: button('Back'), lands: home },
+        },
+        {
+          route: 'expeditionDetailPage',
+          path: `/expeditionDetailPage/${packageId}`,
+          shows: detail,
+          back: { press: backArrow, lands: list },
+        },
+        {
+          route: 'slipsPage',
+          path: `/slipsPage/${packageId}`,
+          shows: text(`Shipping voucher n°${stickerId}`),
+          back: { press: backArrow, lands: detail },
+        },
+        {
+          route: 'vouchersTrackingPage',
+          path: `/vouchersTrackingPage/${packageId}`,
+          shows: text(`Shipping note n°${stickerId}`),
+          back: { press: backArrow, lands: detail },
+        },
+        {
+          route: 'expeditionConfirmPage',
+          path: '/expeditionConfirmPage',
+          shows: text('Shipment confirmed!'),
+          back: { press: button('Go to shipment page'), lands: list },
+        },
+      ];
+
+      for (const { route, path, shows, back } of cases) {
+        await page.goto(new URL(path, appUrl).toString());
+        await settled(page, shows(page));
+        await page.reload();
+        await settled(page, shows(page));
+        const { pathname, search } = new URL(page.url());
+        assert.equal(decodeURIComponent(pathname + search), decodeURIComponent(path), route);
+        if (back) {
+          await back.press(page).click();
+          await back.lands(page).waitFor();
+        }
+      }
+    } catch (error) {
+      await page
+        .screenshot({ path: `e2e/.artifacts/reload/failure-${Date.now()}.png` })
+        .catch(() => undefined);
+      throw new Error(`${String(error)}\npage errors: ${app.errors.join('\n')}`);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('an anonymous seller opening a logged-in address lands on home', async () => {
+    const app = await openApp({ path: '/expeditionsPage' });
+    try {
+      await ready(app);
+      await app.page.waitForURL((url) => url.pathname === '/');
+      assert.equal(await app.page.getByText('Latest shipment').count(), 0);
+      assert.equal(await app.page.getByText('No shipments created yet', { exact: false }).count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a shipment the seller does not have leaves its detail for the list', async () => {
+    const app = await openApp();
+    try {
+      await loggedInSeller(app);
+      await app.page.goto(new URL('/expeditionDetailPage/0000000000', appUrl).toString());
+      await visible(app.page.getByText(/^No shipments created yet/)).waitFor({ timeout: 20_000 });
+      await app.page.waitForURL((url) => url.pathname === '/expeditionsPage');
+    } finally {
+      await app.close();
+    }
+  });
+});

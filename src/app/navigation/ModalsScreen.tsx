@@ -1,0 +1,32 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../design';
+import { scanningModals } from '../../scanning/modal-bodies';
+import { trackingModals } from '../../tracking/modal-bodies';
+import type { ModalBody, ModalName } from './modal-names';
+import type { ScreenRoute } from './route-table';
+
+const bodies: Record<ModalName, ModalBody> = { ...scanningModals, ...trackingModals };
+
+const isModalName = (name: string): name is ModalName => Object.hasOwn(bodies, name);
+
+/** The full-screen panels of the "modals" route, chosen by name. */
+export function ModalsScreen() {
+  const navigation = useNavigation();
+  const params = useRoute<ScreenRoute<'modals'>>().params;
+  const name: string | undefined = params?.name;
+  if (name === undefined) return null;
+  const Body = isModalName(name) ? bodies[name] : undefined;
+  return (
+    <View style={styles.panel} testID={`modals-${name}`}>
+      {Body ? (
+        <Body onClose={() => navigation.goBack()} navigate={navigation.navigate} id={params?.id} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: Colors.SYSTEM_0 },
+});

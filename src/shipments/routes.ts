@@ -1,0 +1,10 @@
+import { onDemand, route } from '../app/navigation/route-kit';
+import { Routes } from '../app/navigation/route-names';
+
+export const shipmentRoutes = {
+  [Routes.EXPEDITION_CONFIRM]: route({
+    path: 'expeditionConfirmPage',
+    screen: onDemand(() => import('./ExpeditionConfirmPage'), 'ExpeditionConfirmPage'),
+    loggedIn: true,
+  }),
+};

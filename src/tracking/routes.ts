@@ -1,0 +1,29 @@
+import { onDemand, route } from '../app/navigation/route-kit';
+import { Routes } from '../app/navigation/route-names';
+
+// Each screen of one shipment carries the shipment's id.
+export const trackingRoutes = {
+  [Routes.EXPEDITIONS]: route({
+    path: 'expeditionsPage',
+    screen: onDemand(() => import('./ExpeditionsPage'), 'ExpeditionsPage'),
+    loggedIn: true,
+  }),
+  [Routes.EXPEDITION_DETAIL]: route<{ id: string }>({
+    path: 'expeditionDetailPage/:id',
+    screen: onDemand(() => import('./ExpeditionDetailPage'), 'ExpeditionDetailPage'),
+    loggedIn: true,
+    parent: Routes.EXPEDITIONS,
+  }),
+  [Routes.SLIPS]: route<{ id: string }>({
+    path: 'slipsPage/:id',
+    screen: onDemand(() => import('./SlipsPage'), 'SlipsPage'),
+    loggedIn: true,
+    parent: Routes.EXPEDITION_DETAIL,
+  }),
+  [Routes.VOUCHERS_TRACKING]: route<{ id: string }>({
+    path: 'vouchersTrackingPage/:id',
+    screen: onDemand(() => import('./VouchersTrackingPage'), 'VouchersTrackingPage'),
+    loggedIn: true,
+    parent: Routes.EXPEDITION_DETAIL,
+  }),
+};
