@@ -25,6 +25,10 @@ Sellers:
                                           (profile, identity) as an outage would
 
 Withdrawals ("latest" stands for the seller's newest gift card or transfer):
+  withdrawals <email|uid>                 the seller's wallet history, newest first
+  withdraw <email|uid> <amount> gift-card|transfer
+                                          withdraw as the app would (a transfer to the
+                                          stored bank details)
   withdrawal-status <email|uid> <id> <status>
                                           set a history entry's status: processing | done |
                                           expired | action | cancelled | pending
@@ -132,6 +136,16 @@ async function run(command: string | undefined, args: string[]): Promise<unknown
     case 'credit':
       need(args, 2);
       return call('POST', `users/${enc(await uidOf(args[0]))}/credit`, { amount: Number(args[1]) });
+    case 'withdrawals':
+      need(args, 1);
+      return call('GET', `users/${enc(await uidOf(args[0]))}/withdrawals`);
+    case 'withdraw':
+      need(args, 3);
+      if (args[2] !== 'gift-card' && args[2] !== 'transfer') throw new Error(USAGE);
+      return call('POST', `users/${enc(await uidOf(args[0]))}/withdrawals`, {
+        amount: Number(args[1]),
+        method: args[2] === 'transfer' ? 'iban' : 'giftCardShopify',
+      });
     case 'withdrawal-status':
       need(args, 3);
       return call('PATCH', `users/${enc(await uidOf(args[0]))}/withdrawals/${enc(args[1])}`, {

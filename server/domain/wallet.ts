@@ -132,6 +132,23 @@ export function giftCard(domain: Domain, uid: string, id: string) {
   return card;
 }
 
+/** The seller's wallet history, newest first, each entry with its id. */
+export function withdrawals(domain: Domain, uid: string) {
+  // Withdrawals of the same second come in the order they were made.
+  const made = new Map(
+    (
+      domain.db.prepare('SELECT id, rowid AS n FROM payouts WHERE uid = ?').all(uid) as {
+        id: string;
+        n: number;
+      }[]
+    ).map(({ id, n }) => [id, n]),
+  );
+  return domain.store
+    .readAll(`users/${uid}/extras/transactions/history`)
+    .map(({ id, data }) => ({ id, timestamp: Number(data.timestamp ?? 0), ...data }))
+    .sort((a, b) => b.timestamp - a.timestamp || (made.get(b.id) ?? 0) - (made.get(a.id) ?? 0));
+}
+
 /** What the history may show besides the states the backend sets itself. */
 export const HISTORY_STATUSES = ['processing', 'done', 'expired', 'action', 'cancelled', 'pending'];
 

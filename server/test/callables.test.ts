@@ -407,7 +407,7 @@ describe('sales and wallet', () => {
   test('the controls move withdrawals on and make the backend refuse money requests', async () => {
     const seller = await signedUpClient(backend);
     await backend.admin('PATCH', `users/${seller.uid}`, { isIdVerified: true });
-    await backend.admin('POST', `users/${seller.uid}/credit`, { amount: 30 });
+    await backend.admin('POST', `users/${seller.uid}/credit`, { amount: 31 });
     const withdraw = (method: string) =>
       seller.call<{ status: string; reason?: string }>('transactionsWithdraw', {
         amount: 10,
@@ -439,6 +439,19 @@ describe('sales and wallet', () => {
     await expect(
       backend.admin('PATCH', `users/${seller.uid}/withdrawals/latest`, { status: 'lost' }),
     ).rejects.toThrow(/400/);
+
+    const made = await backend.admin<any>('POST', `users/${seller.uid}/withdrawals`, {
+      amount: 1,
+      method: 'giftCardShopify',
+    });
+    expect(made).toEqual({ status: 'success' });
+    const { withdrawals } = await backend.admin<any>('GET', `users/${seller.uid}/withdrawals`);
+    expect(withdrawals.map((w: any) => [w.globalPaybackMeth, w.globalPaidback])).toEqual([
+      ['giftCardShopify', 1],
+      ['iban', 10],
+      ['giftCardShopify', 10],
+    ]);
+    expect(withdrawals[0].id).toBe(withdrawals[0].giftCardId);
 
     await packageOnSale(seller);
     for (const control of ['refuse-withdrawals', 'refuse-buyback'])
