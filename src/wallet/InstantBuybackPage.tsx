@@ -76,7 +76,7 @@ export function InstantBuybackPage() {
           ItemSeparatorComponent={Divider}
           ListHeaderComponent={
             <View style={styles.head}>
-              <Text type="h2" style={styles.dark} testID="instant-buyback-estimation">
+              <Text type="h2" style={[styles.dark, styles.estimation]} testID="instant-buyback-estimation">
                 {typeof estimation === 'number' ? convertToCurrency(estimation) : NO_ESTIMATION}
               </Text>
               <CardShippingMethod
@@ -123,4 +123,6 @@ const styles = StyleSheet.create({
   list: { padding: Spacing.SM },
   head: { gap: Spacing.SM, marginBottom: Spacing.SM },
   dark: { color: Colors.GREY_900 },
+  // As the balance heads the other wallet screens.
+  estimation: { marginVertical: Spacing.SM },
 });
