@@ -1,7 +1,27 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { nativeSdks } from './scripts/native-sdks';
+
 // Native build settings. Run-time settings (backend, links, keys) are read by
 // src/platform/settings.ts from EXPO_PUBLIC_* variables.
+const sdks = nativeSdks();
+
+// Vendor SDKs only in builds that carry their configuration: Expo Go and a build
+// without it keep the adapters that need no native code.
+const vendorPlugins: NonNullable<ExpoConfig['plugins']> = [
+  ...(sdks.firebase
+    ? [
+        '@react-native-firebase/app',
+        '@react-native-firebase/analytics',
+        '@react-native-firebase/crashlytics',
+        '@react-native-firebase/messaging',
+        // Firebase's Apple SDK comes as Swift packages, which need dynamic frameworks.
+        ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }] as [string, unknown],
+      ]
+    : []),
+  ...(sdks.attribution ? ['react-native-appsflyer'] : []),
+];
+
 const config: ExpoConfig = {
   name: 'Quillora',
   slug: 'quillora-seller',
@@ -14,6 +34,7 @@ const config: ExpoConfig = {
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'com.quillora.seller',
+    googleServicesFile: sdks.firebase?.googleServiceInfoPlist,
     infoPlist: {
       UIBackgroundModes: ['fetch', 'remote-notification'],
       NSCameraUsageDescription:
@@ -22,6 +43,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.quillora.seller',
+    googleServicesFile: sdks.firebase?.googleServicesFile,
     permissions: ['android.permission.CAMERA', 'android.permission.VIBRATE'],
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#019B77' },
   },
@@ -45,6 +67,7 @@ const config: ExpoConfig = {
     ],
     'expo-font',
     'expo-localization',
+    ...vendorPlugins,
   ],
 };
 

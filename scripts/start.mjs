@@ -20,7 +20,8 @@ function start(command, args, env) {
 }
 
 start('npx', ['tsx', 'server/main.ts'], { BACKEND_PORT: backendPort, BACKEND_HOST: backendHost });
-start('npx', ['expo', 'start', '--web', '--port', appPort], { EXPO_PUBLIC_BACKEND_URL: backendUrl });
+// Phones open the app in Expo Go; a development build needs `npx expo start --dev-client`.
+start('npx', ['expo', 'start', '--web', '--go', '--port', appPort], { EXPO_PUBLIC_BACKEND_URL: backendUrl });
 
 console.log(`\nQuillora: open http://localhost:${appPort} in a browser (local backend at ${backendUrl}).\n`);
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Runs every suite (type check, lint, Jest projects, browser tests), goes on
-// after a failing one, and ends with the totals line that CI reads.
+// Runs every suite (type check, lint, Jest projects, browser tests, the phone
+// builds), goes on after a failing one, and ends with the totals line that CI reads.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -50,6 +50,23 @@ run('e2e', 'npx', ['tsx', 'e2e/run.ts'], (out) => {
     );
   return { passed: pick('pass'), failed: pick('fail') };
 });
+
+// The phone builds: the pinned native packages fit the Expo SDK (offline, from
+// expo's own table; expo-notifications is excluded in package.json because the
+// patch release it asks for is not on the registry), and the Android and iOS
+// bundles build. Into a folder of their own, so that dist/ is left alone.
+const phoneBundles = mkdtempSync(join(tmpdir(), 'quillora-phones-'));
+run('versions', 'npx', ['expo', 'install', '--check']);
+for (const platform of ['android', 'ios'])
+  run(platform, 'npx', [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    join(phoneBundles, platform),
+  ]);
+rmSync(phoneBundles, { recursive: true, force: true });
 
 console.log('\n=== summary');
 for (const r of results)

@@ -1,7 +1,13 @@
 // The local backend: Firebase Auth, Firestore Lite and callable functions as
 // the Firebase JS SDK speaks them to emulators, on one port and one SQLite file.
 import { mkdirSync } from 'node:fs';
-import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
+import {
+  type IncomingMessage,
+  STATUS_CODES,
+  type Server,
+  type ServerResponse,
+  createServer,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Accounts } from './auth/accounts';
 import { TokenSigner } from './auth/jwt';
@@ -10,7 +16,11 @@ import { getSetting, openDatabase, startCheckpointer } from './core/db';
 import { ApiError, notFound } from './core/errors';
 import {
   CORS_HEADERS,
+  ClientAborted,
   MAX_BODY_BYTES,
+  MAX_HEADER_BYTES,
+  MAX_HEADER_COUNT,
+  MAX_URL_BYTES,
   type Request,
   bearerToken,
   originOf,
@@ -132,14 +142,20 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
     const url = incoming.url ?? '/';
     const q = url.indexOf('?');
     const rawPath = q === -1 ? url : url.slice(0, q);
-    if (!opts.quiet) {
-      res.on('finish', () => {
-        const ms = Number(process.hrtime.bigint() - started) / 1e6;
-        // The path only: the query carries the API key and nothing else is logged.
-        process.stdout.write(`${incoming.method} ${rawPath} ${res.statusCode} ${ms.toFixed(1)}ms\n`);
-      });
-    }
+    // The path only: the query carries the API key and nothing else is logged.
+    const logLine = (outcome: string | number): void => {
+      const ms = Number(process.hrtime.bigint() - started) / 1e6;
+      const shown = rawPath.length > 200 ? `${rawPath.slice(0, 200)}…` : rawPath;
+      process.stdout.write(`${incoming.method} ${shown} ${outcome} ${ms.toFixed(1)}ms\n`);
+    };
+    if (!opts.quiet) res.on('finish', () => logLine(res.statusCode));
     const method = incoming.method ?? 'GET';
+    const tooLarge = headLimitExceeded(incoming);
+    if (tooLarge) {
+      // The body is not read: the connection closes instead.
+      sendError(res, tooLarge, { ...CORS_HEADERS, Connection: 'close' });
+      return;
+    }
     if (method === 'OPTIONS' && !rawPath.startsWith('/__admin/')) {
       const asked = incoming.headers['access-control-request-headers'];
       res.writeHead(204, {
@@ -166,6 +182,10 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
       };
       await route(req, res);
     } catch (err) {
+      if (err instanceof ClientAborted) {
+        if (!opts.quiet) logLine('aborted by the client');
+        return;
+      }
       const apiError = toApiError(err);
       if (res.headersSent) {
         res.destroy();
@@ -176,16 +196,34 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
     }
   }
 
-  const server: Server = createServer((req, res) => {
+  // Node refuses larger heads before they reach the handler, which checks the finer limits.
+  const server: Server = createServer({ maxHeaderSize: MAX_HEAD_BYTES }, (req, res) => {
     onRequest(req, res).catch((err: unknown) => {
       process.stderr.write(`request failed: ${String(err)}\n`);
       if (!res.headersSent) sendError(res, new ApiError('INTERNAL', 'Internal error.'));
     });
   });
   server.keepAliveTimeout = 30_000;
-  server.on('clientError', (_err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    if (err.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    // Node cannot tell a long URL from long headers past its own limit.
+    const error =
+      err.code === 'HPE_HEADER_OVERFLOW'
+        ? new ApiError('RESOURCE_EXHAUSTED', `Request head larger than ${MAX_HEAD_BYTES} bytes.`, 431)
+        : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? new ApiError('DEADLINE_EXCEEDED', 'The request took too long to arrive.', 408)
+          : new ApiError('INVALID_ARGUMENT', 'Malformed HTTP request.');
+    const body = JSON.stringify(error.toBody());
+    socket.end(
+      `HTTP/1.1 ${error.httpStatus} ${STATUS_CODES[error.httpStatus] ?? ''}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'Access-Control-Allow-Origin: *\r\nConnection: close\r\n\r\n' +
+        body,
+    );
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -218,6 +256,28 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
       return closed;
     },
   };
+}
+
+/** Request line and headers together, as Node counts them; well above the two limits below. */
+const MAX_HEAD_BYTES = 80 * 1024;
+
+const uriTooLong = (): ApiError =>
+  new ApiError('RESOURCE_EXHAUSTED', `Request URL longer than ${MAX_URL_BYTES} bytes.`, 414);
+const headersTooLarge = (): ApiError =>
+  new ApiError(
+    'RESOURCE_EXHAUSTED',
+    `Request headers over ${MAX_HEADER_COUNT} fields or ${MAX_HEADER_BYTES} bytes.`,
+    431,
+  );
+
+/** 414 or 431 for a request whose URL or headers pass the limits, else null. */
+function headLimitExceeded(incoming: IncomingMessage): ApiError | null {
+  if (Buffer.byteLength(incoming.url ?? '') > MAX_URL_BYTES) return uriTooLong();
+  const raw = incoming.rawHeaders;
+  if (raw.length / 2 > MAX_HEADER_COUNT) return headersTooLarge();
+  let bytes = 0;
+  for (const part of raw) bytes += Buffer.byteLength(part);
+  return bytes > MAX_HEADER_BYTES ? headersTooLarge() : null;
 }
 
 function toApiError(err: unknown): ApiError {

@@ -14,6 +14,7 @@ export interface Account {
   lastLoginAt: number;
   disabled: boolean;
   validSince: number;
+  tokenGeneration: number;
 }
 
 interface AccountRow {
@@ -25,6 +26,7 @@ interface AccountRow {
   last_login_at: number;
   disabled: number;
   valid_since: number;
+  token_generation: number;
 }
 
 const fromRow = (r: AccountRow): Account => ({
@@ -36,6 +38,7 @@ const fromRow = (r: AccountRow): Account => ({
   lastLoginAt: r.last_login_at,
   disabled: r.disabled !== 0,
   validSince: r.valid_since,
+  tokenGeneration: r.token_generation,
 });
 
 export interface Tokens {
@@ -52,6 +55,9 @@ const hashToken = (token: string): string => createHash('sha256').update(token).
 
 export const isPasswordAccount = (a: Account): boolean => a.email !== null && a.passwordHash !== null;
 
+/** Tokens issued before the account's last revocation carry an older generation (none: 0). */
+const isCurrent = (claims: IdTokenClaims, generation: number): boolean => (claims.gen ?? 0) === generation;
+
 /** Accounts, sessions and the ID tokens that every other protocol verifies. */
 export class Accounts {
   private readonly byUid;
@@ -64,7 +70,7 @@ export class Accounts {
   ) {
     this.byUid = db.prepare('SELECT * FROM accounts WHERE uid = ?');
     this.byEmail = db.prepare('SELECT * FROM accounts WHERE email = ?');
-    this.statusByUid = db.prepare('SELECT disabled, valid_since FROM accounts WHERE uid = ?');
+    this.statusByUid = db.prepare('SELECT disabled, token_generation FROM accounts WHERE uid = ?');
   }
 
   get(uid: string): Account | undefined {
@@ -103,9 +109,15 @@ export class Accounts {
     this.db.prepare('UPDATE accounts SET last_login_at = ? WHERE uid = ?').run(Date.now(), uid);
   }
 
-  /** Ends every session of the account: older ID tokens and all refresh tokens stop working. */
+  /**
+   * Ends every session of the account: older ID tokens and all refresh tokens
+   * stop working. Issue times are whole seconds, so a token of the same second
+   * is told apart by its generation, not by its time.
+   */
   revokeSessions(uid: string): void {
-    this.db.prepare('UPDATE accounts SET valid_since = ? WHERE uid = ?').run(nowSeconds(), uid);
+    this.db
+      .prepare('UPDATE accounts SET valid_since = ?, token_generation = token_generation + 1 WHERE uid = ?')
+      .run(nowSeconds(), uid);
     this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
   }
 
@@ -125,6 +137,7 @@ export class Accounts {
       sub: account.uid,
       iat,
       exp: iat + ID_TOKEN_LIFETIME,
+      gen: account.tokenGeneration,
       firebase: {
         identities: password ? { email: [account.email!] } : {},
         sign_in_provider: password ? 'password' : 'anonymous',
@@ -172,7 +185,7 @@ export class Accounts {
     const account = this.get(result.claims.sub);
     if (!account) throw authError('USER_NOT_FOUND');
     if (account.disabled) throw authError('USER_DISABLED');
-    if (result.claims.iat < account.validSince) throw authError('TOKEN_EXPIRED');
+    if (!isCurrent(result.claims, account.tokenGeneration)) throw authError('TOKEN_EXPIRED');
     return { account, claims: result.claims };
   }
 
@@ -187,8 +200,8 @@ export class Accounts {
     if ('error' in result)
       throw unauthenticated(result.error === 'EXPIRED' ? 'ID token has expired.' : 'Invalid ID token.');
     const status = this.statusByUid.get(result.claims.sub) as
-      { disabled: number; valid_since: number } | undefined;
-    if (!status || status.disabled !== 0 || result.claims.iat < status.valid_since) {
+      { disabled: number; token_generation: number } | undefined;
+    if (!status || status.disabled !== 0 || !isCurrent(result.claims, status.token_generation)) {
       throw unauthenticated('The session is no longer valid.');
     }
     return result.claims.sub;

@@ -13,6 +13,8 @@ export interface IdTokenClaims {
   exp: number;
   email?: string;
   email_verified?: boolean;
+  /** The account's token generation when issued; older generations are revoked. */
+  gen?: number;
   firebase: {
     identities: Record<string, string[]>;
     sign_in_provider: 'anonymous' | 'password';

@@ -158,8 +158,9 @@ export class AuthRoutes {
       throw authError('INVALID_LOGIN_CREDENTIALS');
     }
     this.failures.delete(address);
+    // A password changed while this one was being checked no longer signs in.
     const account = this.accounts.get(found.uid);
-    if (!account) throw authError('INVALID_LOGIN_CREDENTIALS');
+    if (!account || account.passwordHash !== found.passwordHash) throw authError('INVALID_LOGIN_CREDENTIALS');
     if (account.disabled) throw authError('USER_DISABLED');
     this.accounts.touchLogin(account.uid);
     return {

@@ -5,8 +5,12 @@
 //   npm run bench:backend                      backend in a child process, 10 s
 //   npm run bench:backend -- --seconds 30 --clients 8
 //   npm run bench:backend -- --url http://127.0.0.1:9400   a backend already running
+//
+// With its own backend it also prints the size of SQLite's write-ahead log file,
+// at its largest during the run and once writes have stopped for a moment; it
+// must stay within a few MB.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -14,6 +18,7 @@ import { Worker, isMainThread, parentPort, workerData } from 'node:worker_thread
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
+import { databaseFile } from '../core/db';
 import { CATALOG } from '../domain/catalog';
 
 function option(name: string, fallback: string): string {
@@ -43,6 +48,15 @@ async function startChild(): Promise<{ url: string; child: ChildProcess; dataDir
   });
   return { url, child, dataDir };
 }
+
+const walBytes = (dataDir: string): number => {
+  try {
+    return statSync(`${databaseFile(dataDir)}-wal`).size;
+  } catch {
+    return 0;
+  }
+};
+const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 const percentile = (sorted: number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -119,6 +133,10 @@ require(workerData.file);`;
         }),
     ),
   );
+  let walPeak = 0;
+  const sampler = started
+    ? setInterval(() => (walPeak = Math.max(walPeak, walBytes(started.dataDir))), 50)
+    : undefined;
   const begin = performance.now();
   const results = await Promise.all(
     workers.map(
@@ -131,6 +149,7 @@ require(workerData.file);`;
     ),
   );
   const elapsed = (performance.now() - begin) / 1000;
+  clearInterval(sampler);
   await Promise.all(workers.map((w) => w.terminate()));
 
   const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
@@ -146,6 +165,12 @@ require(workerData.file);`;
   );
 
   if (started) {
+    await new Promise((r) => setTimeout(r, 500));
+    const database = statSync(databaseFile(started.dataDir)).size;
+    process.stdout.write(
+      `  write-ahead log ${mb(walPeak)} at most, ${mb(walBytes(started.dataDir))} after 0.5 s without ` +
+        `writes (database ${mb(database)})\n`,
+    );
     started.child.kill('SIGTERM');
     await new Promise((r) => started.child.once('exit', r));
     rmSync(started.dataDir, { recursive: true, force: true });

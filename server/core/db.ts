@@ -13,7 +13,9 @@ CREATE TABLE IF NOT EXISTS accounts (
   created_at INTEGER NOT NULL,
   last_login_at INTEGER NOT NULL,
   disabled INTEGER NOT NULL DEFAULT 0,
-  valid_since INTEGER NOT NULL DEFAULT 0
+  valid_since INTEGER NOT NULL DEFAULT 0,
+  -- Raised by every change that ends the sessions; ID tokens carry the one they were issued under.
+  token_generation INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY,
@@ -107,9 +109,14 @@ export const DATA_TABLES = [
   'settings',
 ];
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 export const databaseFile = (dataDir: string): string => join(dataDir, 'backend.sqlite');
+
+/** Past this much unsaved work the write-ahead log is started over. */
+export const WAL_LIMIT_BYTES = 4 * 1024 * 1024;
+/** A log file left larger than this (after a burst) is cut back when it starts over. */
+export const WAL_FILE_LIMIT_BYTES = 4 * WAL_LIMIT_BYTES;
 
 export function openDatabase(dataDir: string): DB {
   const db = new Database(databaseFile(dataDir));
@@ -118,8 +125,14 @@ export function openDatabase(dataDir: string): DB {
   // a power cut is acceptable for a development backend.
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
-  const version = db.pragma('user_version', { simple: true }) as number;
+  // Cutting the file on every restart would cost each one a truncation: only bursts are cut.
+  db.pragma(`journal_size_limit = ${WAL_FILE_LIMIT_BYTES}`);
+  let version = db.pragma('user_version', { simple: true }) as number;
   const used = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'accounts'").get();
+  if (version === 2 && used) {
+    db.exec('ALTER TABLE accounts ADD COLUMN token_generation INTEGER NOT NULL DEFAULT 0');
+    version = 3;
+  }
   if (version !== SCHEMA_VERSION && used) {
     db.close();
     throw new Error(
@@ -133,42 +146,89 @@ export function openDatabase(dataDir: string): DB {
 
 // Checkpoints copy the write-ahead log into the database file and wait for the
 // disk; run in a worker thread on its own connection they never stall requests.
+// Under steady writes a passive checkpoint never catches up with the writer, so
+// the log never starts over and grows without end. Once it holds more than the
+// limit, passive rounds copy all but the last few frames and the request
+// thread copies those and restarts the log: it is the only writer, so it waits
+// for no lock (a writer kept waiting by another connection sleeps in steps of
+// milliseconds). When writes have stopped, the file is truncated here.
 const CHECKPOINTER = `
+const { statSync } = require('node:fs');
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.module);
 const db = new Database(workerData.file);
 db.pragma('busy_timeout = 1000');
+const frameBytes = db.pragma('page_size', { simple: true }) + 24;
+const walSize = () => { try { return statSync(workerData.file + '-wal').size; } catch { return 0; } };
+const passive = () => db.pragma('wal_checkpoint(PASSIVE)')[0];
+let waiting = false;
+let last = -1;
 const timer = setInterval(() => {
-  try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {}
+  if (waiting) return;
+  try {
+    let done = passive();
+    const idle = done.log === last && done.checkpointed === done.log;
+    last = done.log;
+    if (idle) {
+      if (walSize() > workerData.limit) db.pragma('wal_checkpoint(TRUNCATE)');
+      return;
+    }
+    if (done.log * frameBytes <= workerData.limit) return;
+    for (let i = 0, copied = done.checkpointed; i < 8; i++, copied = done.checkpointed) {
+      done = passive();
+      if (done.log - copied <= 64) break;
+    }
+    last = done.log;
+    waiting = true;
+    parentPort.postMessage('restart');
+  } catch {}
 }, workerData.everyMs);
-parentPort.on('message', () => {
+parentPort.on('message', (message) => {
+  if (message === 'restarted') {
+    waiting = false;
+    return;
+  }
   clearInterval(timer);
-  try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {}
+  try { db.pragma('wal_checkpoint(TRUNCATE)'); } catch {}
   db.close();
   parentPort.postMessage('closed');
 });
 `;
 
 /** Moves checkpoints off the request thread; gives a function that stops it. */
-export function startCheckpointer(db: DB, dataDir: string, everyMs = 500): () => Promise<void> {
+export function startCheckpointer(db: DB, dataDir: string, everyMs = 50): () => Promise<void> {
   let worker: Worker;
   try {
     worker = new Worker(CHECKPOINTER, {
       eval: true,
-      workerData: { module: require.resolve('better-sqlite3'), file: databaseFile(dataDir), everyMs },
+      workerData: {
+        module: require.resolve('better-sqlite3'),
+        file: databaseFile(dataDir),
+        everyMs,
+        limit: WAL_LIMIT_BYTES,
+      },
     });
   } catch {
     return async () => {};
   }
   db.pragma('wal_autocheckpoint = 0');
   worker.on('error', () => db.pragma('wal_autocheckpoint = 1000'));
+  worker.on('message', (message) => {
+    if (message !== 'restart' || !db.open) return;
+    try {
+      db.pragma('wal_checkpoint(RESTART)');
+    } catch {
+      // Busy: the next round tries again.
+    }
+    worker.postMessage('restarted');
+  });
   worker.unref();
   return () =>
     new Promise<void>((resolve) => {
       const done = (): void => {
         void worker.terminate().then(() => resolve());
       };
-      worker.once('message', done);
+      worker.on('message', (message) => message === 'closed' && done());
       worker.once('exit', () => resolve());
       worker.postMessage('close');
       setTimeout(done, 2000).unref();

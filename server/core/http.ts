@@ -2,6 +2,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ApiError, invalidArgument, payloadTooLarge } from './errors';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
+/** Deeper JSON is refused: serialising or walking it recursively would overflow the stack. */
+export const MAX_JSON_DEPTH = 100;
+export const MAX_URL_BYTES = 8 * 1024;
+export const MAX_HEADER_BYTES = 16 * 1024;
+export const MAX_HEADER_COUNT = 100;
+
+/** The client went away before its body arrived: nobody is left to answer. */
+export class ClientAborted extends Error {}
 
 export interface Request {
   method: string;
@@ -41,16 +49,36 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     req.on('error', (err) => {
       if (!failed) {
         failed = true;
-        reject(err);
+        reject(req.complete ? err : new ClientAborted(err.message));
       }
     });
   });
 }
 
+/** Whether JSON text nests objects and arrays deeper than `max` (brackets in strings do not count). */
+export function nestedDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return false;
+}
+
 export function parseJson(body: Buffer): unknown {
   if (body.length === 0) throw invalidArgument('Request body is empty.');
+  const text = body.toString('utf8');
+  if (nestedDeeperThan(text, MAX_JSON_DEPTH))
+    throw invalidArgument(`Request body nests deeper than ${MAX_JSON_DEPTH} levels.`);
   try {
-    return JSON.parse(body.toString('utf8'));
+    return JSON.parse(text);
   } catch {
     throw invalidArgument('Request body is not valid JSON.');
   }

@@ -27,6 +27,15 @@ const TIME_FIELDS: [TrackingStatus, string][] = [
 
 export const MAX_BOXES = 4;
 
+/** The package types the app sends ("parcel" is Mondial Relay's) and the carrier each names. */
+export const CARRIER_OF_PACKAGE_TYPE: ReadonlyMap<string, string> = new Map([
+  ['parcel', 'Mondial Relay'],
+  ['hermes', 'Hermes'],
+]);
+
+// A phone whose country has no carrier sends no package type: its parcel goes with the service's own carrier.
+const DEFAULT_PACKAGE_TYPE = 'parcel';
+
 export const packagePath = (id: string): string => `packages/${id}`;
 const stickersOf = (id: string): string => `packages/${id}/stickers`;
 
@@ -107,7 +116,7 @@ export function createPackage(
       nbBoxes: opts.boxCount,
       packageStatus: 'pending',
       timestamp: nowSeconds(),
-      packageType: opts.packageType ?? undefined,
+      packageType: opts.packageType ?? DEFAULT_PACKAGE_TYPE,
     });
     for (const scan of scans)
       domain.store.merge(`scans/${scan.id}`, { bookStatus: 'packaged', packageId: id });

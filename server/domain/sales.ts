@@ -107,6 +107,18 @@ export function ageSalesTerm(domain: Domain, id: string, days: number): { timest
   })();
 }
 
+/** How many of the package's books are neither sold nor bought back. */
+export function unsoldCount(domain: Domain, id: string): number {
+  const gone = new Set(
+    (
+      domain.db
+        .prepare("SELECT scan_id FROM listings WHERE package_id = ? AND status IN ('sold', 'boughtBack')")
+        .all(id) as { scan_id: string }[]
+    ).map((l) => l.scan_id),
+  );
+  return packageScans(domain, id).filter((s) => !gone.has(s.id)).length;
+}
+
 /** Books still on sale in packages whose term has ended read "overdue". */
 export function markOverdue(domain: Domain, uid: string): void {
   const listings = domain.db

@@ -5,7 +5,7 @@ import { toCents, toEuros } from '../core/money';
 import { DAY, nowSeconds } from '../core/time';
 import type { Domain } from './context';
 import { refreshTransactions } from './ledger';
-import { giftCardBonusCents } from './tags';
+import { bonusCents, giftCardBonusRule } from './tags';
 
 export type PayoutKind = 'giftCard' | 'transfer';
 
@@ -88,13 +88,11 @@ export function withdraw(
       .prepare('UPDATE wallets SET balance_cents = balance_cents - ? WHERE uid = ?')
       .run(amountCents, uid);
     if (method === 'giftCardShopify') {
-      createPayout(
-        domain,
-        uid,
-        'giftCard',
-        amountCents,
-        amountCents + giftCardBonusCents(domain, amountCents),
-      );
+      const hadBonus = domain.db
+        .prepare("SELECT 1 FROM payouts WHERE uid = ? AND kind = 'giftCard' AND value_cents > amount_cents")
+        .get(uid);
+      const bonus = bonusCents(giftCardBonusRule(domain), amountCents, !hadBonus);
+      createPayout(domain, uid, 'giftCard', amountCents, amountCents + bonus);
     } else {
       createPayout(domain, uid, 'transfer', amountCents, amountCents);
       // The details used last pre-fill the next transfer.

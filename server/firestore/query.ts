@@ -81,11 +81,11 @@ function parseFilter(raw: unknown, depth = 0): Filter {
 }
 
 function topEqualities(filter: Filter | null): Record<string, string> {
-  const out: Record<string, string> = {};
+  const out: Record<string, string> = Object.create(null);
   const visit = (f: Filter): void => {
     if (f.kind === 'and') f.filters.forEach(visit);
     else if (f.kind === 'field' && f.op === 'EQUAL' && f.field !== '__name__' && f.field.length === 1) {
-      if (typeof f.value.stringValue === 'string' && !(f.field[0] in out))
+      if (typeof f.value.stringValue === 'string' && !Object.hasOwn(out, f.field[0]))
         out[f.field[0]] = f.value.stringValue;
     }
   };
@@ -212,7 +212,7 @@ function project(doc: StoredDoc, select: FieldRef[]): StoredDoc {
       // Nested selections keep their enclosing maps.
       let target = fields;
       for (let i = 0; i < ref.length - 1; i++) {
-        target[ref[i]] ??= { mapValue: { fields: {} } };
+        if (!Object.hasOwn(target, ref[i])) target[ref[i]] = { mapValue: { fields: {} } };
         target = (target[ref[i]].mapValue as { fields: Fields }).fields;
       }
       target[ref[ref.length - 1]] = v;

@@ -145,7 +145,7 @@ export class FirestoreRoutes {
       const out: string[] = [];
       for (const { path, write, exists } of parsed) {
         const existing = this.store.get(path);
-        this.rules.checkWrite(caller, path, write, existing);
+        this.rules.checkWrite(caller, path, write, existing, exists === true);
         if (exists === true && !existing) {
           throw notFound(`No document to update: ${documentName(path)}`);
         }

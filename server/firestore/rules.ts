@@ -41,7 +41,7 @@ const scalar = (v: Value): boolean =>
 
 const sameKeys = (fields: Fields, keys: string[]): boolean => {
   const names = Object.keys(fields);
-  return names.length === keys.length && keys.every((k) => k in fields);
+  return names.length === keys.length && keys.every((k) => Object.hasOwn(fields, k));
 };
 
 /** Checks a field-by-field value against the user document's updatable fields. */
@@ -129,12 +129,29 @@ export class Rules {
     return false;
   }
 
-  /** Throws permission-denied unless the app may make this write. */
-  checkWrite(caller: string | null, path: string, write: Write, existing: StoredDoc | undefined): void {
-    if (caller === null || !this.writeAllowed(caller, path, write, existing)) throw permissionDenied();
+  /**
+   * Throws permission-denied unless the app may make this write. `mustExist`:
+   * the write carries an exists precondition, so it cannot create the document.
+   */
+  checkWrite(
+    caller: string | null,
+    path: string,
+    write: Write,
+    existing: StoredDoc | undefined,
+    mustExist: boolean,
+  ): void {
+    if (caller === null || !this.writeAllowed(caller, path, write, existing, mustExist)) {
+      throw permissionDenied();
+    }
   }
 
-  private writeAllowed(caller: string, path: string, write: Write, existing: StoredDoc | undefined): boolean {
+  private writeAllowed(
+    caller: string,
+    path: string,
+    write: Write,
+    existing: StoredDoc | undefined,
+    mustExist: boolean,
+  ): boolean {
     const s = path.split('/');
     const { fields } = write;
 
@@ -155,6 +172,8 @@ export class Rules {
           wholeNumber(fields.timestamp)
         );
       }
+      // Field updates never create it: only the sign-up set above does.
+      if (!existing && !mustExist) return false;
       return this.maskAllowed(write, (name, v) => userFieldAllowed(name, v, email));
     }
 
@@ -190,7 +209,7 @@ export class Rules {
     for (const path of write.mask) {
       if (path.length !== 1) return false;
       const name = path[0];
-      if (!(name in write.fields) || !allowed(name, write.fields[name])) return false;
+      if (!Object.hasOwn(write.fields, name) || !allowed(name, write.fields[name])) return false;
       names.add(name);
     }
     return Object.keys(write.fields).every((k) => names.has(k));

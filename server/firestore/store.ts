@@ -129,7 +129,9 @@ export class DocStore {
     equals: Record<string, string> = {},
   ): { id: string; data: { [key: string]: Plain } }[] {
     return this.list(parent, equals)
-      .filter((d) => Object.entries(equals).every(([k, v]) => d.fields[k]?.stringValue === v))
+      .filter((d) =>
+        Object.entries(equals).every(([k, v]) => Object.hasOwn(d.fields, k) && d.fields[k].stringValue === v),
+      )
       .map((d) => ({ id: idOf(d.path), data: decodeFields(d.fields) }));
   }
 }

@@ -26,6 +26,9 @@ const VALUE_KINDS = new Set([
 const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
+/** Names of the form __x__ are Firestore's own (and __proto__ is JavaScript's). */
+export const isReservedName = (name: string): boolean => /^__.*__$/.test(name);
+
 export function validateValue(value: unknown, depth = 0): void {
   if (depth > MAX_DEPTH) throw invalidArgument('Value nested too deeply.');
   if (!isObject(value)) throw invalidArgument('A value must be an object.');
@@ -103,6 +106,7 @@ export function validateFields(fields: unknown, depth = 0): asserts fields is Fi
   if (!isObject(fields)) throw invalidArgument('Document fields must be a map.');
   for (const [name, value] of Object.entries(fields)) {
     if (name === '' || Buffer.byteLength(name) > 1500) throw invalidArgument('Invalid field name.');
+    if (isReservedName(name)) throw invalidArgument(`Field name "${name}" is reserved.`);
     validateValue(value, depth);
   }
 }
@@ -253,6 +257,7 @@ export function parseFieldPath(path: unknown): string[] {
       while (i < path.length && path[i] !== '.') segment += path[i++];
     }
     if (segment === '') throw invalidArgument('Invalid field path.');
+    if (isReservedName(segment)) throw invalidArgument(`Field name "${segment}" is reserved.`);
     segments.push(segment);
     if (i < path.length) {
       if (path[i] !== '.') throw invalidArgument('Invalid field path.');
@@ -263,12 +268,18 @@ export function parseFieldPath(path: unknown): string[] {
   return segments;
 }
 
+// Own properties only: a field named "constructor" is not Object.prototype's.
+const own = (fields: Fields, name: string): Value | undefined =>
+  Object.hasOwn(fields, name) ? fields[name] : undefined;
+
+const isMap = (v: Value | undefined): v is { mapValue: { fields?: Fields } } =>
+  !!v && Object.hasOwn(v, 'mapValue');
+
 export function getField(fields: Fields, segments: string[]): Value | undefined {
-  let current: Value | undefined = fields[segments[0]];
+  let current = own(fields, segments[0]);
   for (let i = 1; i < segments.length; i++) {
-    if (!current || !('mapValue' in current)) return undefined;
-    const inner: Fields = (current.mapValue as { fields?: Fields }).fields ?? {};
-    current = inner[segments[i]];
+    if (!isMap(current)) return undefined;
+    current = own(current.mapValue.fields ?? {}, segments[i]);
   }
   return current;
 }
@@ -277,8 +288,7 @@ export function getField(fields: Fields, segments: string[]): Value | undefined 
 export function putField(fields: Fields, segments: string[], value: Value | undefined): void {
   let target = fields;
   for (let i = 0; i < segments.length - 1; i++) {
-    const existing = target[segments[i]];
-    if (!existing || !('mapValue' in existing)) {
+    if (!isMap(own(target, segments[i]))) {
       if (value === undefined) return;
       target[segments[i]] = { mapValue: { fields: {} } };
     }
@@ -307,10 +317,13 @@ export function encode(value: Plain | undefined): Value {
   return { mapValue: { fields: encodeFields(value) } };
 }
 
+// fromEntries defines own properties: a key "__proto__" never becomes the prototype.
 export function encodeFields(data: { [key: string]: Plain | undefined }): Fields {
-  const fields: Fields = {};
-  for (const [k, v] of Object.entries(data)) if (v !== undefined) fields[k] = encode(v);
-  return fields;
+  return Object.fromEntries(
+    Object.entries(data)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => [k, encode(v)]),
+  );
 }
 
 export function decode(value: Value): Plain {
@@ -329,7 +342,5 @@ export function decode(value: Value): Plain {
 }
 
 export function decodeFields(fields: Fields): { [key: string]: Plain } {
-  const out: { [key: string]: Plain } = {};
-  for (const [k, v] of Object.entries(fields)) out[k] = decode(v);
-  return out;
+  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, decode(v)]));
 }

@@ -5,13 +5,20 @@ import { documentId } from '../core/ids';
 import { isWholeCents, toCents } from '../core/money';
 import { findBook, normalizeCode } from '../domain/catalog';
 import type { Domain } from '../domain/context';
-import { MAX_BOXES, createPackage, ownPackage, setBoxCount } from '../domain/packages';
+import {
+  CARRIER_OF_PACKAGE_TYPE,
+  MAX_BOXES,
+  createPackage,
+  ownPackage,
+  setBoxCount,
+} from '../domain/packages';
 import {
   LIST_NAMES,
   instantBuyback,
   instantBuybackEstimate,
   sellerTransactions,
   termEnded,
+  unsoldCount,
 } from '../domain/sales';
 import { giftCard, isRefused, withdraw } from '../domain/wallet';
 import type { Plain } from '../firestore/values';
@@ -66,6 +73,8 @@ export function makeCallables(domain: Domain, accounts: Accounts): Record<string
     number(data, 'count', { min: 0, integer: true });
     const boxCount = number(data, 'boxCount', { min: 1, max: MAX_BOXES, integer: true });
     const packageType = optionalText(data, 'packageType', 32);
+    if (packageType !== null && !CARRIER_OF_PACKAGE_TYPE.has(packageType))
+      throw invalidArgument(`packageType must be one of ${[...CARRIER_OF_PACKAGE_TYPE.keys()].join(', ')}.`);
     // The totals sent are the app's counters; the package is built from the basket itself.
     const account = accounts.get(uid);
     const packageId = createPackage(domain, uid, {
@@ -97,8 +106,8 @@ export function makeCallables(domain: Domain, accounts: Accounts): Record<string
   const transactionsWithdraw: Callable = ({ uid }, data) => {
     ownId(data, 'userId', uid);
     const amount = number(data, 'amount');
-    if (amount <= 0 || amount > 1_000_000 || !isWholeCents(amount)) {
-      throw invalidArgument('amount must be a positive number of euros with at most two decimals.');
+    if (amount < 0.01 || amount > 1_000_000 || !isWholeCents(amount)) {
+      throw invalidArgument('amount must be euros from 0.01 with at most two decimals.');
     }
     const method = text(data, 'method', { max: 32 });
     if (method !== 'iban' && method !== 'giftCardShopify')
@@ -152,6 +161,9 @@ export function makeCallables(domain: Domain, accounts: Accounts): Record<string
       if (!termEnded(pkg)) throw failedPrecondition('The sales term of this package has not ended.');
       if (typeof pkg.timestampDonated === 'number')
         throw failedPrecondition('The books of this package were donated.');
+      // The seller was paid for sold and bought-back books: only unsold ones go back.
+      if (unsoldCount(domain, packageId) === 0)
+        throw failedPrecondition('Every book of this package was sold: none is left to return.');
       db.prepare('INSERT INTO returns(package_id, uid, details, created_at) VALUES (?, ?, ?, ?)').run(
         packageId,
         uid,

@@ -210,6 +210,30 @@ describe('createPackageEurope and updateNbBoxesFromPackage', () => {
   });
 
   test.each([
+    ['Mondial Relay', 'parcel'],
+    ['Hermes', 'hermes'],
+    // A phone whose country has no carrier sends none: the service ships with its default one.
+    ['Mondial Relay', undefined],
+  ])(
+    "print a voucher that names the shipment's carrier, %s for package type %s",
+    async (carrier, packageType) => {
+      const seller = await signedUpClient(backend);
+      await fillBasket(seller, THREE_BOOKS);
+      const { packageId } = await seller.call<{ packageId: string }>('createPackageEurope', {
+        weight: 1.05,
+        total: 10.5,
+        count: 3,
+        boxCount: 1,
+        sellerId: seller.uid,
+        ...(packageType ? { packageType } : {}),
+      });
+      const [sticker] = await stickers(seller, packageId);
+      const page = await (await fetch(sticker.stickerUrl.replace('{{page}}', 'slipsPage'))).text();
+      expect(page).toContain(`Free shipping voucher – ${carrier}`);
+    },
+  );
+
+  test.each([
     ['an anonymous seller', () => newClient(backend), THREE_BOOKS],
     ['an empty basket', () => signedUpClient(backend), []],
     ['a basket under the minimum', () => signedUpClient(backend), SAMPLE_ISBNS.accepted.slice(0, 1)],

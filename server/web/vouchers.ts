@@ -1,8 +1,7 @@
 import { toSVG } from 'bwip-js/node';
+import { CARRIER_OF_PACKAGE_TYPE } from '../domain/packages';
 import type { DocStore } from '../firestore/store';
 import { decodeFields } from '../firestore/values';
-
-const CARRIERS: Record<string, string> = { parcel: 'Mondial Relay', hermes: 'Hermes' };
 
 const escapeHtml = (s: string): string =>
   s.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&#39;', '"': '&quot;' })[c]!);
@@ -15,7 +14,7 @@ export function voucherPage(store: DocStore, stickerId: string): string | undefi
   const sticker = decodeFields(store.get(found)!.fields);
   const packageId = found.split('/')[1];
   const pkg = store.read(`packages/${packageId}`) ?? {};
-  const carrier = CARRIERS[String(pkg.packageType)] ?? 'Carrier';
+  const carrier = CARRIER_OF_PACKAGE_TYPE.get(String(pkg.packageType)) ?? 'Carrier';
   const valid = sticker.stickerStatus === 'pending';
   const barcode = toSVG({
     bcid: 'code128',

@@ -11,8 +11,8 @@ export const eventLogAnalytics: Analytics = {
   logEvent: (name, params) => postToEventLog('analytics', name, params),
 };
 
-// With a hosted project there is no analytics SDK in this Expo app (no native
-// module, and the web build does not load one): events are dropped on purpose.
+// A hosted project's build without Firebase's native SDKs (the web, Expo Go, a
+// build without the configuration files) has no analytics: events are dropped on purpose.
 export const noAnalytics: Analytics = {
   logEvent: async () => undefined,
 };

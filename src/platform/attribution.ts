@@ -21,7 +21,7 @@ export interface AttributionOptions {
 export interface Attribution {
   /** Each call adds one more handler of the install-conversion data. */
   onInstallConversionData(handler: ConversionHandler): void;
-  /** Starts the service; resolves once the handlers have received this start's data. */
+  /** Starts the service; our own layer resolves once its handlers have had this start's data. */
   start(options: AttributionOptions): Promise<void>;
   logEvent(name: string, params: Record<string, string>): Promise<void>;
 }
@@ -66,8 +66,8 @@ export function localAttribution(store: KeyValueStore): Attribution {
   };
 }
 
-// With a hosted project there is no attribution SDK in this Expo app: no data
-// are delivered and events are dropped, on purpose.
+// A hosted project's build without the attribution SDK (the web, Expo Go, a build
+// without its keys): no data are delivered and events are dropped, on purpose.
 export const noAttribution: Attribution = {
   onInstallConversionData: () => undefined,
   start: async () => undefined,

@@ -1,6 +1,6 @@
-// Breadcrumbs that travel with the next crash report. No crash-reporting SDK
-// is installed in this Expo app, so on every platform they are kept in memory
-// (the console's error stream, written by the log, carries them too).
+// Breadcrumbs that travel with the next crash report. Without Crashlytics (the
+// web, the local mode, a build without Firebase's configuration) they are kept
+// in memory; the console's error stream, written by the log, carries them too.
 
 export interface CrashReporter {
   addBreadcrumb(line: string): void;

@@ -1,12 +1,14 @@
 import type { Push } from '../push';
 
-// Loaded on first use only: the module registers itself for token updates when
-// imported, which the local backend (and Expo Go) must not trigger.
-const notifications = () => import('expo-notifications');
+// Required on first use only: the module registers itself for token updates when
+// it loads, which the local backend (and Expo Go) must not trigger.
+const notifications = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- required on first use, see above
+  require('expo-notifications') as typeof import('expo-notifications');
 
 export const sdkPush: Push | null = {
   async requestPermission() {
-    const Notifications = await notifications();
+    const Notifications = notifications();
     const answer = await Notifications.requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     });
@@ -14,7 +16,7 @@ export const sdkPush: Push | null = {
     return answer.granted ? 'authorised' : 'denied';
   },
   async getToken() {
-    const token = await (await notifications()).getDevicePushTokenAsync();
+    const token = await notifications().getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
   },
 };
