@@ -60,6 +60,17 @@ export async function signUpThroughMenu(page: Page, email: string, password: str
   await page.getByText('Sign up confirmed').first().waitFor();
 }
 
+/** Screens left behind stay in the page, hidden: only the one in front counts. */
+export const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** "MM.DD.YYYY" in the local time zone, which the browser shares, as the app writes dates. */
+export function dateOf(seconds: number): string {
+  const date = new Date(seconds * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getMonth() + 1)}.${two(date.getDate())}.${date.getFullYear()}`;
+}
+
 const API_KEY = 'local-api-key';
 let sessions = 0;
 
@@ -68,10 +79,13 @@ let sessions = 0;
  * leaves it: the session is the one the browser's Firebase persistence keeps.
  * (The sign-in funnel has tests of its own.)
  */
-export async function loggedInSeller(app: AppSession): Promise<string> {
+export async function loggedInSeller(
+  app: AppSession,
+  names: { name?: string; lastName?: string } = {},
+): Promise<string> {
   const email = uniqueEmail('shipper').toLowerCase();
   const password = 'secret1';
-  await admin('POST', 'users', { email, password });
+  await admin('POST', 'users', { email, password, ...names });
   sessions += 1;
   const auth = initializeAuth(
     initializeApp({ apiKey: API_KEY, projectId: 'demo-quillora' }, `seller-${sessions}`),

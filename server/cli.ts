@@ -12,7 +12,13 @@ Packages ("latest" stands for the most recently created package):
                                           dropped | transit | processing | arrived | expired
   on-sale <packageId>                     put the package's books on sale (marks it arrived)
   sell <packageId> [count]                sell count books (default 1), crediting the wallet
-  age <packageId> <days>                  move the package's arrival back by days
+  age <packageId> <days> [hours]          move the package's arrival back by days (and hours)
+  add-books <packageId> <count> [--untitled]
+                                          add priced books to the package (untitled: no title
+                                          or author); on-sale lists them
+  refuse-package-writes <packageId> [off]
+                                          the app's donation and return dates for the package
+                                          fail to be written (off: written again)
 
 Sellers:
   users [email]                           list accounts (newest first) or find one
@@ -113,7 +119,19 @@ async function run(command: string | undefined, args: string[]): Promise<unknown
       });
     case 'age':
       need(args, 2);
-      return call('POST', `packages/${enc(args[0])}/age`, { days: Number(args[1]) });
+      return call('POST', `packages/${enc(args[0])}/age`, {
+        days: Number(args[1]),
+        hours: args[2] === undefined ? 0 : Number(args[2]),
+      });
+    case 'add-books':
+      need(args, 2);
+      return call('POST', `packages/${enc(args[0])}/books`, {
+        count: Number(args[1]),
+        untitled: args.includes('--untitled'),
+      });
+    case 'refuse-package-writes':
+      need(args, 1);
+      return call('PUT', `packages/${enc(args[0])}/app-writes`, { refused: args[1] !== 'off' });
     case 'users':
       return call('GET', args[0] ? `users?email=${enc(args[0])}` : 'users');
     case 'create-user':

@@ -32,6 +32,7 @@ import {
 import { ADMIN_TOKEN_FILE, SIGNING_SECRET_FILE, loadSecret } from './core/secrets';
 import { refreshBasket } from './domain/basket';
 import type { Domain } from './domain/context';
+import { appWritesRefusedKey } from './domain/packages';
 import { seedTags } from './domain/tags';
 import { makeCallables } from './functions/callables';
 import { FunctionRoutes } from './functions/routes';
@@ -77,9 +78,15 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   seedTags(domain);
 
   let authRoutes = new AuthRoutes(db, accounts);
-  const firestore = new FirestoreRoutes(db, store, new Rules(store, accounts), (sellers) => {
-    for (const uid of sellers) refreshBasket(domain, uid);
-  });
+  const appWritesRefused = (id: string) => getSetting(db, appWritesRefusedKey(id)) !== undefined;
+  const firestore = new FirestoreRoutes(
+    db,
+    store,
+    new Rules(store, accounts, appWritesRefused),
+    (sellers) => {
+      for (const uid of sellers) refreshBasket(domain, uid);
+    },
+  );
   const functions = new FunctionRoutes(accounts, makeCallables(domain, accounts));
   // A reset also forgets the in-memory sign-in throttling.
   const admin = new AdminRoutes(domain, accounts, adminToken, () => {

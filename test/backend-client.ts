@@ -8,14 +8,14 @@ import { signInAnonymously, signInWithEmailAndPassword, signOut, type User } fro
 
 import { GET_ESTIMATE } from '../src/backend/callables';
 import { callFirebaseFunction } from '../src/backend/gateway';
-import type { EstimateResult, ScanDocument } from '../src/backend/records';
+import type { EstimateResult, PackageDocument, ScanDocument } from '../src/backend/records';
 import { clearBreadcrumbs, recordedBreadcrumbs } from '../src/platform/crash-report';
 import { firebase } from '../src/platform/firebase';
 import { settings } from '../src/platform/settings';
 import type { BasketTotals } from '../src/shipments/package-services';
 import { scanFixture } from './fixtures';
 import { AdminError, adminClient } from './node/admin-client';
-import { uniqueEmail } from './unique';
+import { uniqueEmail, uniqueId } from './unique';
 
 /** Starts recording the log afresh (and keeps its console copy out of the test output). */
 export function captureLog(): () => readonly string[] {
@@ -78,6 +78,44 @@ export async function sellerWithBasket(prices: number[] = [5, 4]) {
     booksCount: prices.length,
   };
   return { ...seller, totals };
+}
+
+/** A signed-up seller, signed in. */
+export async function signedInSeller(tag = 'seller') {
+  const seller = await registeredSeller(tag);
+  await signedOut();
+  await signInWithEmailAndPassword(firebase().auth, seller.email, seller.password);
+  return seller;
+}
+
+/** A shipment of the seller as the backend wrote it, arrived now unless told otherwise. */
+export async function storedPackage(
+  sellerId: string,
+  fields: Partial<PackageDocument> = {},
+): Promise<string> {
+  const id = uniqueId('pkg');
+  const now = Math.floor(Date.now() / 1000);
+  await putDocument(`packages/${id}`, {
+    id,
+    sellerId,
+    nbBoxes: 1,
+    packageStatus: 'arrived',
+    timestamp: now,
+    timestampArrived: now,
+    ...fields,
+  });
+  return id;
+}
+
+/** A shipment of these books put on sale; `sold` of them are sold. */
+export async function packageOnSale(sellerId: string, books: Partial<ScanDocument>[], sold = 0) {
+  const packageId = await storedPackage(sellerId);
+  await storedScans(
+    ...books.map((book) => scanFixture({ sellerId, bookStatus: 'arrived', packageId, ...book })),
+  );
+  await admin('POST', `packages/${packageId}/on-sale`);
+  if (sold > 0) await admin('POST', `packages/${packageId}/sell`, { count: sold });
+  return packageId;
 }
 
 /** Moves a shipment and its vouchers on, as the carrier would. */

@@ -41,6 +41,9 @@ const stickersOf = (id: string): string => `packages/${id}/stickers`;
 
 export type PackageData = { [key: string]: Plain };
 
+/** The setting that makes the app's writes of a package's decision dates fail (a demo control). */
+export const appWritesRefusedKey = (id: string): string => `appWritesRefused:${id}`;
+
 export function getPackage({ store }: Domain, id: string): PackageData | undefined {
   return store.read(packagePath(id));
 }

@@ -90,6 +90,8 @@ export class Rules {
   constructor(
     private readonly store: DocStore,
     private readonly accounts: Accounts,
+    /** A demo control: the package's decision dates cannot be written. */
+    private readonly appWritesRefused: (packageId: string) => boolean = () => false,
   ) {}
 
   private ownsPackage(caller: string, packageId: string): boolean {
@@ -193,6 +195,7 @@ export class Rules {
 
     if (s[0] === 'packages' && s.length === 2) {
       if (write.kind !== 'update' || existing?.fields.sellerId?.stringValue !== caller) return false;
+      if (this.appWritesRefused(s[1])) return false;
       return this.maskAllowed(
         write,
         (name, v) => (name === 'timestampDonated' || name === 'timestampReturned') && seconds(v),

@@ -3,7 +3,7 @@ import { isPasswordAccount } from '../auth/accounts';
 import { failedPrecondition, invalidArgument, notFound } from '../core/errors';
 import { documentId } from '../core/ids';
 import { isWholeCents, toCents } from '../core/money';
-import { findBook, normalizeCode } from '../domain/catalog';
+import { coverUrl, findBook, normalizeCode } from '../domain/catalog';
 import type { Domain } from '../domain/context';
 import {
   CARRIER_OF_PACKAGE_TYPE,
@@ -31,9 +31,6 @@ export interface CallContext {
 }
 
 export type Callable = (ctx: CallContext, data: Data) => unknown;
-
-// PNG: phones draw remote pictures with Image, which does not read SVG.
-export const coverUrl = (origin: string, isbn: string): string => `${origin}/covers/${isbn}.png`;
 
 export function makeCallables(domain: Domain, accounts: Accounts): Record<string, Callable> {
   const { db, store } = domain;

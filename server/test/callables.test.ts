@@ -534,9 +534,42 @@ describe('sales and wallet', () => {
 
     expect(await seller.call('createSellerReturnApp', request)).toEqual({ isAlreadyReturned: false });
     expect(await seller.call('createSellerReturnApp', request)).toEqual({ isAlreadyReturned: true });
+    expect((await backend.admin<any>('GET', `packages/${packageId}`)).returns).toEqual([
+      expect.objectContaining({ ShippingAddress1: '1 rue Rivoli', email: seller.email }),
+    ]);
     await updateDoc(doc(seller.db, 'packages', packageId), {
       timestampReturned: Math.floor(Date.now() / 1000),
     });
+  });
+});
+
+describe('demo controls of the unsold books', () => {
+  test('books without title or author join a package, an arrival ages by hours, decision writes can be refused', async () => {
+    const seller = await signedUpClient(backend);
+    const packageId = await packageOnSale(seller);
+    expect(await backend.admin('POST', `packages/${packageId}/books`, { count: 2, untitled: true })).toEqual({
+      added: 2,
+    });
+    await backend.admin('POST', `packages/${packageId}/on-sale`);
+    const onSale = await seller.call<any[]>('fetchSellerTransactions', {
+      userId: seller.uid,
+      functionName: 'getMyBooksOnSaleService',
+    });
+    expect(onSale.filter((book) => book.name === '' && book.author === '')).toHaveLength(2);
+
+    const { package: before } = await backend.admin<any>('GET', `packages/${packageId}`);
+    const { timestampArrived } = await backend.admin<any>('POST', `packages/${packageId}/age`, {
+      days: 195,
+      hours: 1,
+    });
+    expect(before.timestampArrived - timestampArrived).toBe(195 * 86400 + 3600);
+
+    const donate = () =>
+      updateDoc(doc(seller.db, 'packages', packageId), { timestampDonated: Math.floor(Date.now() / 1000) });
+    await backend.admin('PUT', `packages/${packageId}/app-writes`, { refused: true });
+    await expect(donate()).rejects.toMatchObject({ code: 'permission-denied' });
+    await backend.admin('PUT', `packages/${packageId}/app-writes`, { refused: false });
+    await donate();
   });
 });
 

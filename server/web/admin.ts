@@ -10,8 +10,8 @@ import { nowSeconds } from '../core/time';
 import type { Domain } from '../domain/context';
 import { refreshBasket } from '../domain/basket';
 import { credit, refreshTransactions } from '../domain/ledger';
-import { advancePackage, getPackage } from '../domain/packages';
-import { ageSalesTerm, putOnSale, sellBooks } from '../domain/sales';
+import { advancePackage, appWritesRefusedKey, getPackage } from '../domain/packages';
+import { addBooks, ageSalesTerm, putOnSale, sellBooks } from '../domain/sales';
 import { MIN_BASKET_PATH, seedTags } from '../domain/tags';
 import { changePayout, latestPayoutId, setRefused, withdraw, withdrawals } from '../domain/wallet';
 import { setUserWritesRefused } from '../firestore/refusals';
@@ -21,7 +21,12 @@ import { listEvents } from './events';
 export const STORE_VERSION_KEY = 'storeVersion';
 
 type Body = Record<string, unknown>;
-type Handler = (params: string[], body: Body, query: URLSearchParams) => unknown | Promise<unknown>;
+type Handler = (
+  params: string[],
+  body: Body,
+  query: URLSearchParams,
+  req: Request,
+) => unknown | Promise<unknown>;
 
 const VERSION = /^\d{1,4}\.\d{1,4}\.\d{1,4}$/;
 
@@ -74,7 +79,27 @@ export class AdminRoutes {
       [
         'POST',
         new RegExp(`^packages/${id}/age$`),
-        ([pid], b) => ageSalesTerm(domain, this.resolve(pid), b.days as number),
+        ([pid], b) =>
+          ageSalesTerm(
+            domain,
+            this.resolve(pid),
+            b.days as number,
+            b.hours === undefined ? 0 : (b.hours as number),
+          ),
+      ],
+      [
+        'POST',
+        new RegExp(`^packages/${id}/books$`),
+        ([pid], b, _, req) =>
+          addBooks(domain, this.resolve(pid), b.count as number, {
+            untitled: b.untitled === true,
+            origin: req.origin,
+          }),
+      ],
+      [
+        'PUT',
+        new RegExp(`^packages/${id}/app-writes$`),
+        ([pid], b) => this.setAppWrites(this.resolve(pid), b),
       ],
       ['GET', /^store-version$/, () => ({ version: getSetting(domain.db, STORE_VERSION_KEY) ?? null })],
       ['PUT', /^store-version$/, (_, b) => this.setStoreVersion(b)],
@@ -116,7 +141,7 @@ export class AdminRoutes {
       } catch {
         throw invalidArgument('Malformed path.');
       }
-      return handler(params, body, req.query);
+      return handler(params, body, req.query, req);
     }
     if (methodMatched) throw new ApiError('INVALID_ARGUMENT', 'Method not allowed.', 405);
     throw notFound(`No control at /__admin/${subPath}.`);
@@ -146,7 +171,13 @@ export class AdminRoutes {
     if (!pkg) throw notFound(`Package ${id} does not exist.`);
     const stickers = this.domain.store.readAll(`packages/${id}/stickers`).map((s) => s.data);
     const scans = this.domain.store.readAll('scans', { packageId: id }).map((s) => s.data);
-    return { package: pkg, stickers, scans };
+    const returns = (
+      this.domain.db.prepare('SELECT details, created_at FROM returns WHERE package_id = ?').all(id) as {
+        details: string;
+        created_at: number;
+      }[]
+    ).map((r) => ({ ...(JSON.parse(r.details) as object), createdAt: new Date(r.created_at).toISOString() }));
+    return { package: pkg, stickers, scans, returns };
   }
 
   private packagesOf(uid: string) {
@@ -284,6 +315,14 @@ export class AdminRoutes {
     if (typeof b.refuse !== 'boolean') throw invalidArgument('refuse must be true or false.');
     setUserWritesRefused(this.domain.db, uid, b.refuse);
     return { refuse: b.refuse };
+  }
+
+  /** Makes the app's writes of the package's decision dates fail, or succeed again. */
+  private setAppWrites(pid: string, b: Body) {
+    if (!getPackage(this.domain, pid)) throw notFound(`Package ${pid} does not exist.`);
+    if (typeof b.refused !== 'boolean') throw invalidArgument('refused must be true or false.');
+    setSetting(this.domain.db, appWritesRefusedKey(pid), b.refused ? '1' : null);
+    return { packageId: pid, refused: b.refused };
   }
 
   private setStoreVersion(b: Body) {

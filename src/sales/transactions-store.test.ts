@@ -4,11 +4,13 @@ import type { SellerTransaction } from '../backend/records';
 import {
   admin,
   captureLog,
+  packageOnSale,
   restartApp,
+  signedInSeller,
   storedDocument,
+  storedPackage,
   withBackendStopped,
 } from '../../test/backend-client';
-import { DAY, packageOnSale, signedInSeller, storedPackage } from '../../test/sales-fixtures';
 import {
   SALES_TERM_SECONDS,
   getExpiredPackagesService,
@@ -16,6 +18,7 @@ import {
 } from './sales-services';
 import { NO_ESTIMATION, resetTransactionsStore, useTransactionsStore } from './transactions-store';
 
+const DAY = 86400;
 const store = () => useTransactionsStore.getState();
 
 beforeEach(() => useTransactionsStore.setState(useTransactionsStore.getInitialState(), true));

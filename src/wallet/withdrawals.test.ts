@@ -1,5 +1,4 @@
-import { admin } from '../../test/backend-client';
-import { signedInSeller } from '../../test/sales-fixtures';
+import { admin, signedInSeller } from '../../test/backend-client';
 import { useTransactionsStore } from '../sales/transactions-store';
 import { WithdrawalMethod } from './withdrawals';
 

@@ -1,7 +1,7 @@
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import { Colors, Input, Spacing, Text, type InputKeyboardType } from '../../design';
+import { Colors, Input, Spacing, Text, type IconName, type InputKeyboardType } from '../../design';
 import type { FieldRules } from './rules';
 
 export interface FormFieldProps<Form extends FieldValues> {
@@ -15,11 +15,15 @@ export interface FormFieldProps<Form extends FieldValues> {
   password?: boolean;
   keyboard?: InputKeyboardType;
   autoCapitalize?: 'none' | 'words';
+  /** Shown at the right once the field has been typed into. */
+  trailingName?: IconName;
+  /** Holds its value; cannot be edited. */
+  disabled?: boolean;
   onSubmitEditing?: () => void;
   testID?: string;
 }
 
-/** A labelled field of the funnel's forms, checked on every change. */
+/** A labelled field of the app's forms, checked on every change. */
 export function FormField<Form extends FieldValues>(props: FormFieldProps<Form>) {
   return (
     <>
@@ -36,6 +40,8 @@ export function FormField<Form extends FieldValues>(props: FormFieldProps<Form>)
             placeholder={props.placeholder}
             hasButton={props.password ? { enable: true, isPassword: true } : undefined}
             textInputKeyboardType={props.keyboard}
+            trailingName={props.trailingName}
+            isDisabled={props.disabled}
             autoCapitalize={props.password ? 'none' : (props.autoCapitalize ?? 'none')}
             errorMessage={props.submitted ? (fieldState.error?.message ?? '') : ''}
             aria-label={props.label}

@@ -1,0 +1,6 @@
+// The sales screens, one on-demand chunk: as separate chunks, the code they
+// share would go into the common chunk that the first load fetches.
+export { ReturnPackageInfoPage } from './ReturnPackageInfoPage';
+export { SalesDashboardPage } from './SalesDashboardPage';
+export { UnsoldExpeditionPage } from './UnsoldExpeditionPage';
+export { UnsoldPage } from './UnsoldPage';
