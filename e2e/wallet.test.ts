@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import de from '../src/texts/locales/de.json';
 import en from '../src/texts/locales/en.json';
-import { loggedInSeller } from './flows';
+import { loggedInSeller, openMenu } from './flows';
 import { admin, appUrl, openApp, type AppSession } from './harness';
 
 const shotDir = 'e2e/.artifacts/wallet';
@@ -99,6 +99,18 @@ async function openAt(page: Page, path: string, shows: string) {
 
 const openWallet = (page: Page) => openAt(page, '/wallet', 'wallet-page');
 
+/** As a seller goes there: from home through the side menu and the dashboard's balance card. */
+async function walletFromDashboard(page: Page, table: typeof en = en) {
+  await byTestId(page, 'home-page').waitFor();
+  await openMenu(page);
+  await page
+    .getByTestId('drawer-content')
+    .getByText(table.drawer.ConnectedList.salesDashboard, { exact: true })
+    .click();
+  await shown(page, table.salesDashboard.cards.balance.description).click();
+  await byTestId(page, 'wallet-page').waitFor();
+}
+
 /** The picker's way to one of the two forms, from the wallet. */
 async function pick(page: Page, method: 'gift-card' | 'bank', table: typeof en = en) {
   await shown(page, table.wallet.card.title).click();
@@ -132,7 +144,7 @@ describe('wallet', () => {
       const uid = await seller(app, { credit: 20 });
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 
-      await openWallet(page);
+      await walletFromDashboard(page);
       await shown(page, '20 €').waitFor();
       await shown(page, 'No withdrawal created yet.').waitFor();
       await shown(page, 'Withdraw my money').click();
@@ -335,7 +347,7 @@ describe('wallet', () => {
       }
     }));
 
-  test('instant buyback: the estimate of the books on sale, a refused sale, the sale', () =>
+  test('instant buyback: the estimate of the books on sale, a refused sale, the sale, then "--"', () =>
     withApp(async (app) => {
       const { page } = app;
       const uid = await seller(app);
@@ -366,7 +378,21 @@ describe('wallet', () => {
       assert.deepEqual(others, []);
       assert.equal(sale.globalPaidback, 3.2);
 
+      // Another shipment on sale, and back through the dashboard without a reload: the page
+      // shows "--" until the new estimate has come.
       const next = await booksOnSale(uid, [2.8]);
+      let release = () => {};
+      const held = new Promise<void>((done) => (release = done));
+      await page.route('**/instantWithdraw', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await walletFromDashboard(page);
+      await shown(page, 'Instant buyback').click();
+      await byTestId(page, 'instant-buyback-estimation').getByText('--', { exact: true }).waitFor();
+      release();
+      await byTestId(page, 'instant-buyback-estimation').getByText('2.8 €').waitFor();
+      await page.unroute('**/instantWithdraw');
 
       // Nothing left on sale: no rows, and the button is still there.
       await admin('POST', `packages/${next}/sell`, { count: 1 });
@@ -389,8 +415,9 @@ describe('wallet', () => {
           await admin('POST', `users/${uid}/withdrawals`, { amount: 10, method });
         const [transfer, card] = await withdrawals(uid);
 
-        await openWallet(page);
+        await walletFromDashboard(page, table);
         await byTestId(page, `wallet-history-${card.id}`).waitFor();
+        await shown(page, table.wallet.cardBuyback.title).waitFor();
         await shot(page, `wallet-${language}`);
         await byTestId(page, `wallet-history-${card.id}`).click();
         await byTestId(page, 'withdrawal-detail-code').waitFor();

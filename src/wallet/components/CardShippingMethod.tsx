@@ -66,6 +66,9 @@ export function CardShippingMethod({
   );
 }
 
+// The description's own line height, between the scale's 24 and 28.
+const DESCRIPTION_LINE_HEIGHT = 25;
+
 const noShadow: ViewStyle = Platform.select<ViewStyle>({
   web: { boxShadow: 'none' },
   default: { shadowOpacity: 0, elevation: 0 },
@@ -81,14 +84,16 @@ const styles = StyleSheet.create({
   selected: { borderColor: Colors.TERTIARY_500 },
   top: { flexDirection: 'row', alignItems: 'center', gap: Spacing.SS },
   title: { flex: 1, color: Colors.GREY_900 },
-  description: { color: Colors.GREY_700, lineHeight: 25, marginTop: Spacing.SS },
+  description: { color: Colors.GREY_700, lineHeight: DESCRIPTION_LINE_HEIGHT, marginTop: Spacing.SS },
   badge: {
     alignSelf: 'flex-start',
     backgroundColor: Colors.PRIMARY_50,
     borderRadius: Sizes.SIZE_03,
     paddingHorizontal: Spacing.SS,
+    paddingVertical: Sizes.SIZE_02,
     marginTop: Spacing.SS,
   },
-  bonus: { color: Colors.PRIMARY_500 },
+  // A badge that wraps (German) keeps its lines together.
+  bonus: { color: Colors.PRIMARY_500, lineHeight: Sizes.SIZE_06 },
   action: { alignSelf: 'flex-start', marginTop: Spacing.SS },
 });
