@@ -313,6 +313,23 @@ describe('wallet', () => {
       await shown(page, 'Bank transfer').waitFor();
       await shown(page, '****0189').waitFor();
       await shown(page, '12 €').waitFor();
+
+      // The next transfer's detail waits for its own figures: the one still held from the first never shows.
+      await back(page);
+      const [latest] = await withdrawals(uid);
+      let release = () => {};
+      const held = new Promise<void>((done) => (release = done));
+      await page.route('**/fetchGiftcard', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await byTestId(page, `wallet-history-${latest.id}`).click();
+      await byTestId(page, 'withdrawal-detail-loading').waitFor();
+      assert.equal(await shown(page, '12 €').count(), 0);
+      release();
+      await shown(page, `N°${latest.id}`).waitFor();
+      await shown(page, '7 €').waitFor();
+      await page.unroute('**/fetchGiftcard');
     }));
 
   test('history rows: only "done" and "processing" open a detail; an entry without its id is not listed', () =>
