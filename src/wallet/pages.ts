@@ -1,5 +1,4 @@
-// The wallet's pages travel as one chunk: split further, the modules they share
-// would go to a common chunk that the first load fetches.
+// The wallet's pages, loaded with the sales screens' chunk (src/sales/pages.ts).
 export { InstantBuybackPage } from './InstantBuybackPage';
 export { TransferGiftCardPage } from './TransferGiftCardPage';
 export { TransferPage } from './TransferPage';
