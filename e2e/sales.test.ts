@@ -171,8 +171,8 @@ describe('sales dashboard', () => {
       // The wallet and back: the tab stays, the figures reload.
       await admin('POST', `users/${uid}/credit`, { amount: 1 });
       await shown(page, 'Balance').click();
-      await page.getByTestId('placeholder-wallet').waitFor();
-      await page.getByTestId('placeholder-wallet').getByLabel('Back').click();
+      await page.getByTestId('wallet-page').waitFor();
+      await page.getByTestId('wallet-page').getByLabel('Back').click();
       await shown(page, '9.4 €').waitFor();
       assert.equal(await page.getByRole('tab', { name: 'Item sold' }).getAttribute('aria-selected'), 'true');
     }));
@@ -246,7 +246,7 @@ describe('sales dashboard', () => {
         if (c.buyback) {
           assert.equal(await link.innerText(), ' Get an instant buyback.');
           await link.click();
-          await page.getByTestId('placeholder-instantBuyback').waitFor();
+          await page.getByTestId('instant-buyback-page').waitFor();
         }
       }, c.locale),
     );
@@ -464,7 +464,10 @@ describe('screens at phone width', () => {
         await shot(page, `screen-dashboard-${lang}`);
         await openUnsoldPackage(page, expired, lang === 'fr' ? 'Gérer les invendus' : 'Manage unsold');
         await shot(page, `screen-package-${lang}`);
-        await page.getByTestId('unsold-expedition-page').getByLabel('Back').click();
+        await page
+          .getByTestId('unsold-expedition-page')
+          .getByLabel(lang === 'fr' ? 'Retour' : 'Back')
+          .click();
         await page.getByTestId('unsold-page').waitFor();
         await shot(page, `screen-unsold-${lang}`);
         await shown(page, `N°${expired}`).click();
