@@ -459,14 +459,15 @@ describe('screens at phone width', () => {
         await packageOnSale(uid, { books: 4, sold: 2 });
         const expired = await packageOnSale(uid, { books: 2, age: { days: 185 } });
         const lang = locale.slice(0, 2);
-        await openDashboard(app, lang === 'fr' ? 'Tableau de bord des ventes' : 'Sales dashboard');
+        const french = lang === 'fr';
+        await openDashboard(app, french ? 'Tableau de bord des ventes' : 'Sales dashboard');
         await soldRows(page).first().waitFor();
         await shot(page, `screen-dashboard-${lang}`);
-        await openUnsoldPackage(page, expired, lang === 'fr' ? 'Gérer les invendus' : 'Manage unsold');
+        await openUnsoldPackage(page, expired, french ? 'Gérer les invendus' : 'Manage unsold');
         await shot(page, `screen-package-${lang}`);
         await page
           .getByTestId('unsold-expedition-page')
-          .getByLabel(lang === 'fr' ? 'Retour' : 'Back')
+          .getByLabel(french ? 'Retour' : 'Back', { exact: true })
           .click();
         await page.getByTestId('unsold-page').waitFor();
         await shot(page, `screen-unsold-${lang}`);

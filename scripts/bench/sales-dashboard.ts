@@ -126,10 +126,14 @@ async function main() {
       if (run === 0) ({ most, scrolled } = await mostRowsWhileScrolling(page));
       await context.close();
     }
+    report(times, upToClick, most, scrolled);
   } finally {
     await browser.close();
     await app.close();
   }
+}
+
+function report(times: number[], upToClick: number[], most: number, scrolled: number) {
   console.log(
     `dashboard focus to first book rows on screen, ${BOOKS} books on sale: median ${median(times).toFixed(0)} ms over ${RUNS} fresh profiles (target ${TARGET_MS} ms or less)`,
   );

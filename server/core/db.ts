@@ -225,6 +225,8 @@ export function startCheckpointer(db: DB, dataDir: string, everyMs = 50): () => 
   worker.unref();
   return () =>
     new Promise<void>((resolve) => {
+      // Waited for now: unreferenced, the worker would let the process end before it answers.
+      worker.ref();
       const done = (): void => {
         void worker.terminate().then(() => resolve());
       };
