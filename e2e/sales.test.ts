@@ -171,8 +171,8 @@ describe('sales dashboard', () => {
       // The wallet and back: the tab stays, the figures reload.
       await admin('POST', `users/${uid}/credit`, { amount: 1 });
       await shown(page, 'Balance').click();
-      await page.getByTestId('placeholder-wallet').waitFor();
-      await page.getByTestId('placeholder-wallet').getByLabel('Back').click();
+      await page.getByTestId('wallet-page').waitFor();
+      await page.getByTestId('wallet-page').getByLabel('Back').click();
       await shown(page, '9.4 €').waitFor();
       assert.equal(await page.getByRole('tab', { name: 'Item sold' }).getAttribute('aria-selected'), 'true');
     }));
@@ -246,7 +246,7 @@ describe('sales dashboard', () => {
         if (c.buyback) {
           assert.equal(await link.innerText(), ' Get an instant buyback.');
           await link.click();
-          await page.getByTestId('placeholder-instantBuyback').waitFor();
+          await page.getByTestId('instant-buyback-page').waitFor();
         }
       }, c.locale),
     );

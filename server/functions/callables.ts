@@ -20,7 +20,7 @@ import {
   termEnded,
   unsoldCount,
 } from '../domain/sales';
-import { giftCard, withdraw } from '../domain/wallet';
+import { giftCard, isRefused, withdraw } from '../domain/wallet';
 import type { Plain } from '../firestore/values';
 import { type Data, number, object, optionalBoolean, optionalText, ownId, text } from './validate';
 
@@ -121,6 +121,7 @@ export function makeCallables(domain: Domain, accounts: Accounts): Record<string
       if (!/^[A-Za-z]{2}\d{2}[A-Za-z0-9]{11,30}$/.test(compact))
         throw invalidArgument('iban is not an IBAN.');
     }
+    if (isRefused(domain, uid, 'withdrawals')) return { status: 'fail', reason: 'refused' };
     return withdraw(domain, uid, toCents(amount), method, bank);
   };
 
@@ -129,6 +130,7 @@ export function makeCallables(domain: Domain, accounts: Accounts): Record<string
     if (optionalBoolean(data, 'estimationOnly', true)) {
       return { status: 'success', totalScansEstimation: instantBuybackEstimate(domain, uid) };
     }
+    if (isRefused(domain, uid, 'buyback')) return { status: 'fail', reason: 'refused' };
     const { total, giftCardId } = instantBuyback(domain, uid);
     return { status: 'success', totalScansEstimation: total, giftCardId };
   };

@@ -5,7 +5,7 @@ import { hashPassword } from '../auth/passwords';
 import { DATA_TABLES, type DB, getSetting, setSetting } from '../core/db';
 import { ApiError, invalidArgument, notFound, permissionDenied, unauthenticated } from '../core/errors';
 import { bearerToken, isLoopback, parseJsonObject, type Request } from '../core/http';
-import { toCents } from '../core/money';
+import { isWholeCents, toCents } from '../core/money';
 import { nowSeconds } from '../core/time';
 import type { Domain } from '../domain/context';
 import { refreshBasket } from '../domain/basket';
@@ -13,6 +13,7 @@ import { credit, refreshTransactions } from '../domain/ledger';
 import { advancePackage, getPackage } from '../domain/packages';
 import { addBooks, ageSalesTerm, putOnSale, sellBooks } from '../domain/sales';
 import { MIN_BASKET_PATH, seedTags } from '../domain/tags';
+import { changePayout, latestPayoutId, setRefused, withdraw, withdrawals } from '../domain/wallet';
 import { setPackageWritesRefused, setUserWritesRefused } from '../firestore/refusals';
 import type { Plain } from '../firestore/values';
 import { listEvents } from './events';
@@ -50,6 +51,19 @@ export class AdminRoutes {
       ['POST', new RegExp(`^users/${id}/credit$`), ([uid], b) => this.credit(uid, b)],
       ['PUT', new RegExp(`^users/${id}/refuse-writes$`), ([uid], b) => this.refuseWrites(uid, b)],
       ['GET', new RegExp(`^users/${id}/packages$`), ([uid]) => ({ packages: this.packagesOf(uid) })],
+      ['GET', new RegExp(`^users/${id}/withdrawals$`), ([uid]) => this.withdrawals(uid)],
+      ['POST', new RegExp(`^users/${id}/withdrawals$`), ([uid], b) => this.withdraw(uid, b)],
+      [
+        'PATCH',
+        new RegExp(`^users/${id}/withdrawals/${id}$`),
+        ([uid, wid], b) => this.changeWithdrawal(uid, wid, b),
+      ],
+      [
+        'PUT',
+        new RegExp(`^users/${id}/refuse-withdrawals$`),
+        ([uid], b) => this.refuse(uid, 'withdrawals', b),
+      ],
+      ['PUT', new RegExp(`^users/${id}/refuse-buyback$`), ([uid], b) => this.refuse(uid, 'buyback', b)],
       ['GET', new RegExp(`^packages/${id}$`), ([pid]) => this.pkg(pid)],
       [
         'POST',
@@ -255,6 +269,53 @@ export class AdminRoutes {
     if (typeof b.refuse !== 'boolean') throw invalidArgument('refuse must be true or false.');
     setPackageWritesRefused(this.domain.db, pid, b.refuse);
     return { packageId: pid, refuse: b.refuse };
+  }
+
+  private withdrawals(uid: string) {
+    this.existingUser(uid);
+    return { withdrawals: withdrawals(this.domain, uid) };
+  }
+
+  /** A withdrawal as the seller's app asks for it; a transfer goes to the stored bank details. */
+  private withdraw(uid: string, b: Body) {
+    this.existingUser(uid);
+    const { amount, method } = b;
+    if (typeof amount !== 'number' || !(amount > 0) || !isWholeCents(amount))
+      throw invalidArgument('amount must be a positive number of euros with at most two decimals.');
+    if (method !== 'iban' && method !== 'giftCardShopify')
+      throw invalidArgument('method must be iban or giftCardShopify.');
+    const stored = this.domain.store.read(`users/${uid}/attributes/paymentmethod`);
+    if (method === 'iban' && typeof stored?.iban !== 'string')
+      throw invalidArgument('The seller has no bank details: set them with payment-method first.');
+    const bank =
+      method === 'iban'
+        ? {
+            name: String(stored?.titulaire ?? ''),
+            iban: String(stored?.iban),
+            bic: String(stored?.bic ?? ''),
+          }
+        : null;
+    return withdraw(this.domain, uid, toCents(amount), method, bank);
+  }
+
+  /** `latest` stands for the seller's newest withdrawal. */
+  private changeWithdrawal(uid: string, wid: string, b: Body) {
+    this.existingUser(uid);
+    const id = wid === 'latest' ? latestPayoutId(this.domain, uid) : wid;
+    if (!id) throw notFound('This seller has no withdrawal yet.');
+    const { status, spent, expired } = b;
+    if (status !== undefined && typeof status !== 'string') throw invalidArgument('status must be a text.');
+    if (spent !== undefined && (typeof spent !== 'number' || !Number.isFinite(spent)))
+      throw invalidArgument('spent must be a number of euros.');
+    if (expired !== undefined && expired !== true) throw invalidArgument('expired can only be true.');
+    return changePayout(this.domain, uid, id, { status, spent, expired });
+  }
+
+  private refuse(uid: string, kind: 'withdrawals' | 'buyback', b: Body) {
+    this.existingUser(uid);
+    if (typeof b.refuse !== 'boolean') throw invalidArgument('refuse must be true or false.');
+    setRefused(this.domain, uid, kind, b.refuse);
+    return { refuse: b.refuse };
   }
 
   private refuseWrites(uid: string, b: Body) {
