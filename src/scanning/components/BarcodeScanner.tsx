@@ -13,7 +13,7 @@ import {
   type BarcodeScanningResult,
 } from '../../platform/barcode';
 import { useBasketStore } from '../basket-store';
-import { attachCamera, resumeCamera } from '../camera-control';
+import { attachCamera, resumeCamera, type CameraHandle } from '../camera-control';
 import { isAlreadyInBasket, withoutAvPrefix } from '../scan-codes';
 
 export interface BarcodeScannerLabels {
@@ -51,7 +51,7 @@ export function BarcodeScanner({ isTorchOn, onResult, labels, onTorchSupport }: 
 
   useEffect(() => barcodeReader.prepareBarcodeReader(), []);
 
-  const attach = useCallback((view: CameraView | null) => {
+  const attach = useCallback((view: CameraHandle | null) => {
     if (!view) return;
     const detach = attachCamera(view);
     return () => {
