@@ -10,7 +10,13 @@ export { CustomToast, type CustomToastProps } from './toast/CustomToast';
 export { ToastProvider } from './toast/ToastProvider';
 
 export { Button, type ButtonProps, type ButtonSize, type ButtonType } from './controls/Button';
-export { Input, type InputButton, type InputKeyboardType, type InputProps } from './controls/Input';
+export {
+  Input,
+  type InputButton,
+  type InputField,
+  type InputKeyboardType,
+  type InputProps,
+} from './controls/Input';
 export { Header, type HeaderIcon, type HeaderProps } from './controls/Header';
 export { IconButton, type IconButtonProps } from './controls/IconButton';
 
@@ -30,6 +36,7 @@ export type { RowBorder } from './surfaces/rowBorders';
 export {
   BottomSheet,
   BottomSheetProvider,
+  UnderSheets,
   type BottomSheetHandle,
   type BottomSheetProps,
 } from './surfaces/BottomSheet';

@@ -39,7 +39,7 @@ const pluralBases = [
 // 383 keys, plus the carrier-neutral drop-off step of the shipment confirmation,
 // the browser's camera help and the names screen readers give to controls.
 test('English has 409 keys in 35 top-level sections', () => {
-  expect(Object.keys(english)).toHaveLength(409);
+  expect(Object.keys(english)).toHaveLength(410);
   expect(Object.keys(en)).toHaveLength(35);
 });
 
