@@ -128,7 +128,7 @@ describe('web addresses', () => {
           route: 'expeditionsPage',
           path: '/expeditionsPage',
           shows: list,
-          back: { press: button('Scan some items'), lands: home },
+          back: { press: backArrow, lands: home },
         },
         {
           route: 'expeditionDetailPage',
