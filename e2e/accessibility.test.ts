@@ -1,6 +1,7 @@
 // Screen readers and narrow screens: every screen names its controls and
 // passes an axe scan; at 320 px, in each language, texts stay inside their cards.
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -212,6 +213,9 @@ describe('accessibility', () => {
         await ready(app);
         await openMenu(page);
         const anonymousMenu = await cutTexts(page.getByTestId('drawer-content'));
+        // Once the menu has slid in.
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: join(__dirname, '.artifacts', `menu-320-${locale}.png`) });
         const uid = await loggedInSeller(app);
         await givenShipmentAndBasket(uid);
         await openMenu(page);
