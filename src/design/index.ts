@@ -9,7 +9,7 @@ export { showToast } from './toast/showToast';
 export { ToastProvider } from './toast/ToastProvider';
 
 export { Button, type ButtonType } from './controls/Button';
-export { Input, type InputKeyboardType } from './controls/Input';
+export { Input, type InputField, type InputKeyboardType } from './controls/Input';
 export { Header } from './controls/Header';
 export { IconButton } from './controls/IconButton';
 
@@ -25,4 +25,9 @@ export { InteractiveList } from './surfaces/InteractiveList';
 export { ItemWithSubtitle } from './surfaces/ItemWithSubtitle';
 export { rowBorders, type RowBorder } from './surfaces/rowBorders';
 export { ConfirmSheet } from './surfaces/ConfirmSheet';
-export { BottomSheet, BottomSheetProvider, type BottomSheetHandle } from './surfaces/BottomSheet';
+export {
+  BottomSheet,
+  BottomSheetProvider,
+  UnderSheets,
+  type BottomSheetHandle,
+} from './surfaces/BottomSheet';
