@@ -6,6 +6,9 @@ import {
   initializeAuth,
   signInWithEmailAndPassword,
 } from 'firebase/auth';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { scanFixture } from '../test/fixtures';
@@ -48,9 +51,26 @@ export async function openMenu(page: Page) {
   await page.getByTestId('drawer-content').waitFor();
 }
 
-export async function signUpThroughMenu(page: Page, email: string, password: string) {
+type Table = { [key: string]: string | Table };
+
+/** A text of the app's table for a language, by its key. */
+export function text(language: string, key: string): string {
+  const table = JSON.parse(
+    readFileSync(join(__dirname, `../src/texts/locales/${language}.json`), 'utf8'),
+  ) as Table;
+  const found = key
+    .split('.')
+    .reduce<string | Table | undefined>(
+      (node, part) => (typeof node === 'object' ? node[part] : undefined),
+      table,
+    );
+  if (typeof found !== 'string') throw new Error(`no text ${key} in ${language}`);
+  return found;
+}
+
+export async function signUpThroughMenu(page: Page, email: string, password: string, language = 'en') {
   await openMenu(page);
-  await page.getByText('Sign up or login').click();
+  await page.getByText(text(language, 'drawer.login.title')).click();
   await page.getByTestId('auth-email').fill(email);
   await page.getByTestId('auth-confirm').click();
   await page.getByTestId('signup-page').waitFor();
@@ -58,7 +78,16 @@ export async function signUpThroughMenu(page: Page, email: string, password: str
   await page.getByTestId('signup-lastName').fill('Doe');
   await page.getByTestId('signup-password').fill(password);
   await page.getByTestId('signup-submit').click();
-  await page.getByText('Sign up confirmed').first().waitFor();
+  await page.getByText(text(language, 'auth.signup.successfullySignup')).first().waitFor();
+}
+
+/** Types an ISBN on the manual entry screen and waits for its price. */
+export async function typeIsbn(page: Page, isbn: string) {
+  if (!(await page.getByTestId('manual-isbn').isVisible())) await page.getByTestId('home-keyboard').click();
+  const answer = page.waitForResponse((response) => response.url().includes('getEstimate'));
+  await page.getByTestId('manual-isbn').fill(isbn);
+  await page.getByTestId('manual-isbn').press('Enter');
+  await answer;
 }
 
 const API_KEY = 'local-api-key';

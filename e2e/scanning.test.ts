@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { CATALOG, SAMPLE_ISBNS } from '../server/domain/catalog';
 import { barcodeCamera } from './fixtures/barcode-camera';
-import { ready } from './flows';
+import { ready, typeIsbn } from './flows';
 import { tempDir } from '../test/node/temp-dir';
 import { openApp, seenTexts, type AppSession } from './harness';
 
@@ -29,14 +29,6 @@ async function openScanner(options: Parameters<typeof openApp>[0] = {}): Promise
   const app = await openApp(options);
   await ready(app);
   return app;
-}
-
-async function typeIsbn(page: Page, isbn: string) {
-  if (!(await page.getByTestId('manual-isbn').isVisible())) await page.getByTestId('home-keyboard').click();
-  const answer = page.waitForResponse((response) => response.url().includes('getEstimate'));
-  await page.getByTestId('manual-isbn').fill(isbn);
-  await page.getByTestId('manual-isbn').press('Enter');
-  await answer;
 }
 
 /** The basket sheet of the manual entry screen (the scanner screen behind it keeps its own). */

@@ -21,6 +21,8 @@ Sellers:
   verify-identity <email|uid>             set isIdVerified on the user document
   payment-method <email|uid> <iban> <bic> <holder...>
   credit <email|uid> <amount>             add euros to the wallet directly
+  refuse-writes <email|uid> <on|off>      refuse the app's writes to the user document
+                                          (profile, identity) as an outage would
 
 App settings and records:
   store-version <x.y.z|none>              the version published in the stores
@@ -123,6 +125,10 @@ async function run(command: string | undefined, args: string[]): Promise<unknown
     case 'credit':
       need(args, 2);
       return call('POST', `users/${enc(await uidOf(args[0]))}/credit`, { amount: Number(args[1]) });
+    case 'refuse-writes':
+      need(args, 2);
+      if (args[1] !== 'on' && args[1] !== 'off') throw new Error(USAGE);
+      return call('PUT', `users/${enc(await uidOf(args[0]))}/refuse-writes`, { refuse: args[1] === 'on' });
     case 'store-version':
       need(args, 1);
       return call('PUT', 'store-version', { version: args[0] === 'none' ? null : args[0] });

@@ -44,9 +44,6 @@ import { cover } from './web/covers';
 import { EVENT_BODY_LIMIT, recordEvent } from './web/events';
 import { voucherPage } from './web/vouchers';
 
-export { CATALOG, SAMPLE_ISBNS, findBook, normalizeCode } from './domain/catalog';
-export { PROJECT_ID } from './auth/jwt';
-export { REGION } from './functions/routes';
 
 export interface BackendOptions {
   /** 0 picks a free port. */

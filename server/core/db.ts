@@ -223,15 +223,23 @@ export function startCheckpointer(db: DB, dataDir: string, everyMs = 50): () => 
     worker.postMessage('restarted');
   });
   worker.unref();
+  // Closing holds the process until the worker has stopped (or 2 s have
+  // passed): with nothing else left to wait for, Node would otherwise exit in
+  // the middle of the caller's await, and the caller's own exit code is lost.
   return () =>
     new Promise<void>((resolve) => {
-      const done = (): void => {
-        void worker.terminate().then(() => resolve());
+      worker.ref();
+      const finish = (): void => {
+        clearTimeout(deadline);
+        resolve();
       };
+      const done = (): void => {
+        void worker.terminate().then(finish, finish);
+      };
+      const deadline = setTimeout(done, 2000);
       worker.on('message', (message) => message === 'closed' && done());
-      worker.once('exit', () => resolve());
+      worker.once('exit', finish);
       worker.postMessage('close');
-      setTimeout(done, 2000).unref();
     });
 }
 

@@ -68,9 +68,6 @@ export function isbn13CheckDigit(first12: string): string {
   return String((10 - (sum % 10)) % 10);
 }
 
-export const isValidIsbn13 = (code: string): boolean =>
-  /^\d{13}$/.test(code) && isbn13CheckDigit(code.slice(0, 12)) === code[12];
-
 function isValidIsbn10(code: string): boolean {
   if (!/^\d{9}[\dX]$/.test(code)) return false;
   let sum = 0;

@@ -34,7 +34,7 @@ export const CARRIER_OF_PACKAGE_TYPE: ReadonlyMap<string, string> = new Map([
 ]);
 
 // A phone whose country has no carrier sends no package type: its parcel goes with the service's own carrier.
-const DEFAULT_PACKAGE_TYPE = 'parcel';
+export const DEFAULT_CARRIER = 'Mondial Relay';
 
 export const packagePath = (id: string): string => `packages/${id}`;
 const stickersOf = (id: string): string => `packages/${id}/stickers`;
@@ -116,7 +116,7 @@ export function createPackage(
       nbBoxes: opts.boxCount,
       packageStatus: 'pending',
       timestamp: nowSeconds(),
-      packageType: opts.packageType ?? DEFAULT_PACKAGE_TYPE,
+      packageType: opts.packageType ?? undefined,
     });
     for (const scan of scans)
       domain.store.merge(`scans/${scan.id}`, { bookStatus: 'packaged', packageId: id });

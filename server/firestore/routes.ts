@@ -4,6 +4,7 @@ import { parseJsonObject, type Request } from '../core/http';
 import { PROJECT_ID } from '../auth/jwt';
 import { documentName, documentPath, parentFromUrl } from './paths';
 import { parseQuery, runQuery } from './query';
+import { refusedWrite, userWritesRefused } from './refusals';
 import type { Rules, Write } from './rules';
 import { type DocStore, type StoredDoc, idOf } from './store';
 import { type Fields, parseFieldPath, putField, getField, validateFields } from './values';
@@ -135,6 +136,9 @@ export class FirestoreRoutes {
     if (!Array.isArray(writes) || writes.length > MAX_WRITES) throw invalidArgument('writes must be a list.');
     if (body.transaction !== undefined) throw invalidArgument('Transactions are not supported.');
     const parsed = writes.map(parseWrite);
+    if (caller !== null && parsed.some(({ path }) => path === `users/${caller}`)) {
+      if (userWritesRefused(this.db, caller)) throw refusedWrite();
+    }
     // All writes apply or none: a refusal part-way rolls the transaction back.
     const times = this.db.transaction(() => {
       const sellers = new Set<string>();

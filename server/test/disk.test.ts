@@ -30,18 +30,23 @@ describe('the write-ahead log', () => {
   test.each([
     ['forty documents of 500 kB', 40, 500_000],
     ['a thousand small documents', 1000, 200],
-  ])('is back within its limit after %s', async (_, count, size) => {
-    const text = 'x'.repeat(size);
-    for (let i = 0; i < count; i++) {
-      await backend.admin('PUT', `documents/bulk/${size}-${i}`, { text, i });
-    }
-    await until(() => walBytes(backend.dataDir) <= WAL_LIMIT_BYTES);
-    expect(walBytes(backend.dataDir)).toBeLessThanOrEqual(WAL_LIMIT_BYTES);
-    expect((await backend.admin('GET', `documents/bulk/${size}-${count - 1}`)).data).toEqual({
-      text,
-      i: count - 1,
-    });
-  });
+  ])(
+    'is back within its limit after %s',
+    async (_, count, size) => {
+      const text = 'x'.repeat(size);
+      for (let i = 0; i < count; i++) {
+        await backend.admin('PUT', `documents/bulk/${size}-${i}`, { text, i });
+      }
+      await until(() => walBytes(backend.dataDir) <= WAL_LIMIT_BYTES);
+      expect(walBytes(backend.dataDir)).toBeLessThanOrEqual(WAL_LIMIT_BYTES);
+      expect((await backend.admin('GET', `documents/bulk/${size}-${count - 1}`)).data).toEqual({
+        text,
+        i: count - 1,
+      });
+      // A thousand writes one after another take a while on a loaded machine.
+    },
+    30_000,
+  );
 });
 
 describe('an upload the client abandons', () => {

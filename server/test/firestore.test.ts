@@ -107,6 +107,20 @@ test('a commit applies all its writes or none', async () => {
   );
 });
 
+test("the refuse-writes control fails a seller's writes to their user document until it is lifted", async () => {
+  const seller = await signedUpClient(backend);
+  const user = doc(seller.db, 'users', seller.uid);
+  const { uid } = seller;
+  await setDoc(user, { uid, id: uid, name: 'Ann', lastName: 'Lee', email: seller.email, timestamp: 1 });
+  await backend.admin('PUT', `users/${uid}/refuse-writes`, { refuse: true });
+  expect(await outcome(updateDoc(user, { name: 'Anna' }))).toBe('unavailable');
+  const region = doc(seller.db, 'users', uid, 'attributes', 'region');
+  expect(await outcome(setDoc(region, { phoneCountryCode: 'FR', phoneLanguage: 'fr' }))).toBe('ok');
+  await backend.admin('PUT', `users/${uid}/refuse-writes`, { refuse: false });
+  expect(await outcome(updateDoc(user, { name: 'Anna' }))).toBe('ok');
+  expect((await getDoc(user)).data()?.name).toBe('Anna');
+});
+
 test('the value order puts types in Firestore order and compares numbers across integer and double', () => {
   const ordered = [null, false, true, -1, 0.5, 1, 2.5, 'a', 'b', 'é', [1], { a: 1 }].map((v) =>
     encode(v as never),

@@ -8,7 +8,6 @@ import {
   connectAuthEmulator,
   getAuth,
   initializeAuth,
-  inMemoryPersistence,
   linkWithCredential,
   signInAnonymously,
 } from 'firebase/auth';
@@ -114,4 +113,4 @@ export function mapPersistence(store: Map<string, unknown>): Persistence {
   return MapPersistence as unknown as Persistence;
 }
 
-export { inMemoryPersistence, startTestBackend, uniqueEmail, type TestBackend };
+export { startTestBackend, uniqueEmail, type TestBackend };

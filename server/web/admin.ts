@@ -14,6 +14,7 @@ import { credit, refreshTransactions } from '../domain/ledger';
 import { advancePackage, getPackage } from '../domain/packages';
 import { ageSalesTerm, putOnSale, sellBooks } from '../domain/sales';
 import { MIN_BASKET_PATH, seedTags } from '../domain/tags';
+import { setUserWritesRefused } from '../firestore/refusals';
 import type { Plain } from '../firestore/values';
 import { listEvents } from './events';
 
@@ -44,6 +45,7 @@ export class AdminRoutes {
       ['PATCH', new RegExp(`^users/${id}$`), ([uid], b) => this.setUserFields(uid, b)],
       ['PUT', new RegExp(`^users/${id}/payment-method$`), ([uid], b) => this.setPaymentMethod(uid, b)],
       ['POST', new RegExp(`^users/${id}/credit$`), ([uid], b) => this.credit(uid, b)],
+      ['PUT', new RegExp(`^users/${id}/refuse-writes$`), ([uid], b) => this.refuseWrites(uid, b)],
       ['GET', new RegExp(`^users/${id}/packages$`), ([uid]) => ({ packages: this.packagesOf(uid) })],
       ['GET', new RegExp(`^packages/${id}$`), ([pid]) => this.pkg(pid)],
       [
@@ -218,6 +220,13 @@ export class AdminRoutes {
       refreshTransactions(this.domain, uid);
     })();
     return { transactions: this.domain.store.read(`users/${uid}/extras/transactions`) };
+  }
+
+  private refuseWrites(uid: string, b: Body) {
+    this.existingUser(uid);
+    if (typeof b.refuse !== 'boolean') throw invalidArgument('refuse must be true or false.');
+    setUserWritesRefused(this.domain.db, uid, b.refuse);
+    return { refuse: b.refuse };
   }
 
   private setStoreVersion(b: Body) {

@@ -1,5 +1,5 @@
 import { toSVG } from 'bwip-js/node';
-import { CARRIER_OF_PACKAGE_TYPE } from '../domain/packages';
+import { CARRIER_OF_PACKAGE_TYPE, DEFAULT_CARRIER } from '../domain/packages';
 import type { DocStore } from '../firestore/store';
 import { decodeFields } from '../firestore/values';
 
@@ -14,7 +14,10 @@ export function voucherPage(store: DocStore, stickerId: string): string | undefi
   const sticker = decodeFields(store.get(found)!.fields);
   const packageId = found.split('/')[1];
   const pkg = store.read(`packages/${packageId}`) ?? {};
-  const carrier = CARRIER_OF_PACKAGE_TYPE.get(String(pkg.packageType)) ?? 'Carrier';
+  const carrier =
+    pkg.packageType === undefined || pkg.packageType === null
+      ? DEFAULT_CARRIER
+      : (CARRIER_OF_PACKAGE_TYPE.get(String(pkg.packageType)) ?? 'Carrier');
   const valid = sticker.stickerStatus === 'pending';
   const barcode = toSVG({
     bcid: 'code128',

@@ -1,6 +1,9 @@
 import { onDemand, route } from '../app/navigation/route-kit';
 import { Routes } from '../app/navigation/route-names';
 
+// The profile screens share one download (account-pages).
+const accountPages = () => import('./account-pages');
+
 export const accountRoutes = {
   [Routes.SIGNUP]: route<{ email: string }>({
     path: 'signup',
@@ -10,7 +13,21 @@ export const accountRoutes = {
     path: 'login',
     screen: onDemand(() => import('./funnel/LoginPage'), 'LoginPage'),
   }),
-  [Routes.USER_INFO]: route({ path: 'userInfo', loggedIn: true }),
-  [Routes.UPDATE_EMAIL]: route({ path: 'updateEmail', loggedIn: true, parent: Routes.USER_INFO }),
-  [Routes.ID_VERIFICATION]: route({ path: 'idVerification', loggedIn: true, parent: Routes.USER_INFO }),
+  [Routes.USER_INFO]: route({
+    path: 'userInfo',
+    loggedIn: true,
+    screen: onDemand(accountPages, 'UserInfoPage'),
+  }),
+  [Routes.UPDATE_EMAIL]: route({
+    path: 'updateEmail',
+    loggedIn: true,
+    parent: Routes.USER_INFO,
+    screen: onDemand(accountPages, 'UpdateEmailPage'),
+  }),
+  [Routes.ID_VERIFICATION]: route({
+    path: 'idVerification',
+    loggedIn: true,
+    parent: Routes.USER_INFO,
+    screen: onDemand(accountPages, 'IdVerificationPage'),
+  }),
 };

@@ -11,6 +11,7 @@ import { convertToCurrency } from '../backend/format';
 import {
   Button,
   Card,
+  ConfirmSheet,
   Colors,
   Divider,
   EmptyState,
@@ -25,7 +26,6 @@ import { t } from '../texts/i18n';
 import { deleteAllBooksService } from './basket-services';
 import { useBasketStore } from './basket-store';
 import { basketRow } from './components/basket-rows';
-import { ConfirmSheet } from './components/ConfirmSheet';
 import { BasketProgress } from './components/ProgressBarWithLabel';
 import { RenderListItem } from './components/RenderListItem';
 
@@ -148,6 +148,8 @@ export function BasketPage() {
       <ConfirmSheet
         sheet={sheet}
         description={t('basket.confirmModal.description')}
+        cancelLabel={t('scanDetail.confirmModal.dismiss')}
+        confirmLabel={t('scanDetail.confirmModal.validate')}
         onConfirm={() => handleConfirm(() => sheet.current?.close())}
         testID="basket-empty"
       />

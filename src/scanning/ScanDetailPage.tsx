@@ -7,10 +7,9 @@ import { ModalName } from '../app/navigation/modal-names';
 import { Routes } from '../app/navigation/route-names';
 import type { ScreenRoute } from '../app/navigation/route-table';
 import { convertToCurrency } from '../backend/format';
-import { Card, Colors, Header, Spacing, Text, type BottomSheetHandle } from '../design';
+import { Card, Colors, ConfirmSheet, Header, Spacing, Text, type BottomSheetHandle } from '../design';
 import { t } from '../texts/i18n';
 import { useBasketStore } from './basket-store';
-import { ConfirmSheet } from './components/ConfirmSheet';
 import { SalesHistoryStatus, UsersList } from './components/UsersList';
 
 const statusOf = (timestampSold: unknown) =>
@@ -95,6 +94,8 @@ export function ScanDetailPage() {
       <ConfirmSheet
         sheet={sheet}
         description={t('scanDetail.confirmModal.description')}
+        cancelLabel={t('scanDetail.confirmModal.dismiss')}
+        confirmLabel={t('scanDetail.confirmModal.validate')}
         onConfirm={confirm}
         testID="scan-detail"
       />

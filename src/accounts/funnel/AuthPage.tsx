@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { BottomSheet, Button, Colors, Spacing, Text, type BottomSheetHandle } from '../../design';
 import { t } from '../../texts/i18n';
 import { useAuthStore } from '../auth-store';
-import { FormField } from './FormField';
+import { FormField } from '../components/FormField';
 import { attachFunnelSheet } from './funnel-sheet';
 import { onAuthValidate, type FunnelNavigate } from './on-auth-validate';
-import { emailRules } from './rules';
+import { emailRules } from '../form-rules';
 
 const SNAP_POINTS = ['100%'];
 

@@ -11,8 +11,8 @@ import { t } from '../../texts/i18n';
 import { resetPasswordService, signInService } from '../account-services';
 import { useAuthStore } from '../auth-store';
 import { afterSignIn } from './after-sign-in';
-import { FormField, funnelStyles as styles } from './FormField';
-import { passwordRules } from './rules';
+import { FormField, funnelStyles as styles } from '../components/FormField';
+import { passwordRules } from '../form-rules';
 
 export function LoginPage() {
   const navigation = useNavigation();

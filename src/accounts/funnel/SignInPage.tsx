@@ -14,8 +14,8 @@ import { locals } from '../../texts/locals';
 import { signInService, signUpService } from '../account-services';
 import { useAuthStore } from '../auth-store';
 import { afterSignIn } from './after-sign-in';
-import { FormField, funnelStyles as styles } from './FormField';
-import { nameRules, passwordRules } from './rules';
+import { FormField, funnelStyles as styles } from '../components/FormField';
+import { nameRules, passwordRules } from '../form-rules';
 
 interface SignUpForm {
   name: string;

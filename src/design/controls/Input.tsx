@@ -200,7 +200,9 @@ const styles = StyleSheet.create({
     paddingRight: Spacing.SM,
     // The variant's tall line height would push single-line text off centre.
     lineHeight: undefined,
-    // The box's border shows focus; the browser's ring would draw a second frame inside it.
+    // The box's border shows focus; the browser's ring would draw a second frame inside it
+    // (its own "auto" style ignores a width of 0).
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   leading: { marginRight: Spacing.SS },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '../primitives/Icon';
 import { Text } from '../primitives/Text';
@@ -10,15 +10,24 @@ export interface CardWithNavigationProps {
   title: string;
   subtitle?: string;
   onPress?: () => void;
+  /** The tile's colour; light grey when absent. */
+  backgroundColor?: ColorValue;
+  /** The caller's margins or width. */
   style?: StyleProp<ViewStyle>;
 }
 
 /** A flat tile that leads somewhere: the whole tile is pressable. */
-export function CardWithNavigation({ title, subtitle, onPress, style }: CardWithNavigationProps) {
+export function CardWithNavigation({
+  title,
+  subtitle,
+  onPress,
+  backgroundColor,
+  style,
+}: CardWithNavigationProps) {
   const hasSubtitle = subtitle !== undefined && subtitle !== '';
   return (
     <Pressable role="button" onPress={onPress} style={style}>
-      <CardBase style={flatTile}>
+      <CardBase style={[flatTile, backgroundColor === undefined ? null : { backgroundColor }]}>
         <View style={styles.firstRow}>
           <Text type="h4" style={styles.title}>
             {title}

@@ -1,6 +1,6 @@
 // The basket sheet: hidden under the keyboard, the two-press removal, and the
 // first-item information modal.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, View } from 'react-native';
 
 import type { User } from 'firebase/auth';
@@ -112,9 +112,7 @@ it('reads the minimum once the session exists, not while the app is ready withou
   await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
   expect(read).not.toHaveBeenCalled();
 
-  await act(async () => {
-    useAuthStore.setState({ userInfo: { uid: 'seller-1' } as User });
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  });
-  expect(read).toHaveBeenCalledTimes(1);
+  await act(async () => useAuthStore.setState({ userInfo: { uid: 'seller-1' } as User }));
+  // The read waits for the sheet's idle time, which a loaded machine delays.
+  await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
 });

@@ -1,19 +1,36 @@
 import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BottomSheet, Button, Spacing, Text, type BottomSheetHandle } from '../../design';
-import { t } from '../../texts/i18n';
+import { Button } from '../controls/Button';
+import { Text } from '../primitives/Text';
+import { Spacing } from '../tokens';
+import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 
 export interface ConfirmSheetProps {
   sheet: RefObject<BottomSheetHandle | null>;
   description: string;
+  /** The texts of the grey button that closes the sheet and of the red one that confirms. */
+  cancelLabel: string;
+  confirmLabel: string;
   onConfirm: () => void;
+  /** The confirmation is under way: the red button shows `loadingText` and ignores presses. */
+  loading?: boolean;
+  loadingText?: string;
   /** Prefix of the sheet's and its buttons' test ids. */
   testID: string;
 }
 
-/** The removal confirmation of the basket screens: a question, "cancel" and a red "delete". */
-export function ConfirmSheet({ sheet, description, onConfirm, testID }: ConfirmSheetProps) {
+/** A destructive step asked once more: a question, "cancel" and a red confirmation. */
+export function ConfirmSheet({
+  sheet,
+  description,
+  cancelLabel,
+  confirmLabel,
+  onConfirm,
+  loading = false,
+  loadingText,
+  testID,
+}: ConfirmSheetProps) {
   return (
     <BottomSheet ref={sheet}>
       <View style={styles.sheet} testID={`${testID}-sheet`}>
@@ -22,7 +39,7 @@ export function ConfirmSheet({ sheet, description, onConfirm, testID }: ConfirmS
           <Button
             type="secondary"
             size="small"
-            label={t('scanDetail.confirmModal.dismiss')}
+            label={cancelLabel}
             onPress={() => sheet.current?.close()}
             style={styles.button}
             testID={`${testID}-cancel`}
@@ -30,7 +47,9 @@ export function ConfirmSheet({ sheet, description, onConfirm, testID }: ConfirmS
           <Button
             type="destructive"
             size="small"
-            label={t('scanDetail.confirmModal.validate')}
+            label={confirmLabel}
+            loading={loading}
+            loadingText={loadingText}
             onPress={onConfirm}
             style={styles.button}
             testID={`${testID}-confirm`}

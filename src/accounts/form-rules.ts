@@ -1,6 +1,6 @@
 import type { RegisterOptions } from 'react-hook-form';
 
-import { t } from '../../texts/i18n';
+import { t } from '../texts/i18n';
 
 export type FieldRules = Pick<RegisterOptions, 'required' | 'pattern' | 'minLength'>;
 
