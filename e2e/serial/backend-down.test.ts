@@ -17,6 +17,7 @@ const backend = ownBackend();
 const [LIGHTHOUSE, WINTER] = SAMPLE_ISBNS.accepted;
 const titleOf = (isbn: string) => CATALOG.find((book) => book.isbn === isbn)!.title;
 const FAILED = 'Oops! Something went wrong';
+const ADA = { name: 'Ada', lastName: 'Lovelace', phone: '+33612345678' };
 const SCAN_TOASTS = ['Item added successfuly!', 'Item rejected', 'Oops! Please signup or signIn'];
 
 /** Types an ISBN and waits until its pricing request has been answered or has failed. */
@@ -192,6 +193,32 @@ const cases: OutageCase[] = [
       await shown(page, 'Shipment tracking (3 stickers)').waitFor();
       const { packages } = await admin<{ packages: { nbBoxes: number }[] }>('GET', `users/${uid}/packages`);
       assert.equal(packages[0].nbBoxes, 3);
+    },
+  },
+  {
+    name: 'the profile keeps what was typed when it cannot be saved and says so; saved again, it reaches the backend',
+    async prepare(app) {
+      const uid = await loggedInSeller(app);
+      await goTo(app.page, 'userInfo');
+      await app.page.getByTestId('user-info-page').waitFor();
+      return uid;
+    },
+    async down({ page }) {
+      for (const [field, value] of Object.entries(ADA))
+        await page.getByTestId(`profile-${field}`).fill(value);
+      await page.getByTestId('profile-save').click();
+      await toast(page, FAILED).waitFor();
+      await page.getByTestId('user-info-page').waitFor();
+      for (const [field, value] of Object.entries(ADA))
+        assert.equal(await page.getByTestId(`profile-${field}`).inputValue(), value);
+    },
+    logs: [/^Oops!! issue in updateUserInfoService : /],
+    async back({ page }, uid) {
+      await page.getByTestId('profile-save').click();
+      await toast(page, 'Verified account').waitFor();
+      await page.getByTestId('home-page').waitFor();
+      const { data } = await admin<{ data: Record<string, unknown> }>('GET', `documents/users/${uid}`);
+      assert.deepEqual({ name: data.name, lastName: data.lastName, phone: data.phone }, ADA);
     },
   },
 ];
