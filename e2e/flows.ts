@@ -90,6 +90,17 @@ export async function typeIsbn(page: Page, isbn: string) {
   await answer;
 }
 
+/** Screens left behind stay in the page, hidden: only the one in front counts. */
+export const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** "MM.DD.YYYY" in the local time zone, which the browser shares, as the app writes dates. */
+export function dateOf(seconds: number): string {
+  const date = new Date(seconds * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getMonth() + 1)}.${two(date.getDate())}.${date.getFullYear()}`;
+}
+
 const API_KEY = 'local-api-key';
 let sessions = 0;
 
@@ -98,10 +109,13 @@ let sessions = 0;
  * leaves it: the session is the one the browser's Firebase persistence keeps.
  * (The sign-in funnel has tests of its own.)
  */
-export async function loggedInSeller(app: AppSession): Promise<string> {
+export async function loggedInSeller(
+  app: AppSession,
+  names: { name?: string; lastName?: string } = {},
+): Promise<string> {
   const email = uniqueEmail('shipper').toLowerCase();
   const password = 'secret1';
-  await admin('POST', 'users', { email, password });
+  await admin('POST', 'users', { email, password, ...names });
   sessions += 1;
   const auth = initializeAuth(
     initializeApp({ apiKey: API_KEY, projectId: 'demo-quillora' }, `seller-${sessions}`),
@@ -140,7 +154,3 @@ export async function sellerWithBasket(app: AppSession, prices = [5, 4]): Promis
 
 /** A fresh start of the app on a route's own address. */
 export const goTo = (page: Page, route: string) => page.goto(new URL(`/${route}`, appUrl).toString());
-
-/** Screens left behind stay in the page, hidden: only the one in front counts. */
-export const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });

@@ -70,7 +70,16 @@ describe('web addresses', () => {
         });
       }
 
+      // A wallet with a gift card in its history, and a book on sale to buy back.
+      await admin('POST', `users/${uid}/credit`, { amount: 20 });
+      await admin('POST', `users/${uid}/withdrawals`, { amount: 5, method: 'giftCardShopify' });
+      const [card] = (
+        await admin<{ withdrawals: { id: string; timestamp: number }[] }>('GET', `users/${uid}/withdrawals`)
+      ).withdrawals;
+
       const home = testId('home-page');
+      const wallet = testId('wallet-page');
+      const picker = testId('withdrawal-picker-page');
       const list = text('Latest shipment');
       const detail = text('Shipment tracking (1 sticker)');
       const email = encodeURIComponent('seller@example.com');
@@ -147,6 +156,37 @@ describe('web addresses', () => {
           path: `/vouchersTrackingPage/${packageId}`,
           shows: text(`Shipping note n°${stickerId}`),
           back: { press: backArrow, lands: detail },
+        },
+        { route: 'wallet', path: '/wallet', shows: wallet },
+        {
+          route: 'withdrawalHistoryDetail',
+          path: `/withdrawalHistoryDetail/${card.id}?date=${card.timestamp}&status=done`,
+          shows: testId('withdrawal-detail-code'),
+          back: { press: backArrow, lands: wallet },
+        },
+        {
+          route: 'withdrawalPicker',
+          path: '/withdrawalPicker',
+          shows: picker,
+          back: { press: backArrow, lands: wallet },
+        },
+        {
+          route: 'transfer',
+          path: '/transfer',
+          shows: testId('transfer-page'),
+          back: { press: backArrow, lands: picker },
+        },
+        {
+          route: 'transferGiftCard',
+          path: '/transferGiftCard',
+          shows: testId('transfer-gift-card-page'),
+          back: { press: backArrow, lands: picker },
+        },
+        {
+          route: 'instantBuyback',
+          path: '/instantBuyback',
+          shows: testId('instant-buyback-page'),
+          back: { press: backArrow, lands: wallet },
         },
         {
           route: 'expeditionConfirmPage',

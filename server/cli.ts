@@ -12,7 +12,13 @@ Packages ("latest" stands for the most recently created package):
                                           dropped | transit | processing | arrived | expired
   on-sale <packageId>                     put the package's books on sale (marks it arrived)
   sell <packageId> [count]                sell count books (default 1), crediting the wallet
-  age <packageId> <days>                  move the package's arrival back by days
+  age <packageId> <days> [hours]          move the package's arrival back by days (and hours)
+  add-books <packageId> <count> [--untitled]
+                                          add priced books to the package (untitled: no title
+                                          or author); on-sale lists them
+  refuse-package-writes <packageId> <on|off>
+                                          refuse the app's writes of the package's donation
+                                          and return dates as an outage would
 
 Sellers:
   users [email]                           list accounts (newest first) or find one
@@ -23,6 +29,19 @@ Sellers:
   credit <email|uid> <amount>             add euros to the wallet directly
   refuse-writes <email|uid> <on|off>      refuse the app's writes to the user document
                                           (profile, identity) as an outage would
+
+Withdrawals ("latest" stands for the seller's newest gift card or transfer):
+  withdrawals <email|uid>                 the seller's wallet history, newest first
+  withdraw <email|uid> <amount> gift-card|transfer
+                                          withdraw as the app would (a transfer to the
+                                          stored bank details)
+  withdrawal-status <email|uid> <id> <status>
+                                          set a history entry's status: processing | done |
+                                          expired | action | cancelled | pending
+  spend <email|uid> <id> <amount>         spend euros of a gift card at the shop
+  expire <email|uid> <id>                 a gift card expires now
+  refuse-withdrawals <email|uid> <on|off> refuse the seller's withdrawals
+  refuse-buyback <email|uid> <on|off>     refuse the seller's instant-buyback sales
 
 App settings and records:
   store-version <x.y.z|none>              the version published in the stores
@@ -102,7 +121,20 @@ async function run(command: string | undefined, args: string[]): Promise<unknown
       });
     case 'age':
       need(args, 2);
-      return call('POST', `packages/${enc(args[0])}/age`, { days: Number(args[1]) });
+      return call('POST', `packages/${enc(args[0])}/age`, {
+        days: Number(args[1]),
+        hours: args[2] === undefined ? 0 : Number(args[2]),
+      });
+    case 'add-books':
+      need(args, 2);
+      return call('POST', `packages/${enc(args[0])}/books`, {
+        count: Number(args[1]),
+        untitled: args.includes('--untitled'),
+      });
+    case 'refuse-package-writes':
+      need(args, 2);
+      if (args[1] !== 'on' && args[1] !== 'off') throw new Error(USAGE);
+      return call('PUT', `packages/${enc(args[0])}/refuse-writes`, { refuse: args[1] === 'on' });
     case 'users':
       return call('GET', args[0] ? `users?email=${enc(args[0])}` : 'users');
     case 'create-user':
@@ -125,10 +157,37 @@ async function run(command: string | undefined, args: string[]): Promise<unknown
     case 'credit':
       need(args, 2);
       return call('POST', `users/${enc(await uidOf(args[0]))}/credit`, { amount: Number(args[1]) });
+    case 'withdrawals':
+      need(args, 1);
+      return call('GET', `users/${enc(await uidOf(args[0]))}/withdrawals`);
+    case 'withdraw':
+      need(args, 3);
+      if (args[2] !== 'gift-card' && args[2] !== 'transfer') throw new Error(USAGE);
+      return call('POST', `users/${enc(await uidOf(args[0]))}/withdrawals`, {
+        amount: Number(args[1]),
+        method: args[2] === 'transfer' ? 'iban' : 'giftCardShopify',
+      });
+    case 'withdrawal-status':
+      need(args, 3);
+      return call('PATCH', `users/${enc(await uidOf(args[0]))}/withdrawals/${enc(args[1])}`, {
+        status: args[2],
+      });
+    case 'spend':
+      need(args, 3);
+      return call('PATCH', `users/${enc(await uidOf(args[0]))}/withdrawals/${enc(args[1])}`, {
+        spent: Number(args[2]),
+      });
+    case 'expire':
+      need(args, 2);
+      return call('PATCH', `users/${enc(await uidOf(args[0]))}/withdrawals/${enc(args[1])}`, {
+        expired: true,
+      });
     case 'refuse-writes':
+    case 'refuse-withdrawals':
+    case 'refuse-buyback':
       need(args, 2);
       if (args[1] !== 'on' && args[1] !== 'off') throw new Error(USAGE);
-      return call('PUT', `users/${enc(await uidOf(args[0]))}/refuse-writes`, { refuse: args[1] === 'on' });
+      return call('PUT', `users/${enc(await uidOf(args[0]))}/${command}`, { refuse: args[1] === 'on' });
     case 'store-version':
       need(args, 1);
       return call('PUT', 'store-version', { version: args[0] === 'none' ? null : args[0] });

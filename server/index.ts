@@ -44,7 +44,6 @@ import { cover } from './web/covers';
 import { EVENT_BODY_LIMIT, recordEvent } from './web/events';
 import { voucherPage } from './web/vouchers';
 
-
 export interface BackendOptions {
   /** 0 picks a free port. */
   port?: number;

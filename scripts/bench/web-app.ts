@@ -16,6 +16,8 @@ export function median(values: number[]): number {
 export interface ShippedApp {
   url: string;
   backendUrl: string;
+  /** The backend's demo controls answer with it. */
+  adminToken: string;
   /** The web export's folder. */
   outDir: string;
   close(): Promise<void>;
@@ -30,6 +32,7 @@ export async function startShippedApp(options: { compress?: boolean } = {}): Pro
   return {
     url: app.url,
     backendUrl: backend.url,
+    adminToken: backend.adminToken,
     outDir,
     close: async () => {
       app.server.close();

@@ -15,6 +15,7 @@ export function versionTime(): string {
   return `${new Date(seconds * 1000).toISOString().slice(0, 19)}.${fraction}000Z`;
 }
 
+export const HOUR = 3_600;
 export const DAY = 86_400;
 /** Sales term of a shipment, counted from its arrival. */
 export const SALES_TERM = 15_552_000;

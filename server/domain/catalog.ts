@@ -3,6 +3,9 @@
 
 export type Language = 'en' | 'fr' | 'es' | 'de';
 
+// PNG: phones draw remote pictures with Image, which does not read SVG.
+export const coverUrl = (origin: string, isbn: string): string => `${origin}/covers/${isbn}.png`;
+
 export interface Rejection {
   reason: string;
   title: string;

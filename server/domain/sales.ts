@@ -1,8 +1,10 @@
 import { failedPrecondition, invalidArgument, notFound } from '../core/errors';
 import { toCents, toEuros } from '../core/money';
-import { DAY, SALES_TERM, nowSeconds } from '../core/time';
+import { DAY, HOUR, SALES_TERM, nowSeconds } from '../core/time';
 import type { Plain } from '../firestore/values';
 import type { Domain } from './context';
+import { documentId } from '../core/ids';
+import { CATALOG, coverUrl } from './catalog';
 import { type PackageData, advancePackage, getPackage, packagePath, packageScans } from './packages';
 import { credit, refreshTransactions } from './ledger';
 import { createPayout } from './wallet';
@@ -92,18 +94,67 @@ export function sellBooks(domain: Domain, id: string, count: number): { sold: nu
   })();
 }
 
-/** Moves the package's arrival back by `days`; unsold books past the term become "overdue". */
-export function ageSalesTerm(domain: Domain, id: string, days: number): { timestampArrived: number } {
-  if (!Number.isInteger(days) || days < 1 || days > 3650) throw invalidArgument('days must be 1 to 3650.');
+/** Moves the package's arrival back by `days` and `hours`; unsold books past the term become "overdue". */
+export function ageSalesTerm(
+  domain: Domain,
+  id: string,
+  days: number,
+  hours = 0,
+): { timestampArrived: number } {
+  if (!Number.isInteger(days) || days < 0 || days > 3650) throw invalidArgument('days must be 0 to 3650.');
+  if (!Number.isInteger(hours) || hours < 0 || hours > 23) throw invalidArgument('hours must be 0 to 23.');
+  if (days === 0 && hours === 0) throw invalidArgument('Age the package by at least an hour.');
   return domain.db.transaction(() => {
     const pkg = getPackage(domain, id);
     const arrived = arrivedAt(pkg);
     if (!pkg) throw notFound(`Package ${id} does not exist.`);
     if (arrived === null) throw failedPrecondition('The package has not arrived yet.');
-    const timestampArrived = arrived - days * DAY;
+    const timestampArrived = arrived - days * DAY - hours * HOUR;
     domain.store.merge(packagePath(id), { timestampArrived });
     markOverdue(domain, String(pkg.sellerId));
     return { timestampArrived };
+  })();
+}
+
+const MAX_ADDED_BOOKS = 5000;
+
+/**
+ * Adds `count` priced books to a package, as if the seller had sent them (a
+ * demo control for long lists); untitled ones have neither title nor author.
+ * They go on sale with the next `putOnSale`.
+ */
+export function addBooks(
+  domain: Domain,
+  id: string,
+  count: number,
+  { untitled = false, origin }: { untitled?: boolean; origin: string },
+): { added: number } {
+  if (!Number.isInteger(count) || count < 1 || count > MAX_ADDED_BOOKS)
+    throw invalidArgument(`count must be 1 to ${MAX_ADDED_BOOKS}.`);
+  const bought = CATALOG.filter((book) => !book.rejection && book.price > 0);
+  return domain.db.transaction(() => {
+    const pkg = getPackage(domain, id);
+    if (!pkg) throw notFound(`Package ${id} does not exist.`);
+    const arrived = pkg.packageStatus === 'arrived' || pkg.packageStatus === 'expired';
+    for (let i = 0; i < count; i++) {
+      const book = bought[i % bought.length];
+      const scanId = documentId();
+      domain.store.write(`scans/${scanId}`, {
+        id: scanId,
+        sellerId: String(pkg.sellerId),
+        isbn: book.isbn,
+        bookStatus: arrived ? 'arrived' : 'packaged',
+        title: untitled ? '' : book.title,
+        author: untitled ? '' : book.author,
+        price: book.price,
+        weight: book.weight,
+        image_url: untitled ? '' : coverUrl(origin, book.isbn),
+        salesHistory: [],
+        rejectionReason: '',
+        packageId: id,
+      });
+    }
+    return { added: count };
   })();
 }
 

@@ -4,7 +4,7 @@ import { parseJsonObject, type Request } from '../core/http';
 import { PROJECT_ID } from '../auth/jwt';
 import { documentName, documentPath, parentFromUrl } from './paths';
 import { parseQuery, runQuery } from './query';
-import { refusedWrite, userWritesRefused } from './refusals';
+import { packageWritesRefused, refusedWrite, userWritesRefused } from './refusals';
 import type { Rules, Write } from './rules';
 import { type DocStore, type StoredDoc, idOf } from './store';
 import { type Fields, parseFieldPath, putField, getField, validateFields } from './values';
@@ -138,6 +138,11 @@ export class FirestoreRoutes {
     const parsed = writes.map(parseWrite);
     if (caller !== null && parsed.some(({ path }) => path === `users/${caller}`)) {
       if (userWritesRefused(this.db, caller)) throw refusedWrite();
+    }
+    if (
+      parsed.some(({ path }) => /^packages\/[^/]+$/.test(path) && packageWritesRefused(this.db, idOf(path)))
+    ) {
+      throw refusedWrite();
     }
     // All writes apply or none: a refusal part-way rolls the transaction back.
     const times = this.db.transaction(() => {

@@ -3,7 +3,7 @@ import { isPasswordAccount } from '../auth/accounts';
 import { failedPrecondition, invalidArgument, notFound } from '../core/errors';
 import { documentId } from '../core/ids';
 import { isWholeCents, toCents } from '../core/money';
-import { findBook, normalizeCode } from '../domain/catalog';
+import { coverUrl, findBook, normalizeCode } from '../domain/catalog';
 import type { Domain } from '../domain/context';
 import {
   CARRIER_OF_PACKAGE_TYPE,
@@ -20,7 +20,7 @@ import {
   termEnded,
   unsoldCount,
 } from '../domain/sales';
-import { giftCard, withdraw } from '../domain/wallet';
+import { giftCard, isRefused, withdraw } from '../domain/wallet';
 import type { Plain } from '../firestore/values';
 import { type Data, number, object, optionalBoolean, optionalText, ownId, text } from './validate';
 
@@ -31,9 +31,6 @@ export interface CallContext {
 }
 
 export type Callable = (ctx: CallContext, data: Data) => unknown;
-
-// PNG: phones draw remote pictures with Image, which does not read SVG.
-export const coverUrl = (origin: string, isbn: string): string => `${origin}/covers/${isbn}.png`;
 
 export function makeCallables(domain: Domain, accounts: Accounts): Record<string, Callable> {
   const { db, store } = domain;
@@ -124,6 +121,7 @@ export function makeCallables(domain: Domain, accounts: Accounts): Record<string
       if (!/^[A-Za-z]{2}\d{2}[A-Za-z0-9]{11,30}$/.test(compact))
         throw invalidArgument('iban is not an IBAN.');
     }
+    if (isRefused(domain, uid, 'withdrawals')) return { status: 'fail', reason: 'refused' };
     return withdraw(domain, uid, toCents(amount), method, bank);
   };
 
@@ -132,6 +130,7 @@ export function makeCallables(domain: Domain, accounts: Accounts): Record<string
     if (optionalBoolean(data, 'estimationOnly', true)) {
       return { status: 'success', totalScansEstimation: instantBuybackEstimate(domain, uid) };
     }
+    if (isRefused(domain, uid, 'buyback')) return { status: 'fail', reason: 'refused' };
     const { total, giftCardId } = instantBuyback(domain, uid);
     return { status: 'success', totalScansEstimation: total, giftCardId };
   };

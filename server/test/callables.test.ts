@@ -428,6 +428,77 @@ describe('sales and wallet', () => {
     ).toBe('functions/failed-precondition');
   });
 
+  test('the controls move withdrawals on and make the backend refuse money requests', async () => {
+    const seller = await signedUpClient(backend);
+    await backend.admin('PATCH', `users/${seller.uid}`, { isIdVerified: true });
+    await backend.admin('POST', `users/${seller.uid}/credit`, { amount: 31 });
+    const withdraw = (method: string) =>
+      seller.call<{ status: string; reason?: string }>('transactionsWithdraw', {
+        amount: 10,
+        userId: seller.uid,
+        method,
+        transferDetails: { name: 'Olive Owner', iban: 'FR7630006000011234567890189', bic: 'AGRIFRPP' },
+      });
+    expect(await withdraw('giftCardShopify')).toEqual({ status: 'success' });
+    const card = (await backend.admin<any>('PATCH', `users/${seller.uid}/withdrawals/latest`, { spent: 3.5 }))
+      .giftCard;
+    expect(card).toMatchObject({ initialValue: 11, balance: 7.5 });
+    const { giftCard } = await seller.call<any>('fetchGiftcard', { userId: seller.uid, id: card.id });
+    expect(giftCard.balance).toBe(7.5);
+    const expired = await backend.admin<any>('PATCH', `users/${seller.uid}/withdrawals/${card.id}`, {
+      expired: true,
+    });
+    expect(expired.history.globalPaybackStatus).toBe('expired');
+    expect(expired.giftCard.expirationDate).toBeLessThanOrEqual(Math.floor(Date.now() / 1000));
+
+    expect(await withdraw('iban')).toEqual({ status: 'success' });
+    const transfer = await backend.admin<any>('PATCH', `users/${seller.uid}/withdrawals/latest`, {
+      status: 'done',
+    });
+    expect(transfer.history).toMatchObject({ globalPaybackMeth: 'iban', globalPaybackStatus: 'done' });
+    for (const change of [{ spent: 1 }, { expired: true }])
+      await expect(backend.admin('PATCH', `users/${seller.uid}/withdrawals/latest`, change)).rejects.toThrow(
+        /400/,
+      );
+    await expect(
+      backend.admin('PATCH', `users/${seller.uid}/withdrawals/latest`, { status: 'lost' }),
+    ).rejects.toThrow(/400/);
+
+    const made = await backend.admin<any>('POST', `users/${seller.uid}/withdrawals`, {
+      amount: 1,
+      method: 'giftCardShopify',
+    });
+    expect(made).toEqual({ status: 'success' });
+    const { withdrawals } = await backend.admin<any>('GET', `users/${seller.uid}/withdrawals`);
+    expect(withdrawals.map((w: any) => [w.globalPaybackMeth, w.globalPaidback])).toEqual([
+      ['giftCardShopify', 1],
+      ['iban', 10],
+      ['giftCardShopify', 10],
+    ]);
+    expect(withdrawals[0].id).toBe(withdrawals[0].giftCardId);
+
+    await packageOnSale(seller);
+    for (const control of ['refuse-withdrawals', 'refuse-buyback'])
+      await backend.admin('PUT', `users/${seller.uid}/${control}`, { refuse: true });
+    expect(await withdraw('giftCardShopify')).toEqual({ status: 'fail', reason: 'refused' });
+    expect(await seller.call('instantWithdraw', { sellerId: seller.uid })).toMatchObject({
+      status: 'success',
+      totalScansEstimation: 10.5,
+    });
+    expect(await seller.call('instantWithdraw', { sellerId: seller.uid, estimationOnly: false })).toEqual({
+      status: 'fail',
+      reason: 'refused',
+    });
+    expect((await summary(seller))!.walletSize).toBe(10);
+
+    for (const control of ['refuse-withdrawals', 'refuse-buyback'])
+      await backend.admin('PUT', `users/${seller.uid}/${control}`, { refuse: false });
+    expect(await withdraw('giftCardShopify')).toEqual({ status: 'success' });
+    expect(
+      await seller.call('instantWithdraw', { sellerId: seller.uid, estimationOnly: false }),
+    ).toMatchObject({ status: 'success' });
+  });
+
   test('unsold books after the sales term can be returned once', async () => {
     const seller = await signedUpClient(backend);
     const packageId = await packageOnSale(seller);
@@ -463,9 +534,42 @@ describe('sales and wallet', () => {
 
     expect(await seller.call('createSellerReturnApp', request)).toEqual({ isAlreadyReturned: false });
     expect(await seller.call('createSellerReturnApp', request)).toEqual({ isAlreadyReturned: true });
+    expect((await backend.admin<any>('GET', `packages/${packageId}`)).returns).toEqual([
+      expect.objectContaining({ ShippingAddress1: '1 rue Rivoli', email: seller.email }),
+    ]);
     await updateDoc(doc(seller.db, 'packages', packageId), {
       timestampReturned: Math.floor(Date.now() / 1000),
     });
+  });
+});
+
+describe('demo controls of the unsold books', () => {
+  test('books without title or author join a package, an arrival ages by hours, decision writes can be refused', async () => {
+    const seller = await signedUpClient(backend);
+    const packageId = await packageOnSale(seller);
+    expect(await backend.admin('POST', `packages/${packageId}/books`, { count: 2, untitled: true })).toEqual({
+      added: 2,
+    });
+    await backend.admin('POST', `packages/${packageId}/on-sale`);
+    const onSale = await seller.call<any[]>('fetchSellerTransactions', {
+      userId: seller.uid,
+      functionName: 'getMyBooksOnSaleService',
+    });
+    expect(onSale.filter((book) => book.name === '' && book.author === '')).toHaveLength(2);
+
+    const { package: before } = await backend.admin<any>('GET', `packages/${packageId}`);
+    const { timestampArrived } = await backend.admin<any>('POST', `packages/${packageId}/age`, {
+      days: 195,
+      hours: 1,
+    });
+    expect(before.timestampArrived - timestampArrived).toBe(195 * 86400 + 3600);
+
+    const donate = () =>
+      updateDoc(doc(seller.db, 'packages', packageId), { timestampDonated: Math.floor(Date.now() / 1000) });
+    await backend.admin('PUT', `packages/${packageId}/refuse-writes`, { refuse: true });
+    await expect(donate()).rejects.toMatchObject({ code: 'unavailable' });
+    await backend.admin('PUT', `packages/${packageId}/refuse-writes`, { refuse: false });
+    await donate();
   });
 });
 

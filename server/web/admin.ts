@@ -6,22 +6,28 @@ import { DATA_TABLES, type DB, getSetting, setSetting } from '../core/db';
 import type { ResponseDelay } from '../core/delay';
 import { ApiError, invalidArgument, notFound, permissionDenied, unauthenticated } from '../core/errors';
 import { bearerToken, isLoopback, parseJsonObject, type Request } from '../core/http';
-import { toCents } from '../core/money';
+import { isWholeCents, toCents } from '../core/money';
 import { nowSeconds } from '../core/time';
 import type { Domain } from '../domain/context';
 import { refreshBasket } from '../domain/basket';
 import { credit, refreshTransactions } from '../domain/ledger';
 import { advancePackage, getPackage } from '../domain/packages';
-import { ageSalesTerm, putOnSale, sellBooks } from '../domain/sales';
+import { addBooks, ageSalesTerm, putOnSale, sellBooks } from '../domain/sales';
 import { MIN_BASKET_PATH, seedTags } from '../domain/tags';
-import { setUserWritesRefused } from '../firestore/refusals';
+import { changePayout, latestPayoutId, setRefused, withdraw, withdrawals } from '../domain/wallet';
+import { setPackageWritesRefused, setUserWritesRefused } from '../firestore/refusals';
 import type { Plain } from '../firestore/values';
 import { listEvents } from './events';
 
 export const STORE_VERSION_KEY = 'storeVersion';
 
 type Body = Record<string, unknown>;
-type Handler = (params: string[], body: Body, query: URLSearchParams) => unknown | Promise<unknown>;
+type Handler = (
+  params: string[],
+  body: Body,
+  query: URLSearchParams,
+  req: Request,
+) => unknown | Promise<unknown>;
 
 const VERSION = /^\d{1,4}\.\d{1,4}\.\d{1,4}$/;
 
@@ -47,6 +53,19 @@ export class AdminRoutes {
       ['POST', new RegExp(`^users/${id}/credit$`), ([uid], b) => this.credit(uid, b)],
       ['PUT', new RegExp(`^users/${id}/refuse-writes$`), ([uid], b) => this.refuseWrites(uid, b)],
       ['GET', new RegExp(`^users/${id}/packages$`), ([uid]) => ({ packages: this.packagesOf(uid) })],
+      ['GET', new RegExp(`^users/${id}/withdrawals$`), ([uid]) => this.withdrawals(uid)],
+      ['POST', new RegExp(`^users/${id}/withdrawals$`), ([uid], b) => this.withdraw(uid, b)],
+      [
+        'PATCH',
+        new RegExp(`^users/${id}/withdrawals/${id}$`),
+        ([uid, wid], b) => this.changeWithdrawal(uid, wid, b),
+      ],
+      [
+        'PUT',
+        new RegExp(`^users/${id}/refuse-withdrawals$`),
+        ([uid], b) => this.refuse(uid, 'withdrawals', b),
+      ],
+      ['PUT', new RegExp(`^users/${id}/refuse-buyback$`), ([uid], b) => this.refuse(uid, 'buyback', b)],
       ['GET', new RegExp(`^packages/${id}$`), ([pid]) => this.pkg(pid)],
       [
         'POST',
@@ -62,7 +81,27 @@ export class AdminRoutes {
       [
         'POST',
         new RegExp(`^packages/${id}/age$`),
-        ([pid], b) => ageSalesTerm(domain, this.resolve(pid), b.days as number),
+        ([pid], b) =>
+          ageSalesTerm(
+            domain,
+            this.resolve(pid),
+            b.days as number,
+            b.hours === undefined ? 0 : (b.hours as number),
+          ),
+      ],
+      [
+        'POST',
+        new RegExp(`^packages/${id}/books$`),
+        ([pid], b, _, req) =>
+          addBooks(domain, this.resolve(pid), b.count as number, {
+            untitled: b.untitled === true,
+            origin: req.origin,
+          }),
+      ],
+      [
+        'PUT',
+        new RegExp(`^packages/${id}/refuse-writes$`),
+        ([pid], b) => this.refusePackageWrites(this.resolve(pid), b),
       ],
       ['GET', /^store-version$/, () => ({ version: getSetting(domain.db, STORE_VERSION_KEY) ?? null })],
       ['PUT', /^store-version$/, (_, b) => this.setStoreVersion(b)],
@@ -106,7 +145,7 @@ export class AdminRoutes {
       } catch {
         throw invalidArgument('Malformed path.');
       }
-      return handler(params, body, req.query);
+      return handler(params, body, req.query, req);
     }
     if (methodMatched) throw new ApiError('INVALID_ARGUMENT', 'Method not allowed.', 405);
     throw notFound(`No control at /__admin/${subPath}.`);
@@ -136,7 +175,13 @@ export class AdminRoutes {
     if (!pkg) throw notFound(`Package ${id} does not exist.`);
     const stickers = this.domain.store.readAll(`packages/${id}/stickers`).map((s) => s.data);
     const scans = this.domain.store.readAll('scans', { packageId: id }).map((s) => s.data);
-    return { package: pkg, stickers, scans };
+    const returns = (
+      this.domain.db.prepare('SELECT details, created_at FROM returns WHERE package_id = ?').all(id) as {
+        details: string;
+        created_at: number;
+      }[]
+    ).map((r) => ({ ...(JSON.parse(r.details) as object), createdAt: new Date(r.created_at).toISOString() }));
+    return { package: pkg, stickers, scans, returns };
   }
 
   private packagesOf(uid: string) {
@@ -220,6 +265,61 @@ export class AdminRoutes {
       refreshTransactions(this.domain, uid);
     })();
     return { transactions: this.domain.store.read(`users/${uid}/extras/transactions`) };
+  }
+
+  /** Makes the app's writes of the package's decision dates fail, or succeed again. */
+  private refusePackageWrites(pid: string, b: Body) {
+    if (!getPackage(this.domain, pid)) throw notFound(`Package ${pid} does not exist.`);
+    if (typeof b.refuse !== 'boolean') throw invalidArgument('refuse must be true or false.');
+    setPackageWritesRefused(this.domain.db, pid, b.refuse);
+    return { packageId: pid, refuse: b.refuse };
+  }
+
+  private withdrawals(uid: string) {
+    this.existingUser(uid);
+    return { withdrawals: withdrawals(this.domain, uid) };
+  }
+
+  /** A withdrawal as the seller's app asks for it; a transfer goes to the stored bank details. */
+  private withdraw(uid: string, b: Body) {
+    this.existingUser(uid);
+    const { amount, method } = b;
+    if (typeof amount !== 'number' || !(amount > 0) || !isWholeCents(amount))
+      throw invalidArgument('amount must be a positive number of euros with at most two decimals.');
+    if (method !== 'iban' && method !== 'giftCardShopify')
+      throw invalidArgument('method must be iban or giftCardShopify.');
+    const stored = this.domain.store.read(`users/${uid}/attributes/paymentmethod`);
+    if (method === 'iban' && typeof stored?.iban !== 'string')
+      throw invalidArgument('The seller has no bank details: set them with payment-method first.');
+    const bank =
+      method === 'iban'
+        ? {
+            name: String(stored?.titulaire ?? ''),
+            iban: String(stored?.iban),
+            bic: String(stored?.bic ?? ''),
+          }
+        : null;
+    return withdraw(this.domain, uid, toCents(amount), method, bank);
+  }
+
+  /** `latest` stands for the seller's newest withdrawal. */
+  private changeWithdrawal(uid: string, wid: string, b: Body) {
+    this.existingUser(uid);
+    const id = wid === 'latest' ? latestPayoutId(this.domain, uid) : wid;
+    if (!id) throw notFound('This seller has no withdrawal yet.');
+    const { status, spent, expired } = b;
+    if (status !== undefined && typeof status !== 'string') throw invalidArgument('status must be a text.');
+    if (spent !== undefined && (typeof spent !== 'number' || !Number.isFinite(spent)))
+      throw invalidArgument('spent must be a number of euros.');
+    if (expired !== undefined && expired !== true) throw invalidArgument('expired can only be true.');
+    return changePayout(this.domain, uid, id, { status, spent, expired });
+  }
+
+  private refuse(uid: string, kind: 'withdrawals' | 'buyback', b: Body) {
+    this.existingUser(uid);
+    if (typeof b.refuse !== 'boolean') throw invalidArgument('refuse must be true or false.');
+    setRefused(this.domain, uid, kind, b.refuse);
+    return { refuse: b.refuse };
   }
 
   private refuseWrites(uid: string, b: Body) {

@@ -55,18 +55,6 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 const hasEmail = (user: SessionUser | null): user is SessionUser => !!user && !!user.email;
 
-const sessionEndListeners = new Set<() => void>();
-
-/**
- * Runs `listener` each time a logged-in session ends (log-out, account
- * deletion), so that stores holding the seller's data can forget it. Stores
- * register themselves; this store knows none of them.
- */
-export function onSessionEnd(listener: () => void): () => void {
-  sessionEndListeners.add(listener);
-  return () => sessionEndListeners.delete(listener);
-}
-
 export const useAuthStore = create<AuthState>((set, get) => ({
   userInfo: null,
   isLoggedIn: false,
@@ -142,7 +130,6 @@ export const useAuthStore = create<AuthState>((set, get) => ({
     if (!get().isLoggedIn) return;
     await signOutService();
     set({ userInfo: currentUserNow(), isLoggedIn: false });
-    sessionEndListeners.forEach((listener) => listener());
   },
 
   async signInAnonymously() {

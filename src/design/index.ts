@@ -26,7 +26,7 @@ export { Avatar, initialsOf, type AvatarProps } from './surfaces/Avatar';
 export { stringToHslColor } from './surfaces/stringToHslColor';
 export { InteractiveList, type InteractiveListProps } from './surfaces/InteractiveList';
 export { ItemWithSubtitle, type ItemWithSubtitleProps } from './surfaces/ItemWithSubtitle';
-export type { RowBorder } from './surfaces/rowBorders';
+export { rowBorders, type RowBorder } from './surfaces/rowBorders';
 export { ConfirmSheet, type ConfirmSheetProps } from './surfaces/ConfirmSheet';
 export {
   BottomSheet,

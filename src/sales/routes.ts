@@ -1,16 +1,30 @@
-import { route } from '../app/navigation/route-kit';
+import { onDemand, route } from '../app/navigation/route-kit';
 import { Routes } from '../app/navigation/route-names';
 
+// The four screens come in one download (src/sales/pages.ts): they lead to one another.
+const pages = () => import('./pages');
+
 export const salesRoutes = {
-  [Routes.SALES_DASHBOARD]: route({ path: 'salesDashboardPage', loggedIn: true }),
-  [Routes.UNSOLD]: route({ path: 'unsoldPage', loggedIn: true, parent: Routes.SALES_DASHBOARD }),
+  [Routes.SALES_DASHBOARD]: route({
+    path: 'salesDashboardPage',
+    screen: onDemand(pages, 'SalesDashboardPage'),
+    loggedIn: true,
+  }),
+  [Routes.UNSOLD]: route({
+    path: 'unsoldPage',
+    screen: onDemand(pages, 'UnsoldPage'),
+    loggedIn: true,
+    parent: Routes.SALES_DASHBOARD,
+  }),
   [Routes.UNSOLD_EXPEDITION]: route<{ packageId: string }>({
     path: 'unsoldExpeditionPage/:packageId',
+    screen: onDemand(pages, 'UnsoldExpeditionPage'),
     loggedIn: true,
     parent: Routes.UNSOLD,
   }),
   [Routes.RETURN_PACKAGE_INFO]: route<{ packageId: string }>({
     path: 'returnPackageInfo/:packageId',
+    screen: onDemand(pages, 'ReturnPackageInfoPage'),
     loggedIn: true,
     parent: Routes.UNSOLD_EXPEDITION,
   }),

@@ -2,7 +2,7 @@
 // withdrawals, gift cards and the instant-buyback estimate.
 import { create } from 'zustand';
 
-import { onSessionEnd } from '../accounts/auth-store';
+import { useAuthStore } from '../accounts/auth-store';
 import { convertToCurrency } from '../backend/format';
 import type {
   PackageWithId,
@@ -79,8 +79,8 @@ export interface TransactionsState {
   getIsIdVerified(): Promise<void>;
   getInstantBuybackEstimation(): Promise<boolean>;
   sellWithInstantBuyback(): Promise<boolean>;
-  /** Starts the write and returns at once. */
-  setDonationFlag(packageId: string): void;
+  /** True once the backend holds the donation; false when the write failed. */
+  setDonationFlag(packageId: string): Promise<boolean>;
   /** Starts the write and returns at once. */
   setReturnedFlag(packageId: string): void;
 }
@@ -213,8 +213,9 @@ export const useTransactionsStore = create<TransactionsState>((set, get) => {
       return answer?.status === 'success';
     },
 
+    // The seller is told the donation is recorded only once it is.
     setDonationFlag(packageId) {
-      void setDonationFlagOnPackageService(packageId);
+      return setDonationFlagOnPackageService(packageId);
     },
 
     setReturnedFlag(packageId) {
@@ -229,4 +230,7 @@ export function resetTransactionsStore(): void {
   useTransactionsStore.setState(useTransactionsStore.getInitialState(), true);
 }
 
-onSessionEnd(resetTransactionsStore);
+// The session ends (log-out, account deletion) when the logged-in flag drops.
+useAuthStore.subscribe((state, previous) => {
+  if (previous.isLoggedIn && !state.isLoggedIn) resetTransactionsStore();
+});

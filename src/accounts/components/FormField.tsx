@@ -17,13 +17,15 @@ export interface FormFieldProps<Form extends FieldValues> {
   password?: boolean;
   /** A pencil at the right marks a filled field that can be edited. */
   pencil?: boolean;
+  /** Holds its value; cannot be edited. */
+  disabled?: boolean;
   keyboard?: InputKeyboardType;
   autoCapitalize?: 'none' | 'words' | 'characters';
   onSubmitEditing?: () => void;
   testID?: string;
 }
 
-/** A labelled field of the account forms, checked on every change. */
+/** A labelled field of the app's forms, checked on every change. */
 export function FormField<Form extends FieldValues>(props: FormFieldProps<Form>) {
   return (
     <>
@@ -44,6 +46,7 @@ export function FormField<Form extends FieldValues>(props: FormFieldProps<Form>)
               hasStroke
               placeholder={props.placeholder}
               trailingName={props.pencil ? 'pencil' : undefined}
+              isDisabled={props.disabled}
               hasButton={props.password ? { enable: true, isPassword: true } : undefined}
               textInputKeyboardType={props.keyboard}
               autoCapitalize={props.password ? 'none' : (props.autoCapitalize ?? 'none')}

@@ -1,0 +1,123 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuthStore } from '../accounts/auth-store';
+import { FormField } from '../accounts/components/FormField';
+import type { FieldRules } from '../accounts/form-rules';
+import { Routes } from '../app/navigation/route-names';
+import type { ScreenRoute } from '../app/navigation/route-table';
+import { Button, Colors, Header, Info, showToast, Spacing, ToastStatus } from '../design';
+import { t } from '../texts/i18n';
+import { sellerReturnInfoService, type ReturnForm } from './sales-services';
+import { useTransactionsStore } from './transactions-store';
+
+type ReturnFormValues = ReturnForm & { country: string };
+
+const PHONE_MIN = 10;
+
+const required = (field: keyof ReturnFormValues): FieldRules => ({
+  required: t(`returnPackageInfo.${field}.error.required`),
+});
+
+export function ReturnPackageInfoPage() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const packageId = useRoute<ScreenRoute<'returnPackageInfo'>>().params?.packageId ?? '';
+  const [loading, setLoading] = useState(false);
+  // A second press before the loading state is drawn must not ask twice.
+  const running = useRef(false);
+  const { control, handleSubmit, formState } = useForm<ReturnFormValues>({
+    mode: 'onChange',
+    defaultValues: { address: '', zipCode: '', town: '', country: 'France', phone: '', email: '' },
+  });
+
+  const send = async ({ email, address, zipCode, town, phone }: ReturnFormValues) => {
+    setLoading(true);
+    const { name, lastName } = useAuthStore.getState().profile;
+    const created = await sellerReturnInfoService(
+      packageId,
+      { email, address, zipCode, town, phone },
+      { firstName: name, lastName },
+    );
+    setLoading(false);
+    if (!created) {
+      showToast({ status: ToastStatus.FAIL, title: t('returnPackageInfo.alerts.fail') });
+      return;
+    }
+    useTransactionsStore.getState().setReturnedFlag(packageId);
+    showToast({ status: ToastStatus.SUCCESS, title: t('unsoldExpedition.alerts.returned.success') });
+    navigation.navigate(Routes.SALES_DASHBOARD, undefined, { pop: true });
+  };
+  const submit = () => {
+    if (running.current) return;
+    running.current = true;
+    void handleSubmit(send)().finally(() => {
+      running.current = false;
+    });
+  };
+
+  const field = (name: keyof ReturnFormValues) => ({
+    control,
+    name,
+    label: t(`returnPackageInfo.${name}.label`),
+    placeholder: t(`returnPackageInfo.${name}.placeholder`),
+    submitted: formState.isSubmitted,
+    pencil: true,
+    testID: `return-${name}`,
+  });
+
+  return (
+    <View style={styles.screen} testID="return-package-page">
+      <Header title={t('returnPackageInfo.title')} leftIcon={{ action: () => navigation.goBack() }}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <Info iconLabel="info-circle" description1={t('returnPackageInfo.info')} />
+          <FormField {...field('address')} rules={required('address')} />
+          <FormField {...field('zipCode')} rules={required('zipCode')} />
+          <FormField {...field('town')} rules={required('town')} autoCapitalize="words" />
+          <FormField {...field('country')} rules={required('country')} pencil={false} disabled />
+          <FormField
+            {...field('phone')}
+            rules={{
+              ...required('phone'),
+              minLength: { value: PHONE_MIN, message: t('returnPackageInfo.phone.error.Min') },
+            }}
+            keyboard="phone-pad"
+          />
+          <FormField
+            {...field('email')}
+            rules={required('email')}
+            keyboard="email-address"
+            onSubmitEditing={submit}
+          />
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + Spacing.SS }]}>
+          <Button
+            label={t('returnPackageInfo.form.validation')}
+            loading={loading}
+            loadingText={t('returnPackageInfo.form.loading')}
+            onPress={submit}
+            testID="return-submit"
+          />
+        </View>
+      </Header>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.SYSTEM_0 },
+  content: { padding: Spacing.SM, gap: Spacing.SS },
+  footer: {
+    paddingHorizontal: Spacing.SM,
+    paddingTop: Spacing.SS,
+    borderTopWidth: 1,
+    borderTopColor: Colors.GREY_300,
+  },
+});
