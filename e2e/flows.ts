@@ -11,8 +11,9 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { scanFixture } from '../test/fixtures';
 import { uniqueEmail } from '../test/unique';
-import { admin, backendUrl, type AppSession } from './harness';
+import { admin, appUrl, backendUrl, type AppSession } from './harness';
 
 /** The signed-in user as the browser's Firebase persistence keeps it. */
 export async function storedUser(
@@ -136,3 +137,20 @@ export async function loggedInSeller(
   await waitForUser(app.page, (stored) => stored.uid === user.uid);
   return user.uid;
 }
+
+/** A logged-in seller whose basket holds a book at each price: by default two worth 9 € (the minimum is 8 €). */
+export async function sellerWithBasket(app: AppSession, prices = [5, 4]): Promise<string> {
+  const uid = await loggedInSeller(app);
+  for (const price of prices) {
+    const id = `scan-${uid}-${price}`;
+    await admin(
+      'PUT',
+      `documents/scans/${id}`,
+      scanFixture({ id, sellerId: uid, isbn: `97820000000${price}3`, title: `Book at ${price}`, price }),
+    );
+  }
+  return uid;
+}
+
+/** A fresh start of the app on a route's own address. */
+export const goTo = (page: Page, route: string) => page.goto(new URL(`/${route}`, appUrl).toString());
