@@ -20,8 +20,8 @@ export async function afterSignIn(outcome: keyof typeof OUTCOMES, goHome: () => 
   const auth = useAuthStore.getState();
   auth.setUserInfo();
   if (outcome === 'login') {
-    await auth.getProfile();
-    await useBasketStore.getState().initBasket();
+    // Both need only the account: read side by side.
+    await Promise.all([auth.getProfile(), useBasketStore.getState().initBasket()]);
   } else {
     void auth.getProfile();
     void useBasketStore.getState().initBasket();
