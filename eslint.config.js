@@ -57,7 +57,7 @@ module.exports = defineConfig([
   },
   {
     // The design controls that wrap a vendor module.
-    files: ['src/design/surfaces/BottomSheet.tsx'],
+    files: ['src/design/surfaces/BottomSheet/index.tsx'],
     rules: { 'no-restricted-imports': restrict([], [firebaseSdk, vendorModules('@gorhom/*')]) },
   },
   {
@@ -65,6 +65,11 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': restrict([], [firebaseSdk, vendorModules('react-native-toast-message')]),
     },
+  },
+  {
+    // The browser's font files are assets too (metro.config.js), like those Expo's rule allows.
+    files: ['src/platform/fonts/index.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
     // Tests load modules afresh with require() after changing the environment.

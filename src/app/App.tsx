@@ -1,11 +1,10 @@
 import { Suspense, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthFunnelSheet } from '../accounts/funnel/AuthPage';
-import { BottomSheetProvider, fontMap, Text, ToastProvider } from '../design';
+import { BottomSheetProvider, fontFaces, Text, ToastProvider } from '../design';
 import { useFontFaces } from '../platform/fonts';
+import { GestureRoot } from '../platform/gesture-root';
 import { PhoneFrame } from '../platform/phone-frame';
 import { keepSplash } from '../platform/splash';
 import { initTexts, t } from '../texts/i18n';
@@ -26,16 +25,16 @@ export default function App() {
 }
 
 function DevRoot({ page: Page }: { page: ComponentType }) {
-  const fontsLoaded = useFontFaces(fontMap);
+  const fontsLoaded = useFontFaces(fontFaces);
   if (!fontsLoaded) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot>
         <BottomSheetProvider>
           <Page />
           <ToastProvider />
         </BottomSheetProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }
@@ -43,12 +42,14 @@ function DevRoot({ page: Page }: { page: ComponentType }) {
 function SellerApp() {
   useUpdateAlert();
   useSetupApp();
-  const fontsLoaded = useFontFaces(fontMap);
+  // A phone draws once its bundled faces are loaded, under the splash screen; a
+  // browser draws at once and swaps the faces in as they arrive.
+  const fontsLoaded = useFontFaces(fontFaces);
   if (!fontsLoaded) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <Suspense fallback={<Text>{t('auth.loading')}</Text>}>
-        <GestureHandlerRootView style={styles.root}>
+        <GestureRoot>
           <PhoneFrame>
             <BottomSheetProvider>
               <AppContainer />
@@ -58,12 +59,8 @@ function SellerApp() {
               <ToastProvider />
             </BottomSheetProvider>
           </PhoneFrame>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </Suspense>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

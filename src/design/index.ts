@@ -1,5 +1,5 @@
 export * from './tokens';
-export { fontMap, type FontName } from './fonts';
+export { fontFaces } from './fonts';
 export { ICON_FONT_FAMILY, iconNames, type IconName } from './icons/glyphs';
 export { Text, type TextProps } from './primitives/Text';
 export { Icon, type IconProps } from './primitives/Icon';

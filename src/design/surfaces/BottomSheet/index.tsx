@@ -4,30 +4,14 @@ import {
   BottomSheetModalProvider,
   BottomSheetView,
   type BottomSheetBackdropProps,
-  type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors, Sizes } from '../tokens';
+import { Colors, Sizes } from '../../tokens';
+import { DEFAULT_SNAP_POINTS, type BottomSheetProps } from './types';
 
-/** What the caller keeps to open and close its sheet. */
-export interface BottomSheetHandle {
-  open(): void;
-  close(): void;
-}
-
-export interface BottomSheetProps extends Omit<
-  Partial<BottomSheetModalProps>,
-  'children' | 'ref' | 'backdropComponent'
-> {
-  children?: ReactNode;
-  ref?: Ref<BottomSheetHandle>;
-  /** "dim" lets a tap around the sheet close it; "hide" covers the screen behind in white and ignores taps. */
-  backdrop?: 'dim' | 'hide';
-}
-
-const SNAP_POINTS = [250];
+export type { BottomSheetHandle, BottomSheetProps } from './types';
 
 // Tapping the dimmed screen around the sheet dismisses it.
 function Backdrop(props: BottomSheetBackdropProps) {
@@ -48,7 +32,15 @@ function HidingBackdrop(props: BottomSheetBackdropProps) {
 }
 
 /** A confirmation sheet that slides up over the current screen. */
-export function BottomSheet({ children, ref, backdrop = 'dim', ...settings }: BottomSheetProps) {
+export function BottomSheet({
+  children,
+  ref,
+  backdrop = 'dim',
+  snapPoints = DEFAULT_SNAP_POINTS,
+  enableDynamicSizing = true,
+  handle = false,
+  onDismiss,
+}: BottomSheetProps) {
   const modal = useRef<BottomSheetModal>(null);
   useImperativeHandle(ref, () => ({
     open: () => modal.current?.present(),
@@ -63,13 +55,14 @@ export function BottomSheet({ children, ref, backdrop = 'dim', ...settings }: Bo
   return (
     <BottomSheetModal
       ref={modal}
-      handleComponent={null}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing
+      // Absent, the platform sheet draws its own handle.
+      {...(handle ? {} : { handleComponent: null })}
+      snapPoints={snapPoints}
+      enableDynamicSizing={enableDynamicSizing}
       enablePanDownToClose
       backdropComponent={renderBackdrop}
       backgroundStyle={styles.background}
-      {...settings}
+      onDismiss={onDismiss}
     >
       <BottomSheetView style={styles.content}>{children}</BottomSheetView>
     </BottomSheetModal>
