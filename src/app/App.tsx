@@ -7,14 +7,15 @@ import { useFontFaces } from '../platform/fonts';
 import { GestureRoot } from '../platform/gesture-root';
 import { PhoneFrame } from '../platform/phone-frame';
 import { keepSplash } from '../platform/splash';
-import { initTexts, t } from '../texts/i18n';
+import { initTexts, t, useTextsReady } from '../texts/i18n';
 import { devPage } from './dev-pages';
 import { AppContainer } from './navigation/AppContainer';
 import { navigationRef } from './navigation/navigation-ref';
 import { useSetupApp } from './setup/use-setup-app';
 import { useUpdateAlert } from './setup/store-check';
 
-// Before the first view: texts, then the splash stays up until start-up hides it.
+// Before the first view: texts (a browser starts downloading them now), then the
+// splash stays up until start-up hides it.
 void initTexts();
 keepSplash();
 
@@ -26,7 +27,8 @@ export default function App() {
 
 function DevRoot({ page: Page }: { page: ComponentType }) {
   const fontsLoaded = useFontFaces(fontFaces);
-  if (!fontsLoaded) return null;
+  const textsReady = useTextsReady();
+  if (!fontsLoaded || !textsReady) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <GestureRoot>
@@ -45,7 +47,9 @@ function SellerApp() {
   // A phone draws once its bundled faces are loaded, under the splash screen; a
   // browser draws at once and swaps the faces in as they arrive.
   const fontsLoaded = useFontFaces(fontFaces);
-  if (!fontsLoaded) return null;
+  // In a browser the texts of the page's language are a download of their own.
+  const textsReady = useTextsReady();
+  if (!fontsLoaded || !textsReady) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <Suspense fallback={<Text>{t('auth.loading')}</Text>}>

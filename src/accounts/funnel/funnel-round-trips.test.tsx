@@ -9,6 +9,7 @@ import { View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { freshAnonymousUser, registeredSeller, uniqueEmail } from '../../backend/testing';
+import * as toasts from '../../design/toast/showToast';
 import { settings } from '../../platform/settings';
 import { renderWithProviders } from '../../test-utils/render';
 import { useAuthStore } from '../auth-store';
@@ -29,6 +30,11 @@ let requests: Timed[] = [];
 const realFetch = globalThis.fetch;
 
 beforeAll(() => {
+  const show = toasts.showToast;
+  jest.spyOn(toasts, 'showToast').mockImplementation((request) => {
+    toastShownAt.set(request.title, performance.now());
+    show(request);
+  });
   globalThis.fetch = async (input, init) => {
     const url = String(input instanceof Request ? input.url : input);
     // The test's own controls of the backend are not the app's requests.
@@ -59,14 +65,12 @@ function roundTrips(list: Timed[]): number {
   return Math.max(0, ...depth.values());
 }
 
+const toastShownAt = new Map<string, number>();
+
 /** The requests the seller waited for: those answered before the toast came up. */
 async function answeredBefore(toast: string): Promise<Timed[]> {
-  await waitFor(() => expect(screen.getAllByText(toast).length).toBeGreaterThan(0), {
-    timeout: 10_000,
-    interval: 5,
-  });
-  const shownAt = performance.now();
-  return requests.filter((request) => request.end <= shownAt);
+  await waitFor(() => expect(toastShownAt.has(toast)).toBe(true), { timeout: 10_000 });
+  return requests.filter((request) => request.end <= (toastShownAt.get(toast) ?? 0));
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
