@@ -32,6 +32,8 @@ export function median(values: number[]): number {
 export interface ShippedApp {
   url: string;
   backendUrl: string;
+  /** For the backend's demo controls. */
+  adminToken: string;
   /** The web export's folder. */
   outDir: string;
   close(): Promise<void>;
@@ -57,6 +59,7 @@ export async function startShippedApp(options: { compress?: boolean } = {}): Pro
   return {
     url: app.url,
     backendUrl: backend.url,
+    adminToken: backend.adminToken,
     outDir,
     close: async () => {
       app.server.close();

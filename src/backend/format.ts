@@ -11,7 +11,19 @@ export function convertToCurrency(
 ): string {
   const value = amount === undefined || amount === null ? 0 : Number(Number(amount).toFixed(2));
   if (Number.isNaN(value)) return 'NaN €';
-  return `${new Intl.NumberFormat(locale, { maximumFractionDigits: 2 }).format(value)} €`;
+  return `${amountFormat(locale).format(value)} €`;
+}
+
+// Making a number format is far slower than using one; a list of prices uses one per locale.
+const amountFormats = new Map<string | undefined, Intl.NumberFormat>();
+
+function amountFormat(locale: string | undefined): Intl.NumberFormat {
+  let format = amountFormats.get(locale);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 2 });
+    amountFormats.set(locale, format);
+  }
+  return format;
 }
 
 /** Unix seconds as "MM.DD.YYYY" in the given (default: the phone's) time zone; now when absent. */

@@ -27,6 +27,7 @@ export { stringToHslColor } from './surfaces/stringToHslColor';
 export { InteractiveList, type InteractiveListProps } from './surfaces/InteractiveList';
 export { ItemWithSubtitle, type ItemWithSubtitleProps } from './surfaces/ItemWithSubtitle';
 export type { RowBorder } from './surfaces/rowBorders';
+export { RecyclingList, type RecyclingListProps } from './surfaces/RecyclingList';
 export {
   BottomSheet,
   BottomSheetProvider,

@@ -1,12 +1,21 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes, type RootStackParamList } from '../app/navigation/routes';
 import { useStatusBarStore } from '../app/status-bar-store';
 import { addTrackingToLinks, parcelLink } from '../backend/links';
-import { Colors, Divider, Header, InteractiveList, ItemWithSubtitle, Spacing, Text } from '../design';
+import {
+  Colors,
+  Divider,
+  Header,
+  InteractiveList,
+  ItemWithSubtitle,
+  RecyclingList,
+  Spacing,
+  Text,
+} from '../design';
 import { useExpeditionStore } from '../shipments/expedition-store';
 import { MondialRelaySvg } from '../shipments/logos';
 import { t } from '../texts/i18n';
@@ -38,7 +47,7 @@ export function ExpeditionDetailPage() {
 
   return (
     <Header title={t('expeditionDetail.header.title')} leftIcon={{ action: () => navigation.goBack() }}>
-      <FlatList
+      <RecyclingList
         data={books}
         keyExtractor={(_book, position) => String(position)}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.SM }]}

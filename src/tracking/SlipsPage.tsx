@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../app/navigation/routes';
 import { addTrackingToLinks } from '../backend/links';
 import type { StickerDocument } from '../backend/records';
-import { Divider, Header, Info, Spacing } from '../design';
+import { Divider, Header, Info, RecyclingList, Spacing } from '../design';
 import { openInBrowser } from '../platform/store';
 import { useExpeditionStore } from '../shipments/expedition-store';
 import { t } from '../texts/i18n';
@@ -28,7 +28,7 @@ export function SlipsPage() {
   const slips = useExpeditionStore((state) => state.currentPackageSlips);
   return (
     <Header title={t('expeditionSlips.title')} leftIcon={{ action: () => navigation.goBack() }}>
-      <FlatList
+      <RecyclingList
         data={slips}
         keyExtractor={(slip, position) => `${String(slip.id)}-${position}`}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.SM }]}

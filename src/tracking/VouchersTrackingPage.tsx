@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../app/navigation/routes';
 import { convertToDateFormat } from '../backend/format';
 import { addTrackingToLinks, parcelTrackingLink } from '../backend/links';
-import { Divider, Header, Info, ItemWithSubtitle, Spacing } from '../design';
+import { Divider, Header, Info, ItemWithSubtitle, RecyclingList, Spacing } from '../design';
 import { useExpeditionStore } from '../shipments/expedition-store';
 import { t } from '../texts/i18n';
 import { isTrackingStatus, TrackingStatusEnum } from './tracking-status';
@@ -16,7 +16,7 @@ export function VouchersTrackingPage() {
   const slips = useExpeditionStore((state) => state.currentPackageSlips);
   return (
     <Header title={t('expeditionVoucherTracking.title')} leftIcon={{ action: () => navigation.goBack() }}>
-      <FlatList
+      <RecyclingList
         data={slips}
         keyExtractor={(slip, position) => `${String(slip.id)}-${position}`}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.SM }]}
