@@ -51,6 +51,8 @@ export function CustomToast({
       style={styles.card}
       aria-hidden={!isVisible}
       focusable={false}
+      // A browser's pressable is a tab stop unless told otherwise: a hidden toast is none.
+      tabIndex={isVisible ? undefined : -1}
       onPress={isVisible ? hideToast : undefined}
       testID="custom-toast"
     >
