@@ -7,16 +7,15 @@ import { useFontFaces } from '../platform/fonts';
 import { GestureRoot } from '../platform/gesture-root';
 import { PhoneFrame } from '../platform/phone-frame';
 import { keepSplash } from '../platform/splash';
-import { initTexts, t, useTextsReady } from '../texts/i18n';
+import { t, useTextsReady } from '../texts/i18n';
 import { devPage } from './dev-pages';
 import { AppContainer } from './navigation/AppContainer';
 import { navigationRef } from './navigation/navigation-ref';
 import { useSetupApp } from './setup/use-setup-app';
 import { useUpdateAlert } from './setup/store-check';
 
-// Before the first view: texts (a browser starts downloading them now), then the
-// splash stays up until start-up hides it.
-void initTexts();
+// Before the first view: the texts (set up by the entry point, ../texts/prepare.ts),
+// then the splash stays up until start-up hides it.
 keepSplash();
 
 const DevPage = devPage();
