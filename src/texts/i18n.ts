@@ -75,7 +75,9 @@ export function useTextsReady(): boolean {
   useEffect(() => {
     if (ready) return;
     let mounted = true;
-    void pending.finally(() => mounted && setReady(true));
+    // A table that failed to download leaves its keys on the page, not an empty page.
+    const show = () => mounted && setReady(true);
+    void pending.then(show, show);
     return () => {
       mounted = false;
     };
