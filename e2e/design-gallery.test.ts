@@ -12,10 +12,19 @@ function filesUnder(dir: string): string[] {
   );
 }
 
-test('the shipped icon font is a small subset', () => {
-  const fonts = filesUnder(webDir).filter((file) => /assets\/fonts\/tabler\.[0-9a-f]+\.ttf$/.test(file));
-  assert.equal(fonts.length, 1);
-  assert.ok(statSync(fonts[0]).size < 30 * 1024, `tabler font is ${statSync(fonts[0]).size} bytes`);
+test('the shipped fonts are small WOFF2 subsets of the faces the app draws with, and nothing else', () => {
+  const fonts = filesUnder(webDir).filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
+  const names = fonts.map((file) => file.replace(/^.*\/([^/.]+)\.[0-9a-f]+\.(\w+)$/, '$1.$2')).sort();
+  assert.deepEqual(names, [
+    'Lato-Bold.woff2',
+    'Lato-Regular.woff2',
+    'Poppins-Bold.woff2',
+    'Poppins-ExtraBold.woff2',
+    'Poppins-SemiBold.woff2',
+    'tabler.woff2',
+  ]);
+  for (const file of fonts)
+    assert.ok(statSync(file).size < 20 * 1024, `${file} is ${statSync(file).size} bytes`);
 });
 
 test('the design gallery draws with its fonts and passes an accessibility scan', async () => {

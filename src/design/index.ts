@@ -1,5 +1,5 @@
 export * from './tokens';
-export { fontMap } from './fonts';
+export { fontFaces } from './fonts';
 export { type IconName } from './icons/glyphs';
 export { Text } from './primitives/Text';
 export { Icon } from './primitives/Icon';
@@ -25,6 +25,7 @@ export { InteractiveList } from './surfaces/InteractiveList';
 export { ItemWithSubtitle } from './surfaces/ItemWithSubtitle';
 export { rowBorders, type RowBorder } from './surfaces/rowBorders';
 export { ConfirmSheet } from './surfaces/ConfirmSheet';
+export { RecyclingList } from './surfaces/RecyclingList';
 export {
   BottomSheet,
   BottomSheetProvider,

@@ -7,42 +7,16 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
-  type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import {
-  useCallback,
-  useEffect,
-  useId,
-  useImperativeHandle,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useEffect, useId, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Inert } from '../../platform/inert';
-import { Colors, Sizes } from '../tokens';
+import { Colors, Sizes } from '../../tokens';
+import { markSheetShown } from './shown-sheets';
+import { DEFAULT_SNAP_POINTS, type BottomSheetProps } from './types';
 
-/** What the caller keeps to open and close its sheet. */
-export interface BottomSheetHandle {
-  open(): void;
-  close(): void;
-}
-
-export interface BottomSheetProps extends Omit<
-  Partial<BottomSheetModalProps>,
-  'children' | 'ref' | 'backdropComponent' | 'handleComponent'
-> {
-  children?: ReactNode;
-  ref?: Ref<BottomSheetHandle>;
-  /** "dim" lets a tap around the sheet close it; "hide" covers the screen behind in white and ignores taps. */
-  backdrop?: 'dim' | 'hide';
-  /** Draws the drag handle at the top. */
-  handle?: boolean;
-}
-
-const SNAP_POINTS = [250];
+export type { BottomSheetHandle, BottomSheetProps } from './types';
+export { UnderSheets } from './shown-sheets';
 
 // The library names its sheet, handle and backdrop in English and gives the
 // first two a slider's role without a value. The sheet is a plain container
@@ -91,33 +65,15 @@ function Background({ style }: BottomSheetBackgroundProps) {
   return <View style={[style, styles.background]} />;
 }
 
-// The sheets that are up, so that the screens under them can be set aside.
-const shownSheets = new Set<string>();
-const listeners = new Set<() => void>();
-
-function setShown(id: string, shown: boolean) {
-  if (shownSheets.has(id) === shown) return;
-  if (shown) shownSheets.add(id);
-  else shownSheets.delete(id);
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const anySheetShown = () => shownSheets.size > 0;
-
 /** A confirmation sheet that slides up over the current screen. */
 export function BottomSheet({
   children,
   ref,
   backdrop = 'dim',
+  snapPoints = DEFAULT_SNAP_POINTS,
+  enableDynamicSizing = true,
   handle = false,
-  onAnimate,
   onDismiss,
-  ...settings
 }: BottomSheetProps) {
   const modal = useRef<BottomSheetModal>(null);
   const id = useId();
@@ -125,7 +81,7 @@ export function BottomSheet({
     open: () => modal.current?.present(),
     close: () => modal.current?.dismiss(),
   }));
-  useEffect(() => () => setShown(id, false), [id]);
+  useEffect(() => () => markSheetShown(id, false), [id]);
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) =>
       backdrop === 'hide' ? <HidingBackdrop {...props} /> : <Backdrop {...props} />,
@@ -136,20 +92,16 @@ export function BottomSheet({
     <BottomSheetModal
       ref={modal}
       handleComponent={handle ? Handle : null}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing
+      snapPoints={snapPoints}
+      enableDynamicSizing={enableDynamicSizing}
       enablePanDownToClose
       backdropComponent={renderBackdrop}
       backgroundComponent={Background}
       {...unannounced}
-      {...settings}
       // Counted as it starts to slide in: a sheet that fails to open sets nothing aside.
-      onAnimate={(fromIndex, toIndex, fromPosition, toPosition) => {
-        setShown(id, toIndex >= 0);
-        onAnimate?.(fromIndex, toIndex, fromPosition, toPosition);
-      }}
+      onAnimate={(_fromIndex, toIndex) => markSheetShown(id, toIndex >= 0)}
       onDismiss={() => {
-        setShown(id, false);
+        markSheetShown(id, false);
         onDismiss?.();
       }}
     >
@@ -160,12 +112,6 @@ export function BottomSheet({
 
 /** Hosts every sheet; placed once around the app's screens. */
 export const BottomSheetProvider = BottomSheetModalProvider;
-
-/** The screens, which the keyboard and screen readers leave alone while a sheet is up. */
-export function UnderSheets({ children }: { children: ReactNode }) {
-  const covered = useSyncExternalStore(subscribe, anySheetShown, () => false);
-  return <Inert inert={covered}>{children}</Inert>;
-}
 
 const styles = StyleSheet.create({
   background: {
