@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { readdirSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import { axeViolations } from './axe';
 import { openApp, webDir } from './harness';
-
-const require = createRequire(__filename);
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -37,20 +35,7 @@ test('the design gallery draws with its fonts and passes an accessibility scan',
     );
     await app.page.screenshot({ path: join(__dirname, '.artifacts', 'design-gallery.png'), fullPage: true });
 
-    await app.page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-    const violations = await app.page.evaluate(async () => {
-      const axe = (
-        window as unknown as {
-          axe: {
-            run(options: object): Promise<{ violations: { id: string; impact: string; nodes: unknown[] }[] }>;
-          };
-        }
-      ).axe;
-      // The brand colours (white on the primary green, the link blue, the error red)
-      // fall short of 4.5:1; they are the product's own palette, reported apart.
-      const result = await axe.run({ rules: { 'color-contrast': { enabled: false } } });
-      return result.violations.map((v) => ({ id: v.id, impact: v.impact, count: v.nodes.length }));
-    });
+    const violations = await axeViolations(app.page);
     assert.deepEqual(
       violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
       [],

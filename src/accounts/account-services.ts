@@ -11,7 +11,12 @@ import {
 import { getCurrentDateInSeconds } from '../backend/format';
 import { callFirebaseFunction } from '../backend/gateway';
 import { log } from '../backend/log';
-import { isEmptyData, type PaymentMethodDocument, type UserDocument } from '../backend/records';
+import {
+  isEmptyData,
+  type PaymentMethodDocument,
+  type SuspendSellerAccountRequest,
+  type UserDocument,
+} from '../backend/records';
 import {
   changeEmail,
   currentUser,
@@ -229,7 +234,9 @@ export async function getUserPaymentInfoService(
  */
 export async function deleteAccountService(uid: string): Promise<boolean> {
   try {
-    const result = await callFirebaseFunction(SUSPEND_SELLER_ACCOUNT, { sellerId: uid });
+    const result = await callFirebaseFunction<unknown, SuspendSellerAccountRequest>(SUSPEND_SELLER_ACCOUNT, {
+      sellerId: uid,
+    });
     if (result === null) return false;
     return isEmptyData(result.data);
   } catch (error) {

@@ -4,7 +4,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthFunnelSheet } from '../accounts/funnel/AuthPage';
-import { BottomSheetProvider, fontMap, Text, ToastProvider } from '../design';
+import { BottomSheetProvider, Colors, fontMap, Text, ToastProvider, UnderSheets } from '../design';
+import { showFocusRing } from '../platform/focus-ring';
 import { useFontFaces } from '../platform/fonts';
 import { PhoneFrame } from '../platform/phone-frame';
 import { keepSplash } from '../platform/splash';
@@ -18,6 +19,7 @@ import { useUpdateAlert } from './setup/store-check';
 // Before the first view: texts, then the splash stays up until start-up hides it.
 void initTexts();
 keepSplash();
+showFocusRing(Colors.TERTIARY_500);
 
 const DevPage = devPage();
 
@@ -51,7 +53,9 @@ function SellerApp() {
         <GestureHandlerRootView style={styles.root}>
           <PhoneFrame>
             <BottomSheetProvider>
-              <AppContainer />
+              <UnderSheets>
+                <AppContainer />
+              </UnderSheets>
               <AuthFunnelSheet
                 navigate={(route, params) => navigationRef.navigate(route, params, { pop: true })}
               />

@@ -39,5 +39,3 @@ export const fontMap = {
   Lato_300: Lato_300Light,
   Lato_100: Lato_100Thin,
 } as const;
-
-export type FontName = keyof typeof fontMap;

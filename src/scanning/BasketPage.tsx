@@ -21,7 +21,8 @@ import {
   ToastStatus,
   type BottomSheetHandle,
 } from '../design';
-import { createPackageService, useExpeditionStore } from '../shipments';
+import { useExpeditionStore } from '../shipments/expedition-store';
+import { createPackageService } from '../shipments/package-services';
 import { t } from '../texts/i18n';
 import { deleteAllBooksService } from './basket-services';
 import { useBasketStore } from './basket-store';

@@ -8,8 +8,6 @@ import es from './locales/es.json';
 import fr from './locales/fr.json';
 import { locals } from './locals';
 
-export const TEXT_LANGUAGES = ['en', 'fr', 'es', 'de'] as const;
-
 function withSettings<T extends { IdVerificationModal: { description32: string } }>(table: T): T {
   return {
     ...table,

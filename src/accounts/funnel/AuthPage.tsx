@@ -52,7 +52,7 @@ export function AuthPage({ onValidate }: { onValidate: (email: string) => void }
       ref={sheet}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
-      handleComponent={undefined}
+      handle
       // The screen behind the e-mail step is hidden, not dimmed.
       backdrop="hide"
       onDismiss={() => {
