@@ -154,3 +154,42 @@ export async function sellerWithBasket(app: AppSession, prices = [5, 4]): Promis
 
 /** A fresh start of the app on a route's own address. */
 export const goTo = (page: Page, route: string) => page.goto(new URL(`/${route}`, appUrl).toString());
+
+let packages = 0;
+
+/**
+ * A shipment of the seller put on sale through the demo controls: `books`
+ * catalog books (untitled ones without title or author), `sold` of them sold,
+ * then its arrival moved back by `age`.
+ */
+export async function packageOnSale(
+  uid: string,
+  {
+    books = 1,
+    untitled = false,
+    sold = 0,
+    age,
+  }: {
+    books?: number;
+    untitled?: boolean;
+    sold?: number;
+    age?: { days: number; hours?: number };
+  } = {},
+): Promise<string> {
+  packages += 1;
+  const id = `${Date.now()}${packages}`.slice(-10);
+  const now = Math.floor(Date.now() / 1000);
+  await admin('PUT', `documents/packages/${id}`, {
+    id,
+    sellerId: uid,
+    nbBoxes: 1,
+    packageStatus: 'arrived',
+    timestamp: now,
+    timestampArrived: now,
+  });
+  await admin('POST', `packages/${id}/books`, { count: books, untitled });
+  await admin('POST', `packages/${id}/on-sale`, {});
+  if (sold > 0) await admin('POST', `packages/${id}/sell`, { count: sold });
+  if (age) await admin('POST', `packages/${id}/age`, age);
+  return id;
+}

@@ -7,7 +7,7 @@ import { CATALOG, SAMPLE_ISBNS } from '../../server/domain/catalog';
 import { packageFixture, stickerFixture } from '../../test/fixtures';
 import { tempDir } from '../../test/node/temp-dir';
 import { barcodeCamera } from '../fixtures/barcode-camera';
-import { goTo, loggedInSeller, openMenu, sellerWithBasket, shown } from '../flows';
+import { goTo, loggedInSeller, openMenu, packageOnSale, sellerWithBasket, shown } from '../flows';
 import { admin, backendUrl, openApp, ownBackend, seenTexts, type AppSession } from '../harness';
 
 // The backend goes away in the middle of a session and comes back on the same
@@ -22,16 +22,16 @@ const SCAN_TOASTS = ['Item added successfuly!', 'Item rejected', 'Oops! Please s
 
 /** Types an ISBN and waits until its pricing request has been answered or has failed. */
 async function typeIsbn(page: Page, isbn: string) {
-  const done = page.waitForEvent('requestfinished', (request) => request.url().includes('/getEstimate'));
-  const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/getEstimate'));
+  const priced = page.waitForRequest((request) => request.url().includes('/getEstimate'));
   await page.getByTestId('manual-isbn').fill(isbn);
   await page.getByTestId('manual-isbn').press('Enter');
-  await Promise.race([done, failed]);
+  await (await priced).response();
 }
 
 const basketPage = (page: Page) => page.getByTestId('basket-page');
 const toast = (page: Page, title: string) =>
   page.getByTestId('custom-toast').getByText(title, { exact: true });
+const saleRows = (page: Page) => page.getByTestId('sale-row').filter({ visible: true });
 const manualSheet = (page: Page) => page.getByTestId('manual-input-page').getByTestId('basket-sheet');
 
 async function closeFirstItemModal(page: Page) {
@@ -219,6 +219,69 @@ const cases: OutageCase[] = [
       await page.getByTestId('home-page').waitFor();
       const { data } = await admin<{ data: Record<string, unknown> }>('GET', `documents/users/${uid}`);
       assert.deepEqual({ name: data.name, lastName: data.lastName, phone: data.phone }, ADA);
+    },
+  },
+  {
+    name: 'the dashboard and the wallet keep the balance they showed and show empty lists; back, the dashboard lists the book again',
+    async prepare(app) {
+      const uid = await loggedInSeller(app);
+      await admin('POST', `users/${uid}/credit`, { amount: 20 });
+      await packageOnSale(uid, { books: 1 });
+      await openMenu(app.page);
+      await app.page.getByTestId('drawer-content').getByText('Sales dashboard', { exact: true }).click();
+      await shown(app.page, '20 €').waitFor();
+      await saleRows(app.page).first().waitFor();
+      return uid;
+    },
+    async down({ page }) {
+      await shown(page, 'Balance').click();
+      await page.getByTestId('wallet-page').waitFor();
+      await shown(page, 'No withdrawal created yet.').waitFor();
+      await shown(page, '20 €').waitFor();
+      await page.getByTestId('wallet-page').getByLabel('Back').click();
+      await shown(page, 'No items on sale.').waitFor();
+      await shown(page, '20 €').waitFor();
+    },
+    logs: [
+      /^Oops !! issue in getUserTransactionsService : /,
+      /^Oops !! issue in getWalletHistoryService : /,
+      /^Oops!! issue in getUserPaymentInfoService : /,
+      /^fetchSellerTransactions call: /,
+    ],
+    async back({ page }) {
+      await shown(page, 'Balance').click();
+      await page.getByTestId('wallet-page').getByLabel('Back').click();
+      await saleRows(page).first().waitFor();
+    },
+  },
+  {
+    name: 'a gift card that cannot be made says so and keeps the amount; made again, it leaves the wallet once',
+    async prepare(app) {
+      const uid = await loggedInSeller(app);
+      await admin('POST', `users/${uid}/credit`, { amount: 20 });
+      await goTo(app.page, 'transferGiftCard');
+      await app.page.getByTestId('transfer-gift-card-page').waitFor();
+      await app.page.getByTestId('setup-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+      return uid;
+    },
+    async down({ page }) {
+      await page.getByTestId('gift-card-amount').fill('5');
+      await page.getByTestId('gift-card-create').click();
+      await toast(page, 'Voucher failed, please try again').waitFor();
+      assert.equal(await page.getByTestId('gift-card-amount').inputValue(), '5');
+    },
+    logs: [/^transactionsWithdraw call: /],
+    async back({ page }, uid) {
+      await page.getByTestId('gift-card-create').click();
+      await toast(page, 'Voucher created, check your e-mails').waitFor();
+      await page.getByTestId('home-page').waitFor();
+      const { withdrawals } = await admin<{ withdrawals: unknown[] }>('GET', `users/${uid}/withdrawals`);
+      assert.equal(withdrawals.length, 1);
+      const { data } = await admin<{ data: { walletSize: number } }>(
+        'GET',
+        `documents/users/${uid}/extras/transactions`,
+      );
+      assert.equal(data.walletSize, 15);
     },
   },
 ];

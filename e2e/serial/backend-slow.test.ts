@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { SAMPLE_ISBNS } from '../../server/domain/catalog';
 import { packageFixture } from '../../test/fixtures';
 import { tempDir } from '../../test/node/temp-dir';
 import { barcodeCamera } from '../fixtures/barcode-camera';
-import { goTo, loggedInSeller, sellerWithBasket, shown } from '../flows';
+import { goTo, loggedInSeller, packageOnSale, sellerWithBasket, shown } from '../flows';
 import { admin, openApp, ownBackend, type AppSession } from '../harness';
 
 // Every answer of the backend takes two seconds, as on a poor connection: a
@@ -19,8 +19,8 @@ const [LIGHTHOUSE] = SAMPLE_ISBNS.accepted;
 
 interface SlowCase {
   name: string;
-  /** The callable that must be sent once. */
-  callable: string;
+  /** The request that must be sent once. */
+  sends(request: Request): boolean;
   /** The camera shows this book's barcode. */
   camera?: string;
   /** With answers at once: the seller and the screen. */
@@ -35,10 +35,31 @@ interface SlowCase {
   done(page: Page): Promise<void>;
 }
 
+const callable = (name: string) => (request: Request) => request.url().endsWith(`/europe-west1/${name}`);
+
+/** A logged-in screen opened by its address, once the session is restored. */
+async function openAt(page: Page, route: string, testId: string) {
+  await goTo(page, route);
+  await page.getByTestId(testId).waitFor();
+  await page.getByTestId('setup-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+const toast = (page: Page, title: string) =>
+  page.getByTestId('custom-toast').getByText(title, { exact: true });
+
+/** A package whose 180-day sales term has ended, with a book left unsold, on its screen. */
+async function unsoldPackage(app: AppSession): Promise<string> {
+  const uid = await loggedInSeller(app, { name: 'Jane', lastName: 'Doe' });
+  const id = await packageOnSale(uid, { books: 1, age: { days: 181 } });
+  await openAt(app.page, `unsoldExpeditionPage/${id}`, 'unsold-expedition-page');
+  await app.page.getByTestId('sale-row').filter({ visible: true }).waitFor();
+  return id;
+}
+
 const cases: SlowCase[] = [
   {
     name: 'the camera holding a barcode in view prices the book once',
-    callable: 'getEstimate',
+    sends: callable('getEstimate'),
     camera: LIGHTHOUSE,
     async prepare(app) {
       await app.page.getByTestId('manual-input-page').waitFor();
@@ -57,7 +78,7 @@ const cases: SlowCase[] = [
   },
   {
     name: 'an ISBN submitted three times is priced once',
-    callable: 'getEstimate',
+    sends: callable('getEstimate'),
     async prepare(app) {
       await loggedInSeller(app);
       await app.page.getByTestId('home-keyboard').click();
@@ -73,7 +94,7 @@ const cases: SlowCase[] = [
   },
   {
     name: 'the basket validated three times sends one shipment',
-    callable: 'createPackageEurope',
+    sends: callable('createPackageEurope'),
     async prepare(app) {
       await sellerWithBasket(app);
       await goTo(app.page, 'basket');
@@ -86,7 +107,7 @@ const cases: SlowCase[] = [
   },
   {
     name: 'a voucher count confirmed three times is sent once',
-    callable: 'updateNbBoxesFromPackage',
+    sends: callable('updateNbBoxesFromPackage'),
     async prepare(app) {
       const uid = await loggedInSeller(app);
       const pkg = packageFixture({ id: `42${String(Date.now()).slice(-8)}`, sellerId: uid });
@@ -101,8 +122,96 @@ const cases: SlowCase[] = [
       loading: 'Loading...',
     },
     async done(page) {
-      await page.getByTestId('custom-toast').getByText('Update successful').waitFor();
+      await toast(page, 'Update successful').waitFor();
       await shown(page, 'Shipment tracking (2 stickers)').waitFor();
+    },
+  },
+  {
+    name: 'a gift card confirmed three times leaves the wallet once',
+    sends: callable('transactionsWithdraw'),
+    async prepare(app) {
+      const uid = await loggedInSeller(app);
+      await admin('POST', `users/${uid}/credit`, { amount: 20 });
+      await openAt(app.page, 'transferGiftCard', 'transfer-gift-card-page');
+      await app.page.getByTestId('gift-card-amount').fill('5');
+    },
+    control: { button: (page) => page.getByTestId('gift-card-create'), loading: 'Loading...' },
+    async done(page) {
+      await toast(page, 'Voucher created, check your e-mails').waitFor();
+      await page.getByTestId('home-page').waitFor();
+    },
+  },
+  {
+    name: 'a bank transfer confirmed three times leaves the wallet once',
+    sends: callable('transactionsWithdraw'),
+    async prepare(app) {
+      const uid = await loggedInSeller(app);
+      await admin('PATCH', `users/${uid}`, { isIdVerified: true });
+      await admin('POST', `users/${uid}/credit`, { amount: 20 });
+      await openAt(app.page, 'transfer', 'transfer-page');
+      for (const [field, value] of [
+        ['amount', '5'],
+        ['name', 'Ada Lovelace'],
+        ['iban', 'FR76 3000 6000 0112 3456 7890 189'],
+        ['bic', 'AGRIFRPP'],
+      ])
+        await app.page.getByTestId(`transfer-${field}`).fill(value);
+    },
+    control: { button: (page) => page.getByTestId('transfer-confirm'), loading: 'Loading...' },
+    async done(page) {
+      await toast(page, 'Transfer confirmed').waitFor();
+      await page.getByTestId('home-page').waitFor();
+    },
+  },
+  {
+    name: 'an instant buyback confirmed three times sells once',
+    sends: callable('instantWithdraw'),
+    async prepare(app) {
+      const uid = await loggedInSeller(app);
+      await packageOnSale(uid, { books: 2 });
+      await openAt(app.page, 'instantBuyback', 'instant-buyback-page');
+      await app.page.getByTestId('instant-buyback-estimation').getByText('€').waitFor();
+    },
+    control: { button: (page) => page.getByTestId('instant-buyback-sell'), loading: 'Loading...' },
+    async done(page) {
+      await toast(page, 'Books are successfully sold').waitFor();
+      await page.getByTestId('home-page').waitFor();
+    },
+  },
+  {
+    name: 'a donation confirmed three times is recorded once',
+    sends: (request) =>
+      new URL(request.url()).pathname.endsWith(':commit') &&
+      (request.postData() ?? '').includes('timestampDonated'),
+    async prepare(app) {
+      await unsoldPackage(app);
+    },
+    control: { button: (page) => page.getByTestId('unsold-donation'), loading: '' },
+    async done(page) {
+      await toast(page, 'Your donation is well taken into account.').waitFor();
+      await page.getByTestId('sales-dashboard').waitFor();
+    },
+  },
+  {
+    name: 'a return confirmed three times is asked for once',
+    sends: callable('createSellerReturnApp'),
+    async prepare(app) {
+      await unsoldPackage(app);
+      await app.page.getByTestId('unsold-return').click();
+      await app.page.getByTestId('return-package-page').waitFor();
+      for (const [field, value] of [
+        ['address', '1 Rue de Rivoli'],
+        ['zipCode', '75001'],
+        ['town', 'Paris'],
+        ['phone', '+33 6 12 34 56 78'],
+        ['email', 'jane.doe@example.com'],
+      ])
+        await app.page.getByTestId(`return-${field}`).fill(value);
+    },
+    control: { button: (page) => page.getByTestId('return-submit'), loading: 'Proccessing...' },
+    async done(page) {
+      await toast(page, 'Your return request is taken into account.').waitFor();
+      await page.getByTestId('sales-dashboard').waitFor();
     },
   },
 ];
@@ -120,8 +229,7 @@ describe('the backend answering after two seconds', () => {
         await slow.prepare(app);
         let sent = 0;
         page.on('request', (request) => {
-          if (request.method() === 'POST' && request.url().endsWith(`/europe-west1/${slow.callable}`))
-            sent += 1;
+          if (request.method() === 'POST' && slow.sends(request)) sent += 1;
         });
         await admin('PUT', 'delay', { ms: DELAY_MS });
         const started = Date.now();
