@@ -70,7 +70,7 @@ module.exports = defineConfig([
   },
   {
     // The design controls that wrap a vendor module.
-    files: ['src/design/surfaces/BottomSheet.tsx'],
+    files: ['src/design/surfaces/BottomSheet/index.tsx'],
     rules: { 'no-restricted-imports': restrict([], [firebaseSdk, vendorModules('@gorhom/*')]) },
   },
   {
@@ -84,6 +84,11 @@ module.exports = defineConfig([
     // Tests may reach the SDK and vendor modules to arrange and inspect.
     files: ['src/design/**/*.test.ts', 'src/design/**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The browser's font files are assets too (metro.config.js), like those Expo's rule allows.
+    files: ['src/platform/fonts/index.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
     // Tests load modules afresh with require() after changing the environment.

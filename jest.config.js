@@ -34,7 +34,11 @@ module.exports = {
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
       // The preset's own mapping sends "react-native" to the native package first.
       moduleNameMapper: { '^react-native$': 'react-native-web' },
-      transform: { '^.+\\.(m?[jt]sx?)$': 'babel-jest' },
+      transform: {
+        '^.+\\.(m?[jt]sx?)$': 'babel-jest',
+        // The browser's font files, which the preset does not know as assets.
+        '^.+\\.woff2$': '<rootDir>/test/jest/file-name-transformer.js',
+      },
       transformIgnorePatterns,
     },
   ],

@@ -3,6 +3,9 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
+// The browser's font files (assets/fonts/*.woff2).
+config.resolver.assetExts.push('woff2');
+
 // Builds that bake in other settings (the browser tests' backend address) use
 // a cache of their own, so that they neither reuse nor clear another's.
 if (process.env.METRO_CACHE_DIR) {

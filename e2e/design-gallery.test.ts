@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { readdirSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import { axeViolations } from './axe';
 import { openApp, webDir } from './harness';
-
-const require = createRequire(__filename);
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -14,10 +12,19 @@ function filesUnder(dir: string): string[] {
   );
 }
 
-test('the shipped icon font is a small subset', () => {
-  const fonts = filesUnder(webDir).filter((file) => /assets\/fonts\/tabler\.[0-9a-f]+\.ttf$/.test(file));
-  assert.equal(fonts.length, 1);
-  assert.ok(statSync(fonts[0]).size < 30 * 1024, `tabler font is ${statSync(fonts[0]).size} bytes`);
+test('the shipped fonts are small WOFF2 subsets of the faces the app draws with, and nothing else', () => {
+  const fonts = filesUnder(webDir).filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
+  const names = fonts.map((file) => file.replace(/^.*\/([^/.]+)\.[0-9a-f]+\.(\w+)$/, '$1.$2')).sort();
+  assert.deepEqual(names, [
+    'Lato-Bold.woff2',
+    'Lato-Regular.woff2',
+    'Poppins-Bold.woff2',
+    'Poppins-ExtraBold.woff2',
+    'Poppins-SemiBold.woff2',
+    'tabler.woff2',
+  ]);
+  for (const file of fonts)
+    assert.ok(statSync(file).size < 20 * 1024, `${file} is ${statSync(file).size} bytes`);
 });
 
 test('the design gallery draws with its fonts and passes an accessibility scan', async () => {
@@ -37,20 +44,7 @@ test('the design gallery draws with its fonts and passes an accessibility scan',
     );
     await app.page.screenshot({ path: join(__dirname, '.artifacts', 'design-gallery.png'), fullPage: true });
 
-    await app.page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-    const violations = await app.page.evaluate(async () => {
-      const axe = (
-        window as unknown as {
-          axe: {
-            run(options: object): Promise<{ violations: { id: string; impact: string; nodes: unknown[] }[] }>;
-          };
-        }
-      ).axe;
-      // The brand colours (white on the primary green, the link blue, the error red)
-      // fall short of 4.5:1; they are the product's own palette, reported apart.
-      const result = await axe.run({ rules: { 'color-contrast': { enabled: false } } });
-      return result.violations.map((v) => ({ id: v.id, impact: v.impact, count: v.nodes.length }));
-    });
+    const violations = await axeViolations(app.page);
     assert.deepEqual(
       violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
       [],

@@ -11,8 +11,9 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { scanFixture } from '../test/fixtures';
 import { uniqueEmail } from '../test/unique';
-import { admin, backendUrl, type AppSession } from './harness';
+import { admin, appUrl, backendUrl, type AppSession } from './harness';
 
 /** The signed-in user as the browser's Firebase persistence keeps it. */
 export async function storedUser(
@@ -135,4 +136,60 @@ export async function loggedInSeller(
   await ready(app);
   await waitForUser(app.page, (stored) => stored.uid === user.uid);
   return user.uid;
+}
+
+/** A logged-in seller whose basket holds a book at each price: by default two worth 9 € (the minimum is 8 €). */
+export async function sellerWithBasket(app: AppSession, prices = [5, 4]): Promise<string> {
+  const uid = await loggedInSeller(app);
+  for (const price of prices) {
+    const id = `scan-${uid}-${price}`;
+    await admin(
+      'PUT',
+      `documents/scans/${id}`,
+      scanFixture({ id, sellerId: uid, isbn: `97820000000${price}3`, title: `Book at ${price}`, price }),
+    );
+  }
+  return uid;
+}
+
+/** A fresh start of the app on a route's own address. */
+export const goTo = (page: Page, route: string) => page.goto(new URL(`/${route}`, appUrl).toString());
+
+let packages = 0;
+
+/**
+ * A shipment of the seller put on sale through the demo controls: `books`
+ * catalog books (untitled ones without title or author), `sold` of them sold,
+ * then its arrival moved back by `age`.
+ */
+export async function packageOnSale(
+  uid: string,
+  {
+    books = 1,
+    untitled = false,
+    sold = 0,
+    age,
+  }: {
+    books?: number;
+    untitled?: boolean;
+    sold?: number;
+    age?: { days: number; hours?: number };
+  } = {},
+): Promise<string> {
+  packages += 1;
+  const id = `${Date.now()}${packages}`.slice(-10);
+  const now = Math.floor(Date.now() / 1000);
+  await admin('PUT', `documents/packages/${id}`, {
+    id,
+    sellerId: uid,
+    nbBoxes: 1,
+    packageStatus: 'arrived',
+    timestamp: now,
+    timestampArrived: now,
+  });
+  await admin('POST', `packages/${id}/books`, { count: books, untitled });
+  await admin('POST', `packages/${id}/on-sale`, {});
+  if (sold > 0) await admin('POST', `packages/${id}/sell`, { count: sold });
+  if (age) await admin('POST', `packages/${id}/age`, age);
+  return id;
 }

@@ -1,8 +1,12 @@
 // Shared by every browser test: the app, the local backend and Chromium were
 // started by e2e/run.ts, which passes their addresses in the environment.
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
+import type { Backend } from '../server/index';
 import { adminClient } from '../test/node/admin-client';
+import { startTestBackend } from '../test/node/backend';
 import { findChromium, quietFlags } from './chromium';
 
 export const appUrl = requireEnv('E2E_APP_URL');
@@ -88,3 +92,34 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
 
 /** The local backend's admin controls. */
 export const admin = adminClient(backendUrl, adminToken);
+
+export interface OwnBackend {
+  /** Stops the backend mid-session: the app's requests fail as on a lost network. */
+  stop(): Promise<void>;
+  /** Starts it again on the same port and data, with no delay. */
+  start(): Promise<void>;
+}
+
+/**
+ * The backend of a file under e2e/serial, which runs alone after the others:
+ * started before its tests on the port the web builds reach and on the data
+ * the other files left, so that it may be stopped, slowed down and started
+ * again; stopped after them.
+ */
+export function ownBackend(): OwnBackend {
+  const port = Number(requireEnv('E2E_BACKEND_PORT'));
+  const dataDir = requireEnv('E2E_BACKEND_DATA_DIR');
+  let running: Backend | null = null;
+  const control: OwnBackend = {
+    async start() {
+      running ??= await startTestBackend(dataDir, port);
+    },
+    async stop() {
+      await running?.close();
+      running = null;
+    },
+  };
+  before(() => control.start());
+  after(() => control.stop());
+  return control;
+}

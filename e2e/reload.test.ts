@@ -137,7 +137,7 @@ describe('web addresses', () => {
           route: 'expeditionsPage',
           path: '/expeditionsPage',
           shows: list,
-          back: { press: button('Back'), lands: home },
+          back: { press: backArrow, lands: home },
         },
         {
           route: 'expeditionDetailPage',

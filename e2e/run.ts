@@ -1,9 +1,10 @@
 // Starts the local backend on a free port, builds the web app for it as it
 // ships (and a development build for the developers' pages), then runs every
-// browser test file against them.
+// browser test file against them. Files under e2e/serial run afterwards, one
+// at a time, each with the backend to itself (see `ownBackend` in harness.ts).
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 
 import { buildWeb } from '../scripts/build-web';
 import { startTestBackend } from '../test/node/backend';
@@ -42,8 +43,18 @@ async function main(): Promise<number> {
     E2E_ADMIN_TOKEN: backend.adminToken,
     E2E_WEB_DIR: outDir,
   };
-  const runTests = (patterns: string[], concurrency: number) =>
+  // The builds reach the backend at its port: a serial file starts it there on the same data.
+  const serialEnv = {
+    ...env,
+    E2E_BACKEND_PORT: String(backend.port),
+    E2E_BACKEND_DATA_DIR: backend.dataDir,
+  };
+  const runTests = (patterns: string[], concurrency: number, serial = false) =>
     new Promise<number>((done) => {
+      if (patterns.length === 0) {
+        done(0);
+        return;
+      }
       const child = spawn(
         process.execPath,
         [
@@ -54,16 +65,22 @@ async function main(): Promise<number> {
           `--test-concurrency=${concurrency}`,
           ...patterns,
         ],
-        { cwd: root, stdio: 'inherit', env },
+        { cwd: root, stdio: 'inherit', env: serial ? serialEnv : env },
       );
       child.on('exit', (code) => done(code ?? 1));
     });
-  const files = process.argv.slice(2);
+  const asked = process.argv.slice(2);
+  const isSerial = (file: string) => resolve(file).startsWith(join(root, 'e2e', 'serial') + sep);
+  const [parallelFiles, serialFiles] =
+    asked.length > 0
+      ? [asked.filter((file) => !isSerial(file)), asked.filter(isSerial)]
+      : [testFiles('e2e'), testFiles('e2e/serial')];
   try {
-    if (files.length > 0) return await runTests(files, 4);
-    // Files under e2e/serial change the backend's global settings: they run alone, afterwards.
-    const parallel = await runTests(testFiles('e2e'), 4);
-    const serial = await runTests(testFiles('e2e/serial'), 1);
+    const parallel = await runTests(parallelFiles, 4);
+    // Files under e2e/serial change the backend's global settings or stop it: they
+    // run alone, afterwards, and each starts and stops the backend itself.
+    await backend.close();
+    const serial = await runTests(serialFiles, 1, true);
     return parallel || serial;
   } finally {
     app.server.close();

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { uniqueEmail } from '../test/unique';
-import { dateOf, loggedInSeller, openMenu, ready, shown } from './flows';
+import { dateOf, loggedInSeller, openMenu, packageOnSale, ready, shown } from './flows';
 import { admin, appUrl, openApp, type AppSession } from './harness';
 
 const DAY = 86_400;
@@ -30,44 +30,6 @@ async function withApp(run: (app: AppSession) => Promise<void>, locale = 'en-FR'
   } finally {
     await app.close();
   }
-}
-
-let packages = 0;
-
-/**
- * A shipment of the seller put on sale through the demo controls: `books`
- * catalog books (untitled ones without title or author), `sold` of them sold,
- * then its arrival moved back by `age`.
- */
-async function packageOnSale(
-  uid: string,
-  {
-    books = 1,
-    untitled = false,
-    sold = 0,
-    age,
-  }: {
-    books?: number;
-    untitled?: boolean;
-    sold?: number;
-    age?: { days: number; hours?: number };
-  } = {},
-): Promise<string> {
-  packages += 1;
-  const id = `${Date.now()}${packages}`.slice(-10);
-  await admin('PUT', `documents/packages/${id}`, {
-    id,
-    sellerId: uid,
-    nbBoxes: 1,
-    packageStatus: 'arrived',
-    timestamp: now(),
-    timestampArrived: now(),
-  });
-  await admin('POST', `packages/${id}/books`, { count: books, untitled });
-  await admin('POST', `packages/${id}/on-sale`, {});
-  if (sold > 0) await admin('POST', `packages/${id}/sell`, { count: sold });
-  if (age) await admin('POST', `packages/${id}/age`, age);
-  return id;
 }
 
 const packageView = (id: string) => admin<PackageView>('GET', `packages/${id}`);

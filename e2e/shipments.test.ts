@@ -3,9 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { packageFixture, scanFixture } from '../test/fixtures';
-import { loggedInSeller, openMenu, ready } from './flows';
-import { admin, appUrl, openApp, type AppSession } from './harness';
+import { packageFixture } from '../test/fixtures';
+import { goTo, loggedInSeller, openMenu, ready, sellerWithBasket, shown } from './flows';
+import { admin, openApp, type AppSession } from './harness';
 
 interface Sticker {
   id: string;
@@ -27,11 +27,6 @@ function dateOf(seconds: number): string {
   return `${two(date.getMonth() + 1)}.${two(date.getDate())}.${date.getFullYear()}`;
 }
 
-const goTo = (page: Page, route: string) => page.goto(new URL(`/${route}`, appUrl).toString());
-
-/** Screens left behind stay in the page, hidden: only the one in front counts. */
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
 /** A fresh start of the app on its home screen, then the shipments from the side menu. */
 async function openShipments(app: AppSession) {
   await goTo(app.page, '');
@@ -39,20 +34,6 @@ async function openShipments(app: AppSession) {
   await openMenu(app.page);
   await app.page.getByTestId('drawer-content').getByText('Shipments', { exact: true }).click();
   await shown(app.page, 'Latest shipment').waitFor();
-}
-
-/** A logged-in seller whose basket holds two books worth 9 € (the minimum is 8 €). */
-async function sellerWithBasket(app: AppSession): Promise<string> {
-  const uid = await loggedInSeller(app);
-  for (const price of [5, 4]) {
-    const id = `scan-${uid}-${price}`;
-    await admin(
-      'PUT',
-      `documents/scans/${id}`,
-      scanFixture({ id, sellerId: uid, isbn: `97820000000${price}3`, title: `Book at ${price}`, price }),
-    );
-  }
-  return uid;
 }
 
 /** Validates the basket on its screen and lands on the confirmation. */

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Builds assets/fonts/tabler.ttf: the Tabler Icons glyphs of the app's glyph map,
-// each at the code point Tabler's own font gives it.
+// Builds assets/fonts/tabler.ttf (phones) and tabler.woff2 (browsers): the Tabler
+// Icons glyphs of the app's glyph map, each at the code point Tabler's own font gives it.
 //
 //   node scripts/build-icon-font.mjs          rebuild the font (and refresh the map's code points)
 //   node scripts/build-icon-font.mjs --check  fail if the committed font or map is out of date
@@ -18,6 +18,7 @@ const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const mapPath = join(root, 'src/design/icons/glyph-map.json');
 const fontPath = join(root, 'assets/fonts/tabler.ttf');
+const webFontPath = join(root, 'assets/fonts/tabler.woff2');
 const MAX_BYTES = 30 * 1024;
 const check = process.argv.includes('--check');
 
@@ -51,6 +52,10 @@ const subset = Buffer.from(
   }),
 );
 
+const webSubset = Buffer.from(
+  await subsetFont(source, String.fromCodePoint(...codePoints), { targetFormat: 'woff2', noHinting: true }),
+);
+
 const missing = codePoints.filter((cp) => !cmapCodePoints(subset).has(cp));
 if (missing.length > 0)
   fail(`subset lacks ${missing.map((cp) => 'U+' + cp.toString(16).toUpperCase()).join(', ')}`);
@@ -61,13 +66,17 @@ if (check) {
   const stale = [];
   if (readFileSync(mapPath, 'utf8') !== mapText) stale.push('src/design/icons/glyph-map.json');
   if (!existsSync(fontPath) || !readFileSync(fontPath).equals(subset)) stale.push('assets/fonts/tabler.ttf');
+  if (!existsSync(webFontPath) || !readFileSync(webFontPath).equals(webSubset))
+    stale.push('assets/fonts/tabler.woff2');
   if (stale.length > 0) fail(`out of date: ${stale.join(', ')}; run node scripts/build-icon-font.mjs`);
   console.log(`icon font up to date: ${codePoints.length} glyphs, ${subset.length} bytes`);
 } else {
   writeFileSync(mapPath, mapText);
   writeFileSync(fontPath, subset);
+  writeFileSync(webFontPath, webSubset);
   console.log(
-    `wrote assets/fonts/tabler.ttf: ${codePoints.length} glyphs of Tabler ${tablerVersion}, ${subset.length} bytes`,
+    `wrote assets/fonts/tabler.ttf and .woff2: ${codePoints.length} glyphs of Tabler ${tablerVersion}, ` +
+      `${subset.length} and ${webSubset.length} bytes`,
   );
 }
 

@@ -5,6 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { precompress } from './precompress';
+
 const root = resolve(__dirname, '..');
 
 // Metro's tree shaking and graph optimisation: the production build as it ships.
@@ -37,8 +39,13 @@ export function buildWeb({ outDir, backendUrl, dev = false }: WebBuildOptions): 
     child.once('error', fail);
     child.once('exit', (code) => {
       rmSync(cacheDir, { recursive: true, force: true });
-      if (code === 0) done();
-      else fail(new Error(`web export${dev ? ' (development)' : ''} failed with exit code ${code}`));
+      if (code !== 0) {
+        fail(new Error(`web export${dev ? ' (development)' : ''} failed with exit code ${code}`));
+        return;
+      }
+      // Static hosts that serve a precompressed copy find one beside each file.
+      if (!dev) precompress(outDir);
+      done();
     });
   });
 }

@@ -29,7 +29,7 @@ function run(name, command, args, count) {
 const jestReport = join(mkdtempSync(join(tmpdir(), 'quillora-jest-')), 'report.json');
 
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
-run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('lint', 'npm', ['run', '--silent', 'lint']);
 run('unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`], () => {
   try {
     const report = JSON.parse(readFileSync(jestReport, 'utf8'));

@@ -46,6 +46,8 @@ Withdrawals ("latest" stands for the seller's newest gift card or transfer):
 App settings and records:
   store-version <x.y.z|none>              the version published in the stores
   min-basket <amount>                     minimum basket amount in euros
+  delay [ms]                              hold every auth, Firestore and callable answer
+                                          ms milliseconds (0: off); without ms, the current one
   password-resets [email]                 password-reset requests received
   events [name]                           analytics and attribution events received
   reset                                   delete every account, document and record
@@ -192,6 +194,8 @@ async function run(command: string | undefined, args: string[]): Promise<unknown
     case 'min-basket':
       need(args, 1);
       return call('PUT', 'min-basket', { amount: Number(args[0]) });
+    case 'delay':
+      return args[0] === undefined ? call('GET', 'delay') : call('PUT', 'delay', { ms: Number(args[0]) });
     case 'password-resets':
       return call('GET', args[0] ? `password-resets?email=${enc(args[0])}` : 'password-resets');
     case 'events':

@@ -13,6 +13,7 @@ import { Accounts } from './auth/accounts';
 import { TokenSigner } from './auth/jwt';
 import { AuthRoutes } from './auth/routes';
 import { getSetting, openDatabase, startCheckpointer } from './core/db';
+import { ResponseDelay } from './core/delay';
 import { ApiError, notFound } from './core/errors';
 import {
   CORS_HEADERS,
@@ -50,6 +51,8 @@ export interface BackendOptions {
   dataDir: string;
   /** No request log. */
   quiet?: boolean;
+  /** Milliseconds that every auth, Firestore and callable answer is held back (0, the default: none). */
+  delayMs?: number;
 }
 
 export interface Backend {
@@ -77,8 +80,9 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
     for (const uid of sellers) refreshBasket(domain, uid);
   });
   const functions = new FunctionRoutes(accounts, makeCallables(domain, accounts));
+  const delay = new ResponseDelay(opts.delayMs);
   // A reset also forgets the in-memory sign-in throttling.
-  const admin = new AdminRoutes(domain, accounts, adminToken, () => {
+  const admin = new AdminRoutes(domain, accounts, adminToken, delay, () => {
     authRoutes = new AuthRoutes(db, accounts);
   });
 
@@ -96,13 +100,22 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
       }
       return;
     }
-    if (path.startsWith(AUTH_PREFIX) && m === 'POST') {
-      sendJson(res, 200, await authRoutes.accountsMethod(path.slice(AUTH_PREFIX.length), req));
-    } else if (path === TOKEN_PATH && m === 'POST') {
-      sendJson(res, 200, authRoutes.token(req));
-    } else if (path.startsWith('/v1/projects/')) {
-      sendJson(res, 200, firestore.handle(path, accounts.callerOf(bearerToken(req)), req));
-    } else if (path.startsWith('/covers/') && m === 'GET') {
+    const protocol = protocolHandler(req);
+    if (protocol) {
+      // The work is done at once; only its answer is held back.
+      let send: () => void;
+      try {
+        const body = await protocol();
+        send = () => sendJson(res, 200, body);
+      } catch (err) {
+        const apiError = toApiError(err);
+        send = () => sendError(res, apiError);
+      }
+      await delay.wait();
+      send();
+      return;
+    }
+    if (path.startsWith('/covers/') && m === 'GET') {
       const picture = cover(path.slice('/covers/'.length));
       if (!picture) throw notFound('No cover for this book.');
       sendText(res, 200, picture.type, picture.body, { 'Cache-Control': 'public, max-age=86400' });
@@ -126,11 +139,23 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
         projectId: 'demo-quillora',
         region: 'europe-west1',
       });
-    } else if (FunctionRoutes.matches(path) && !path.startsWith('/__')) {
-      sendJson(res, 200, functions.handle(path, req));
     } else {
       throw notFound(`Nothing at ${m} ${path}.`);
     }
+  }
+
+  /** The work of an auth, Firestore or callable request; null for the backend's own pages and controls. */
+  function protocolHandler(req: Request): (() => unknown) | null {
+    const path = req.rawPath;
+    const m = req.method;
+    if (path.startsWith(AUTH_PREFIX) && m === 'POST')
+      return () => authRoutes.accountsMethod(path.slice(AUTH_PREFIX.length), req);
+    if (path === TOKEN_PATH && m === 'POST') return () => authRoutes.token(req);
+    if (path.startsWith('/v1/projects/'))
+      return () => firestore.handle(path, accounts.callerOf(bearerToken(req)), req);
+    if (FunctionRoutes.matches(path) && !path.startsWith('/__') && !ownPage(path, m))
+      return () => functions.handle(path, req);
+    return null;
   }
 
   async function onRequest(incoming: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -252,6 +277,11 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
       return closed;
     },
   };
+}
+
+/** Paths of the backend's own pages, which look like a callable's address. */
+function ownPage(path: string, method: string): boolean {
+  return method === 'GET' && (path.startsWith('/covers/') || path.startsWith('/vouchers/'));
 }
 
 /** Request line and headers together, as Node counts them; well above the two limits below. */

@@ -1,12 +1,14 @@
 import { test } from 'node:test';
 
 import { loggedInSeller, shown } from '../flows';
-import { admin, appUrl, openApp } from '../harness';
+import { admin, appUrl, openApp, ownBackend } from '../harness';
 
 const BONUSES = 'documents/tags/GIFT_CARD_BONUSES';
 
 // The gift-card bonus is the backend's, for every seller (and others withdraw meanwhile),
 // so this file runs alone, after the others, and puts it back.
+ownBackend();
+
 test('the picker shows the bonus the backend grants, with "%" only for a kind of bonus', async () => {
   const app = await openApp({ viewport: { width: 390, height: 844 } });
   const { page } = app;

@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { ready } from '../flows';
-import { admin, openApp } from '../harness';
+import { admin, openApp, ownBackend } from '../harness';
 
 // The published version is the backend's one global setting, so this file
 // runs alone, after the others.
+ownBackend();
+
 test('a newer published version shows the update alert; an equal one shows nothing', async () => {
   await admin('PUT', 'store-version', { version: '6.4.0' });
   const newer = await openApp();

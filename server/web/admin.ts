@@ -3,6 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { Accounts } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
 import { DATA_TABLES, type DB, getSetting, setSetting } from '../core/db';
+import type { ResponseDelay } from '../core/delay';
 import { ApiError, invalidArgument, notFound, permissionDenied, unauthenticated } from '../core/errors';
 import { bearerToken, isLoopback, parseJsonObject, type Request } from '../core/http';
 import { isWholeCents, toCents } from '../core/money';
@@ -38,6 +39,7 @@ export class AdminRoutes {
     private readonly domain: Domain,
     private readonly accounts: Accounts,
     adminToken: string,
+    delay: ResponseDelay,
     private readonly afterReset: () => void,
   ) {
     this.token = Buffer.from(adminToken);
@@ -104,6 +106,8 @@ export class AdminRoutes {
       ['GET', /^store-version$/, () => ({ version: getSetting(domain.db, STORE_VERSION_KEY) ?? null })],
       ['PUT', /^store-version$/, (_, b) => this.setStoreVersion(b)],
       ['PUT', /^min-basket$/, (_, b) => this.setMinBasket(b)],
+      ['GET', /^delay$/, () => ({ ms: delay.ms })],
+      ['PUT', /^delay$/, (_, b) => ({ ms: delay.set(b.ms) })],
       ['GET', /^password-resets$/, (_, __, q) => ({ requests: this.passwordResets(q.get('email')) })],
       [
         'GET',

@@ -11,7 +11,12 @@ import {
 import { getCurrentDateInSeconds } from '../backend/format';
 import { callFirebaseFunction } from '../backend/gateway';
 import { log } from '../backend/log';
-import { isEmptyData, type PaymentMethodDocument, type UserDocument } from '../backend/records';
+import {
+  isEmptyData,
+  type PaymentMethodDocument,
+  type SuspendSellerAccountRequest,
+  type UserDocument,
+} from '../backend/records';
 import {
   changeEmail,
   currentUser,
@@ -61,10 +66,21 @@ export async function postDeviceAndAppInfo(
   phoneLanguage?: string | null,
   version?: string | null,
 ): Promise<void> {
-  if (nonEmpty(phoneCountryCode) || nonEmpty(phoneLanguage)) {
-    await addRegionDataToUserInfo(phoneCountryCode, phoneLanguage);
-  }
-  if (nonEmpty(version)) await addAppVersionToUserInfo(version);
+  await Promise.all(attributeWrites(phoneCountryCode, phoneLanguage, version));
+}
+
+/** The region and version writes a start or a sign-up asks for; they do not depend on each other. */
+function attributeWrites(
+  phoneCountryCode?: string | null,
+  phoneLanguage?: string | null,
+  version?: string | null,
+): Promise<void>[] {
+  return [
+    nonEmpty(phoneCountryCode) || nonEmpty(phoneLanguage)
+      ? addRegionDataToUserInfo(phoneCountryCode, phoneLanguage)
+      : null,
+    nonEmpty(version) ? addAppVersionToUserInfo(version) : null,
+  ].filter((write) => write !== null);
 }
 
 /** Signs in anonymously only when nobody is signed in. */
@@ -127,21 +143,22 @@ async function addAccountToUserCollection(
   phoneLanguage?: string | null,
   version?: string | null,
 ): Promise<void> {
-  try {
-    if (nonEmpty(phoneCountryCode) || nonEmpty(phoneLanguage)) {
-      await addRegionDataToUserInfo(phoneCountryCode, phoneLanguage);
-    }
-    if (nonEmpty(version)) await addAppVersionToUserInfo(version);
-    const user: UserDocument = { uid, id: uid, name, lastName, email, timestamp: getCurrentDateInSeconds() };
-    await setDocument(DocumentPaths.user(uid), user);
-  } catch (error) {
-    log('Oops!! issue in signUpService', error);
-  }
+  const user: UserDocument = { uid, id: uid, name, lastName, email, timestamp: getCurrentDateInSeconds() };
+  // Three documents that do not depend on one another: written side by side.
+  await Promise.all([
+    ...attributeWrites(phoneCountryCode, phoneLanguage, version),
+    setDocument(DocumentPaths.user(uid), user).catch((error: unknown) =>
+      log('Oops!! issue in signUpService', error),
+    ),
+  ]);
 }
 
 /**
  * Sign-up by linking an e-mail/password credential to the current (anonymous)
- * user, so the user id and everything under it stay the seller's.
+ * user, so the user id and everything under it stay the seller's. Gives true
+ * once the account's documents are written too. `onLinked` starts as soon as
+ * the credential is linked, beside those writes, for a next step that needs
+ * the link but not the documents.
  */
 export async function signUpService(
   name: string,
@@ -151,6 +168,7 @@ export async function signUpService(
   phoneCountryCode?: string | null,
   phoneLanguage?: string | null,
   version?: string | null,
+  onLinked?: () => void,
 ): Promise<boolean> {
   let user: SessionUser | null;
   try {
@@ -161,6 +179,7 @@ export async function signUpService(
     log('Oops!! issue in signUpService', error);
     return false;
   }
+  onLinked?.();
   await addAccountToUserCollection(user.uid, name, lastName, email, phoneCountryCode, phoneLanguage, version);
   return true;
 }
@@ -229,7 +248,9 @@ export async function getUserPaymentInfoService(
  */
 export async function deleteAccountService(uid: string): Promise<boolean> {
   try {
-    const result = await callFirebaseFunction(SUSPEND_SELLER_ACCOUNT, { sellerId: uid });
+    const result = await callFirebaseFunction<unknown, SuspendSellerAccountRequest>(SUSPEND_SELLER_ACCOUNT, {
+      sellerId: uid,
+    });
     if (result === null) return false;
     return isEmptyData(result.data);
   } catch (error) {

@@ -1,23 +1,24 @@
 import { Suspense, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthFunnelSheet } from '../accounts/funnel/AuthPage';
-import { BottomSheetProvider, fontMap, Text, ToastProvider } from '../design';
+import { BottomSheetProvider, Colors, fontFaces, Text, ToastProvider, UnderSheets } from '../design';
+import { showFocusRing } from '../platform/focus-ring';
 import { useFontFaces } from '../platform/fonts';
+import { GestureRoot } from '../platform/gesture-root';
 import { PhoneFrame } from '../platform/phone-frame';
 import { keepSplash } from '../platform/splash';
-import { initTexts, t } from '../texts/i18n';
+import { t, useTextsReady } from '../texts/i18n';
 import { devPage } from './dev-pages';
 import { AppContainer } from './navigation/AppContainer';
 import { navigationRef } from './navigation/navigation-ref';
 import { useSetupApp } from './setup/use-setup-app';
 import { useUpdateAlert } from './setup/store-check';
 
-// Before the first view: texts, then the splash stays up until start-up hides it.
-void initTexts();
+// Before the first view: the texts (set up by the entry point, ../texts/prepare.ts),
+// then the splash stays up until start-up hides it.
 keepSplash();
+showFocusRing(Colors.TERTIARY_500);
 
 const DevPage = devPage();
 
@@ -26,16 +27,17 @@ export default function App() {
 }
 
 function DevRoot({ page: Page }: { page: ComponentType }) {
-  const fontsLoaded = useFontFaces(fontMap);
-  if (!fontsLoaded) return null;
+  const fontsLoaded = useFontFaces(fontFaces);
+  const textsReady = useTextsReady();
+  if (!fontsLoaded || !textsReady) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot>
         <BottomSheetProvider>
           <Page />
           <ToastProvider />
         </BottomSheetProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }
@@ -43,27 +45,29 @@ function DevRoot({ page: Page }: { page: ComponentType }) {
 function SellerApp() {
   useUpdateAlert();
   useSetupApp();
-  const fontsLoaded = useFontFaces(fontMap);
-  if (!fontsLoaded) return null;
+  // A phone draws once its bundled faces are loaded, under the splash screen; a
+  // browser draws at once and swaps the faces in as they arrive.
+  const fontsLoaded = useFontFaces(fontFaces);
+  // In a browser the texts of the page's language are a download of their own.
+  const textsReady = useTextsReady();
+  if (!fontsLoaded || !textsReady) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <Suspense fallback={<Text>{t('auth.loading')}</Text>}>
-        <GestureHandlerRootView style={styles.root}>
+        <GestureRoot>
           <PhoneFrame>
             <BottomSheetProvider>
-              <AppContainer />
+              <UnderSheets>
+                <AppContainer />
+              </UnderSheets>
               <AuthFunnelSheet
                 navigate={(route, params) => navigationRef.navigate(route, params, { pop: true })}
               />
               <ToastProvider />
             </BottomSheetProvider>
           </PhoneFrame>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </Suspense>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

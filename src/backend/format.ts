@@ -4,6 +4,18 @@ import { preferredLocales } from '../platform/locale';
 /** The phone's number locale, taken once at start; undefined means the platform's default. */
 export const numberLocale: string | undefined = preferredLocales()[0]?.languageTag ?? undefined;
 
+// A formatter costs about 50 µs to build: a list of 2,000 books would spend 0.1 s on them.
+const moneyFormats = new Map<string | undefined, Intl.NumberFormat>();
+
+function moneyFormat(locale: string | undefined): Intl.NumberFormat {
+  let format = moneyFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 2 });
+    moneyFormats.set(locale, format);
+  }
+  return format;
+}
+
 /** Euros as display text ending in " €", after the given (default: the phone's) number locale. */
 export function convertToCurrency(
   amount?: number | string | null,
@@ -11,7 +23,7 @@ export function convertToCurrency(
 ): string {
   const value = amount === undefined || amount === null ? 0 : Number(Number(amount).toFixed(2));
   if (Number.isNaN(value)) return 'NaN €';
-  return `${new Intl.NumberFormat(locale, { maximumFractionDigits: 2 }).format(value)} €`;
+  return `${moneyFormat(locale).format(value)} €`;
 }
 
 /** Unix seconds as "MM.DD.YYYY" in the given (default: the phone's) time zone; now when absent. */

@@ -196,7 +196,8 @@ export interface GiftCardBonusesDocument {
 
 export interface GetEstimateRequest {
   isbn: string;
-  sellerId: string;
+  /** Left out when the session has no user id. */
+  sellerId?: string;
   phoneCountryCode: string;
 }
 

@@ -1,36 +1,34 @@
 export * from './tokens';
-export { fontMap, type FontName } from './fonts';
-export { ICON_FONT_FAMILY, iconNames, type IconName } from './icons/glyphs';
-export { Text, type TextProps } from './primitives/Text';
-export { Icon, type IconProps } from './primitives/Icon';
+export { fontFaces } from './fonts';
+export { type IconName } from './icons/glyphs';
+export { Text } from './primitives/Text';
+export { Icon } from './primitives/Icon';
 
 export { ToastStatus } from './toast/ToastStatus';
-export { showToast, hideToast, CUSTOM_TOAST, type ToastRequest } from './toast/showToast';
-export { CustomToast, type CustomToastProps } from './toast/CustomToast';
+export { showToast } from './toast/showToast';
 export { ToastProvider } from './toast/ToastProvider';
 
-export { Button, type ButtonProps, type ButtonSize, type ButtonType } from './controls/Button';
-export { Input, type InputButton, type InputKeyboardType, type InputProps } from './controls/Input';
-export { Header, type HeaderIcon, type HeaderProps } from './controls/Header';
-export { IconButton, type IconButtonProps } from './controls/IconButton';
+export { Button, type ButtonType } from './controls/Button';
+export { Input, type InputField, type InputKeyboardType } from './controls/Input';
+export { Header } from './controls/Header';
+export { IconButton } from './controls/IconButton';
 
-export { CardBase, type CardBaseProps } from './surfaces/CardBase';
-export { Card, type CardAction, type CardProps } from './surfaces/Card';
-export { CardWithNavigation, type CardWithNavigationProps } from './surfaces/CardWithNavigation';
+export { CardBase } from './surfaces/CardBase';
+export { Card } from './surfaces/Card';
+export { CardWithNavigation } from './surfaces/CardWithNavigation';
 export { Divider } from './surfaces/Divider';
-export { EmptyState, type EmptyStateProps, type EmptyStateSize } from './surfaces/EmptyState';
-export { Info, type InfoProps } from './surfaces/Info';
-export type { ParagraphLink } from './surfaces/InlineLinkParagraph';
-export { ProgressBar, type ProgressBarProps } from './surfaces/ProgressBar';
-export { Avatar, initialsOf, type AvatarProps } from './surfaces/Avatar';
-export { stringToHslColor } from './surfaces/stringToHslColor';
-export { InteractiveList, type InteractiveListProps } from './surfaces/InteractiveList';
-export { ItemWithSubtitle, type ItemWithSubtitleProps } from './surfaces/ItemWithSubtitle';
+export { EmptyState } from './surfaces/EmptyState';
+export { Info } from './surfaces/Info';
+export { ProgressBar } from './surfaces/ProgressBar';
+export { Avatar } from './surfaces/Avatar';
+export { InteractiveList } from './surfaces/InteractiveList';
+export { ItemWithSubtitle } from './surfaces/ItemWithSubtitle';
 export { rowBorders, type RowBorder } from './surfaces/rowBorders';
-export { ConfirmSheet, type ConfirmSheetProps } from './surfaces/ConfirmSheet';
+export { ConfirmSheet } from './surfaces/ConfirmSheet';
+export { RecyclingList } from './surfaces/RecyclingList';
 export {
   BottomSheet,
   BottomSheetProvider,
+  UnderSheets,
   type BottomSheetHandle,
-  type BottomSheetProps,
 } from './surfaces/BottomSheet';

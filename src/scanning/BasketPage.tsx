@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Fragment, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../accounts/auth-store';
 import { ModalName } from '../app/navigation/modal-names';
@@ -16,12 +16,14 @@ import {
   Divider,
   EmptyState,
   Header,
+  RecyclingList,
   showToast,
   Spacing,
   ToastStatus,
   type BottomSheetHandle,
 } from '../design';
-import { createPackageService, useExpeditionStore } from '../shipments';
+import { useExpeditionStore } from '../shipments/expedition-store';
+import { createPackageService } from '../shipments/package-services';
 import { t } from '../texts/i18n';
 import { deleteAllBooksService } from './basket-services';
 import { useBasketStore } from './basket-store';
@@ -103,33 +105,35 @@ export function BasketPage() {
         leftIcon={{ action: () => navigation.goBack() }}
         rightIcon={{ name: 'trash', label: t('basket.actions.empty'), action: () => sheet.current?.open() }}
       >
-        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: FOOTER_ROOM }]}>
-          <View style={styles.cards}>
-            <Card
-              description={t('basket.card.books', { count: booksCount })}
-              value={String(Math.trunc(booksCount))}
-            />
-            <Card
-              description={t('basket.card.estimation')}
-              value={convertToCurrency(basketPrice)}
-              action={{
-                name: 'info-circle',
-                label: t('estimationModal.title'),
-                action: () => navigate(Routes.MODALS, { name: ModalName.ESTIMATION }),
-              }}
-            />
-          </View>
-          {basket.length === 0 ? (
-            <EmptyState description1={t('basket.emptyState')} />
-          ) : (
-            basket.map((book, index) => (
-              <Fragment key={`${book.id ?? ''}-${index}`}>
-                {index > 0 ? <Divider /> : null}
-                <RenderListItem {...basketRow(book, { readyId, setReadyId, navigate, deleteBook })} />
-              </Fragment>
-            ))
+        <RecyclingList
+          data={basket}
+          keyExtractor={(book, index) => book.id ?? `row-${index}`}
+          // The armed row is drawn from the page's state.
+          extraData={readyId}
+          contentContainerStyle={[styles.list, { paddingBottom: FOOTER_ROOM }]}
+          ItemSeparatorComponent={Divider}
+          ListHeaderComponent={
+            <View style={styles.cards}>
+              <Card
+                description={t('basket.card.books', { count: booksCount })}
+                value={String(Math.trunc(booksCount))}
+              />
+              <Card
+                description={t('basket.card.estimation')}
+                value={convertToCurrency(basketPrice)}
+                action={{
+                  name: 'info-circle',
+                  label: t('estimationModal.title'),
+                  action: () => navigate(Routes.MODALS, { name: ModalName.ESTIMATION }),
+                }}
+              />
+            </View>
+          }
+          ListEmptyComponent={<EmptyState description1={t('basket.emptyState')} />}
+          renderItem={({ item }) => (
+            <RenderListItem {...basketRow(item, { readyId, setReadyId, navigate, deleteBook })} />
           )}
-        </ScrollView>
+        />
       </Header>
       {booksCount > 0 ? (
         <View style={styles.footer} testID="basket-footer">

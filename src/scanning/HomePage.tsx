@@ -71,14 +71,6 @@ export function HomePage() {
   return (
     <View style={styles.screen} testID="home-page">
       <View style={{ height: height - BASKET_SHEET_HEIGHT + SHEET_OVERLAP }}>
-        <View style={StyleSheet.absoluteFill}>
-          <BarcodeScanner
-            isTorchOn={isOn}
-            onResult={onResult}
-            labels={labels}
-            onTorchSupport={setTorchSupported}
-          />
-        </View>
         <View
           style={[
             styles.bar,
@@ -116,6 +108,14 @@ export function HomePage() {
             />
           </View>
         </View>
+        <View style={StyleSheet.absoluteFill}>
+          <BarcodeScanner
+            isTorchOn={isOn}
+            onResult={onResult}
+            labels={labels}
+            onTorchSupport={setTorchSupported}
+          />
+        </View>
         {isCameraGranted ? (
           <View style={styles.overlayArea} pointerEvents="none">
             <CameraOverlay isWaiting={isScannerPaused} />
@@ -129,7 +129,9 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.GREY_900 },
+  // First in reading and Tab order, drawn over the camera picture that follows it.
   bar: {
+    zIndex: 1,
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: Spacing.SM,

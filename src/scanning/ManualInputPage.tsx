@@ -1,4 +1,4 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,7 +8,18 @@ import { ModalName } from '../app/navigation/modal-names';
 import { Routes } from '../app/navigation/route-names';
 import { Events, logEvent } from '../backend/analytics';
 import { log } from '../backend/log';
-import { Colors, Icon, Input, showToast, Sizes, Spacing, Text, ToastStatus } from '../design';
+import {
+  Colors,
+  Icon,
+  Input,
+  showToast,
+  Sizes,
+  Spacing,
+  Text,
+  ToastStatus,
+  type InputField,
+} from '../design';
+import { codeEntry } from '../platform/code-entry';
 import { t } from '../texts/i18n';
 import { useBasketStore } from './basket-store';
 import { ActionButton } from './components/ActionButton';
@@ -28,9 +39,16 @@ export function ManualInputPage() {
   const { control, getValues, setValue } = useForm<{ isbn: string }>({ defaultValues: { isbn: '' } });
   // Texts whose evaluation is under way: submitting one of them again adds nothing.
   const inFlight = useRef(new Set<string>());
+  const field = useRef<InputField>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      codeEntry.opened(field.current);
+    }, []),
+  );
 
   const submit = useCallback(async () => {
-    Keyboard.dismiss();
+    codeEntry.submitted(field.current);
     const isbn = getValues('isbn');
     try {
       warnWhenNoSeller();
@@ -83,15 +101,17 @@ export function ManualInputPage() {
         <Controller
           control={control}
           name="isbn"
-          render={({ field }) => (
+          render={({ field: { value, onChange } }) => (
             <Input
-              value={field.value}
-              onChangeText={field.onChange}
+              ref={field}
+              value={value}
+              onChangeText={onChange}
               hasStroke
               placeholder={t('manualInput.inputPlaceholder')}
               textInputKeyboardType="numbers-and-punctuation"
               hasButton={{ enable: true, onEnter: () => void submit() }}
               onSubmitEditing={() => void submit()}
+              blurOnSubmit={!codeEntry.keepsFocus}
               aria-label={t('manualInput.title')}
               testID="manual-isbn"
             />

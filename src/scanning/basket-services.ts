@@ -36,10 +36,10 @@ export function withoutDuplicateIsbns<T extends { isbn?: unknown }>(items: T[]):
 export async function initializeBasketService(uid: string): Promise<BasketRecord | undefined> {
   if (!uid) return undefined;
   try {
-    const summary = await readDocument(DocumentPaths.basketSummary(uid));
-    const result = await queryDocuments(CollectionPaths.scans(), {
-      where: { bookStatus: BookStatus.BASKET, sellerId: uid },
-    });
+    const [summary, result] = await Promise.all([
+      readDocument(DocumentPaths.basketSummary(uid)),
+      queryDocuments(CollectionPaths.scans(), { where: { bookStatus: BookStatus.BASKET, sellerId: uid } }),
+    ]);
     const items = result.map((scan, index) => scanFromDocument(scan.id, index, scan.fields));
     return { basket: withoutDuplicateIsbns(items), ...summary };
   } catch (error) {

@@ -1,7 +1,6 @@
 // The phone's mirror of the backend basket, plus what the scanner screens share.
 import { create } from 'zustand';
 
-import { BookStatus } from '../backend/records';
 import { currentUser } from '../backend/session';
 import { getData, storeData } from '../backend/storage';
 import {
@@ -14,7 +13,6 @@ import {
 } from './basket-services';
 import { pauseCamera } from './camera-control';
 
-export { BookStatus };
 export type { BasketItem };
 
 /** Kilograms of CO2 equivalent that one resold book saves. */

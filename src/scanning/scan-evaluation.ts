@@ -2,7 +2,12 @@
 import { useAuthStore } from '../accounts/auth-store';
 import { GET_ESTIMATE } from '../backend/callables';
 import { callFirebaseFunction } from '../backend/gateway';
-import { BookStatus, type EstimateResult, type ReasonMessage } from '../backend/records';
+import {
+  BookStatus,
+  type EstimateResult,
+  type GetEstimateRequest,
+  type ReasonMessage,
+} from '../backend/records';
 import { t } from '../texts/i18n';
 import { locals } from '../texts/locals';
 import { updateBookStatusWhenAddedToBasket } from './basket-services';
@@ -36,12 +41,6 @@ export function warnWhenNoSeller(): void {
   if (sessionUid() === '') handleFailedScanToastService({ title: t('alerts.sellerIdUndefined') });
 }
 
-export interface EstimateRequest {
-  isbn: string;
-  sellerId?: string;
-  phoneCountryCode: string;
-}
-
 export type ScanOutcome =
   | { kind: 'rejected'; reason: ReasonMessage }
   | { kind: 'accepted'; result: EstimateResult }
@@ -51,9 +50,9 @@ export type ScanOutcome =
 /** Asks the backend for the book's price under the session's seller, and reads its answer. */
 export async function priceIsbn(isbn: string): Promise<ScanOutcome> {
   const uid = sessionUid();
-  const request: EstimateRequest = { isbn, phoneCountryCode: locals.phoneCountryCode };
+  const request: GetEstimateRequest = { isbn, phoneCountryCode: locals.phoneCountryCode };
   if (uid !== '') request.sellerId = uid;
-  const answer = await callFirebaseFunction<EstimateResult, EstimateRequest>(GET_ESTIMATE, request);
+  const answer = await callFirebaseFunction<EstimateResult, GetEstimateRequest>(GET_ESTIMATE, request);
   const result: EstimateResult = answer?.data ?? {};
 
   const reason: ReasonMessage | undefined =

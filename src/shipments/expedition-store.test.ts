@@ -53,7 +53,7 @@ describe('the carrier of the phone country', () => {
 });
 
 describe('loading', () => {
-  it('getPackages fills the list, and leaves no list after a failed read', async () => {
+  it('getPackages fills the list; a failed read leaves no list, or keeps the one on show', async () => {
     const { uid, packageId } = await sellerWithShipment();
     await store().getPackages(uid);
     expect(store().packages).toEqual([expect.objectContaining({ id: packageId, nbBoxes: 1, sellerId: uid })]);
@@ -67,6 +67,11 @@ describe('loading', () => {
     captureLog();
     await stopped.useExpeditionStore.getState().getPackages(uid);
     expect(stopped.useExpeditionStore.getState().packages).toBeUndefined();
+
+    const held = store().packages;
+    stopped.useExpeditionStore.setState({ packages: held });
+    await stopped.useExpeditionStore.getState().getPackages(uid);
+    expect(stopped.useExpeditionStore.getState().packages).toBe(held);
   });
 
   it('gives one row per book, a single book being both first and last', async () => {

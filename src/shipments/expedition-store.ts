@@ -29,7 +29,7 @@ export interface PackageBookRow {
 
 export interface ExpeditionState {
   shippingCompany: Transporter | undefined;
-  /** Newest first; undefined after a failed read, which readers take as no shipment. */
+  /** Newest first; undefined after a failed first read, which readers take as no shipment. */
   packages: PackageRecord[] | undefined;
   basketOfCurrentPackageSelected: PackageBookRow[] | undefined;
   currentPackageSlips: StickerDocument[];
@@ -57,7 +57,10 @@ export const useExpeditionStore = create<ExpeditionState>((set) => ({
 
   async getPackages(sellerId) {
     if (!sellerId) return;
-    set({ packages: await getPackageDetailService(sellerId) });
+    const loaded = await getPackageDetailService(sellerId);
+    // A failed refresh keeps the shipments on show: a lost connection does not
+    // empty a list the seller has seen. With none held, it leaves no list.
+    set((state) => ({ packages: loaded ?? (hasPackages(state.packages) ? state.packages : undefined) }));
   },
 
   async getBasketOfAPackage(packageId) {

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalName } from '../app/navigation/modal-names';
@@ -8,7 +8,16 @@ import { Routes } from '../app/navigation/route-names';
 import type { ScreenRoute } from '../app/navigation/route-table';
 import { useStatusBarStore } from '../app/status-bar-store';
 import { addTrackingToLinks, parcelLink } from '../backend/links';
-import { Colors, Divider, Header, InteractiveList, ItemWithSubtitle, Spacing, Text } from '../design';
+import {
+  Colors,
+  Divider,
+  Header,
+  InteractiveList,
+  ItemWithSubtitle,
+  RecyclingList,
+  Spacing,
+  Text,
+} from '../design';
 import { useExpeditionStore } from '../shipments/expedition-store';
 import { MondialRelaySvg } from '../shipments/logos';
 import { t } from '../texts/i18n';
@@ -45,7 +54,7 @@ export function ExpeditionDetailPage() {
 
   return (
     <Header title={t('expeditionDetail.header.title')} leftIcon={{ action: () => navigation.goBack() }}>
-      <FlatList
+      <RecyclingList
         data={books}
         keyExtractor={(_book, position) => String(position)}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.SM }]}

@@ -1,12 +1,22 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../accounts/auth-store';
 import { Routes } from '../app/navigation/route-names';
 import { convertToDateFormat } from '../backend/format';
-import { Button, Colors, Divider, EmptyState, Header, ItemWithSubtitle, Spacing, Text } from '../design';
+import {
+  Button,
+  Colors,
+  Divider,
+  EmptyState,
+  Header,
+  ItemWithSubtitle,
+  RecyclingList,
+  Spacing,
+  Text,
+} from '../design';
 import { hasPackages, useExpeditionStore } from '../shipments/expedition-store';
 import type { PackageRecord } from '../shipments/package-services';
 import { t } from '../texts/i18n';
@@ -54,7 +64,7 @@ export function ExpeditionsPage() {
           <Button label={t('expeditions.backButton')} size="small" onPress={goHome} />
         </View>
       ) : (
-        <FlatList
+        <RecyclingList
           data={older}
           keyExtractor={(pkg) => pkg.id}
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.SM }]}

@@ -1,12 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../app/navigation/route-names';
 import type { ScreenRoute } from '../app/navigation/route-table';
 import { addTrackingToLinks } from '../backend/links';
 import type { StickerDocument } from '../backend/records';
-import { Divider, Header, Info, Spacing } from '../design';
+import { Divider, Header, Info, RecyclingList, Spacing } from '../design';
 import { openInBrowser } from '../platform/store';
 import { t } from '../texts/i18n';
 import { ItemWithLink, type ItemLink } from './components/ItemWithLink';
@@ -29,7 +29,7 @@ export function SlipsPage() {
   const slips = useSlips(useRoute<ScreenRoute<'slipsPage'>>().params?.id);
   return (
     <Header title={t('expeditionSlips.title')} leftIcon={{ action: () => navigation.goBack() }}>
-      <FlatList
+      <RecyclingList
         data={slips}
         keyExtractor={(slip, position) => `${String(slip.id)}-${position}`}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.SM }]}

@@ -1,12 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../app/navigation/route-names';
 import type { ScreenRoute } from '../app/navigation/route-table';
 import { convertToDateFormat } from '../backend/format';
 import { addTrackingToLinks, parcelTrackingLink } from '../backend/links';
-import { Divider, Header, Info, ItemWithSubtitle, Spacing } from '../design';
+import { Divider, Header, Info, ItemWithSubtitle, RecyclingList, Spacing } from '../design';
 import { t } from '../texts/i18n';
 import { isTrackingStatus, TrackingStatusEnum } from './tracking-status';
 import { useSlips } from './use-shipment';
@@ -17,7 +17,7 @@ export function VouchersTrackingPage() {
   const slips = useSlips(useRoute<ScreenRoute<'vouchersTrackingPage'>>().params?.id);
   return (
     <Header title={t('expeditionVoucherTracking.title')} leftIcon={{ action: () => navigation.goBack() }}>
-      <FlatList
+      <RecyclingList
         data={slips}
         keyExtractor={(slip, position) => `${String(slip.id)}-${position}`}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.SM }]}

@@ -26,7 +26,9 @@ export function useShipment(id: string | undefined): { record: PackageRecord | u
       .getState()
       .getPackages(uid)
       .then(() => {
-        if (!useExpeditionStore.getState().packages?.some((pkg) => pkg.id === id)) setGone(true);
+        // Only a list that came tells that the seller has no such shipment; a failed read tells nothing.
+        const { packages } = useExpeditionStore.getState();
+        if (packages !== undefined && !packages.some((pkg) => pkg.id === id)) setGone(true);
       });
   }, [record, uid, id]);
 

@@ -13,6 +13,7 @@ export enum WithdrawalStatus {
   DONE = 'done',
   EXPIRED = 'expired',
   ACTION = 'action',
+  /** @public The backend's word for a cancelled withdrawal; no screen gives it a colour. */
   CANCELLED = 'cancelled',
 }
 

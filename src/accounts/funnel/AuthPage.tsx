@@ -10,7 +10,7 @@ import { attachFunnelSheet } from './funnel-sheet';
 import { onAuthValidate, type FunnelNavigate } from './on-auth-validate';
 import { emailRules } from '../form-rules';
 
-const SNAP_POINTS = ['100%'];
+const SNAP_POINTS = ['100%' as const];
 
 /** The funnel's e-mail step, in a sheet the session store opens and closes. */
 export function AuthPage({ onValidate }: { onValidate: (email: string) => void }) {
@@ -52,7 +52,7 @@ export function AuthPage({ onValidate }: { onValidate: (email: string) => void }
       ref={sheet}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
-      handleComponent={undefined}
+      handle
       // The screen behind the e-mail step is hidden, not dimmed.
       backdrop="hide"
       onDismiss={() => {

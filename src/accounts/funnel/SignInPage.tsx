@@ -46,6 +46,9 @@ export function SignInPage() {
 
   const signUp = handleSubmit(async ({ name, lastName, password }) => {
     setLoading(true);
+    // The sign-in needs the linked credential, not the account's documents:
+    // it runs while they are written.
+    let signedIn: ReturnType<typeof signInService> | undefined;
     const created = await signUpService(
       name,
       lastName,
@@ -54,9 +57,10 @@ export function SignInPage() {
       locals.phoneCountryCode,
       locals.phoneLanguage,
       settings.appVersion,
+      () => (signedIn = signInService(email, password)),
     );
     if (!created) return fail();
-    const result = await signInService(email, password);
+    const result = await signedIn;
     if (!result?.user) return fail();
     setLoading(false);
     await afterSignIn('signup', () => navigation.navigate('drawer', { screen: 'home' }, { pop: true }));

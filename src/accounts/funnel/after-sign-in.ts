@@ -23,8 +23,8 @@ export async function afterSignIn(outcome: keyof typeof OUTCOMES, goHome: () => 
   auth.setUserInfo();
   let carriedOver: CarryOver | undefined;
   if (outcome === 'login') {
-    await auth.getProfile();
-    await useBasketStore.getState().initBasket();
+    // Both need only the account: read side by side.
+    await Promise.all([auth.getProfile(), useBasketStore.getState().initBasket()]);
     if (carried.length > 0) carriedOver = await carryOverBasket(carried);
   } else {
     void auth.getProfile();

@@ -98,11 +98,16 @@ export function DrawerContent({ navigation, update }: DrawerContentComponentProp
     >
       {isLoggedIn ? (
         <View style={styles.profile}>
-          <Avatar onPress={() => goLoggedIn(Routes.USER_INFO)} accessibilityLabel={fullName} />
+          <Avatar
+            onPress={() => goLoggedIn(Routes.USER_INFO)}
+            accessibilityLabel={fullName === '' ? t('drawer.login.profileLink') : fullName}
+          />
           <View style={styles.profileTexts}>
-            <Text type="h4" onPress={() => goLoggedIn(Routes.USER_INFO)} testID="drawer-full-name">
-              {fullName}
-            </Text>
+            {fullName === '' ? null : (
+              <Text type="h4" onPress={() => goLoggedIn(Routes.USER_INFO)} testID="drawer-full-name">
+                {fullName}
+              </Text>
+            )}
             <Text type="link" onPress={() => goLoggedIn(Routes.USER_INFO)}>
               {t('drawer.login.profileLink')}
             </Text>

@@ -22,9 +22,7 @@ export function ListMenu({ entries, testID }: { entries: MenuEntry[]; testID?: s
           style={[styles.row, entry.position !== entries.length && styles.separated]}
         >
           {entry.icon ? <Icon name={entry.icon} style={styles.icon} /> : null}
-          <Text style={styles.title} numberOfLines={1}>
-            {entry.title}
-          </Text>
+          <Text style={styles.title}>{entry.title}</Text>
           <Icon name="chevron-right" style={styles.chevron} />
         </Pressable>
       ))}
@@ -33,10 +31,17 @@ export function ListMenu({ entries, testID }: { entries: MenuEntry[]; testID?: s
 }
 
 const styles = StyleSheet.create({
-  frame: { borderWidth: 1, borderColor: Colors.GREY_300, borderRadius: Sizes.SIZE_03, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.SM, height: Sizes.SIZE_10 },
+  frame: { borderWidth: 1, borderColor: Colors.GREY_300, borderRadius: Sizes.SIZE_03 },
+  // A long title wraps and the row grows with it.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.SM,
+    paddingVertical: Spacing.SS,
+    minHeight: Sizes.SIZE_10,
+  },
   separated: { borderBottomWidth: 1, borderBottomColor: Colors.GREY_300 },
   icon: { color: Colors.GREY_900, marginRight: Spacing.XS },
-  title: { flex: 1, color: Colors.GREY_900 },
+  title: { flex: 1, color: Colors.GREY_900, lineHeight: Sizes.SIZE_06 },
   chevron: { color: Colors.GREY_700 },
 });

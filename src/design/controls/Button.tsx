@@ -113,7 +113,7 @@ export function Button({
       {loading ? null : icon}
       {loading || leadingName === undefined ? null : <Icon name={leadingName} style={iconStyle} />}
       {visibleText === undefined ? null : (
-        <Text type="boldText" style={[styles.label, { color: contentColor }]} numberOfLines={1}>
+        <Text type="boldText" style={[styles.label, { color: contentColor }]}>
           {visibleText}
         </Text>
       )}
@@ -131,8 +131,10 @@ const styles = StyleSheet.create({
     borderRadius: Sizes.SIZE_03,
     marginVertical: Spacing.SS,
   },
-  small: { height: Sizes.SIZE_09, paddingVertical: Spacing.SSS, paddingHorizontal: Spacing.MD },
-  medium: { height: Sizes.SIZE_10, paddingVertical: Spacing.SS, paddingHorizontal: Spacing.XL },
+  // At least these heights: a label too long for one line wraps and the button grows.
+  small: { minHeight: Sizes.SIZE_09, paddingVertical: Spacing.SSS, paddingHorizontal: Spacing.MD },
+  medium: { minHeight: Sizes.SIZE_10, paddingVertical: Spacing.SS, paddingHorizontal: Spacing.XL },
   iconOnly: { paddingHorizontal: Spacing.XS },
-  label: { marginLeft: Spacing.SSS },
+  // The variant's tall line height would set wrapped lines far apart.
+  label: { marginLeft: Spacing.SSS, flexShrink: 1, textAlign: 'center', lineHeight: Sizes.SIZE_06 },
 });

@@ -41,7 +41,14 @@ export function Header({ title, leftIcon, rightIcon, children, style }: HeaderPr
             />
           )}
         </View>
-        <Text type="h3" role="heading" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          type="h3"
+          // An empty title (the scan detail's) is no heading for screen readers to list.
+          role={title === '' ? undefined : 'heading'}
+          style={styles.title}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {title}
         </Text>
         <View style={[styles.side, styles.right]}>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -16,6 +16,9 @@ import type { IconName } from '../icons/glyphs';
 import { Icon } from '../primitives/Icon';
 import { Text } from '../primitives/Text';
 import { Colors, Sizes, Spacing, textVariants } from '../tokens';
+
+/** The text field inside an `Input`, for a screen that moves the focus to it. */
+export type InputField = TextInput;
 
 export interface InputButton {
   enable: boolean;
@@ -56,6 +59,7 @@ export interface InputProps extends Omit<
   onBlur?: () => void;
   style?: StyleProp<ViewStyle>;
   errorStyle?: StyleProp<TextStyle>;
+  ref?: Ref<InputField>;
 }
 
 // The red of the message under a field is ours to choose: the palette's
@@ -84,6 +88,7 @@ export function Input({
   onFocus,
   style,
   errorStyle,
+  ref,
   ...textInputProps
 }: InputProps) {
   const [focused, setFocused] = useState(false);
@@ -118,6 +123,9 @@ export function Input({
         aria-label={t('global.controls.continue')}
         aria-disabled={enterDisabled}
         disabled={enterDisabled}
+        // No Tab stop: the field's Enter key does the same, and the button turns
+        // disabled the moment Tab leaves an empty field for it.
+        tabIndex={-1}
         onPress={hasButton?.onEnter}
         style={[styles.enter, { backgroundColor: enterDisabled ? Colors.PRIMARY_300 : Colors.PRIMARY_500 }]}
       >
@@ -144,6 +152,7 @@ export function Input({
           <Icon name={leadingName} style={[styles.sideIcon, styles.leading]} />
         )}
         <TextInput
+          ref={ref}
           placeholderTextColor={Colors.GREY_700}
           {...textInputProps}
           value={value}

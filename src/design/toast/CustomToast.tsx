@@ -52,7 +52,8 @@ export function CustomToast({
       aria-hidden={!isVisible}
       // Not a Tab stop: Escape puts it away from the keyboard.
       focusable={false}
-      tabIndex={-1}
+      // A browser's pressable is a tab stop unless told otherwise: a hidden toast is none.
+      tabIndex={isVisible ? undefined : -1}
       onPress={isVisible ? hideToast : undefined}
       testID="custom-toast"
     >

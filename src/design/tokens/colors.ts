@@ -39,5 +39,3 @@ export const Colors = {
   OVERLAY: 'rgba(0,0,0,.36)',
   TRANSPARENT: 'rgba(0,0,0,0)',
 } as const;
-
-export type ColorToken = keyof typeof Colors;

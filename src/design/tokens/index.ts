@@ -1,4 +1,4 @@
-export { Colors, type ColorToken } from './colors';
-export { Sizes, type SizeToken } from './sizes';
-export { Spacing, type SpacingToken } from './spacing';
-export { textVariants, typo, type TextType } from './typography';
+export { Colors } from './colors';
+export { Sizes } from './sizes';
+export { Spacing } from './spacing';
+export { textVariants, type TextType } from './typography';

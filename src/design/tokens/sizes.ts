@@ -17,5 +17,3 @@ export const Sizes = {
   SIZE_11: 64,
   SIZE_12: 72,
 } as const;
-
-export type SizeToken = keyof typeof Sizes;

@@ -11,5 +11,3 @@ export const Spacing = {
   XL: Sizes.SIZE_08,
   XXL: Sizes.SIZE_09,
 } as const;
-
-export type SpacingToken = keyof typeof Spacing;

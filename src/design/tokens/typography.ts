@@ -3,7 +3,8 @@ import type { TextStyle } from 'react-native';
 import { Colors } from './colors';
 import { Sizes } from './sizes';
 
-// Font faces by the names under which the root view registers them (see ../fonts.ts).
+// Font faces by the names under which the root view registers them (see ../fonts.ts, which
+// must name a file for each).
 export const typo = {
   POPPINS_EXTRA_BOLD: 'Poppins_800',
   POPPINS_BOLD: 'Poppins_700',

@@ -54,8 +54,8 @@ export const barcodeReader: BarcodeReader = {
     if (prepared) return;
     prepared = true;
     // Loaded on demand, as the camera loads it, so that it stays out of the
-    // first download; this import starts first, so the decoder is set up
-    // before the camera's first use of it.
+    // first download; asked for once the camera is ready, this import starts
+    // before the camera's first decoding (which waits for the preview's frames).
     void import('barcode-detector').then(({ prepareZXingModule }) =>
       prepareZXingModule({
         overrides: {

@@ -4,7 +4,7 @@ import type { BarcodeType } from 'expo-camera';
 export const BOOK_BARCODE_TYPES: BarcodeType[] = ['ean8', 'ean13', 'code128', 'code39', 'code93'];
 
 export interface BarcodeReader {
-  /** Readies the decoder before the first camera view opens; safe to call again. */
+  /** Readies the decoder once a camera view runs, before its first decoding; safe to call again. */
   prepareBarcodeReader(): void;
   /** Whether the live camera can light a torch; asked once the camera is ready. */
   isTorchSupported(): Promise<boolean>;

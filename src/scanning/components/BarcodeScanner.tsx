@@ -49,8 +49,6 @@ export function BarcodeScanner({ isTorchOn, onResult, labels, onTorchSupport }: 
   }, [focused]);
   const ready = useRef(false);
 
-  useEffect(() => barcodeReader.prepareBarcodeReader(), []);
-
   const attach = useCallback((view: CameraHandle | null) => {
     if (!view) return;
     const detach = attachCamera(view);
@@ -60,7 +58,10 @@ export function BarcodeScanner({ isTorchOn, onResult, labels, onTorchSupport }: 
     };
   }, []);
 
+  // The decoder is fetched once a camera runs, not with the first screen: the
+  // camera reads nothing before its preview has frames.
   const onCameraReady = useCallback(() => {
+    barcodeReader.prepareBarcodeReader();
     ready.current = true;
     if (onTorchSupport)
       void barcodeReader.isTorchSupported().then(onTorchSupport, () => onTorchSupport(false));

@@ -1,0 +1,355 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { CATALOG, SAMPLE_ISBNS } from '../../server/domain/catalog';
+import { packageFixture, stickerFixture } from '../../test/fixtures';
+import { tempDir } from '../../test/node/temp-dir';
+import { barcodeCamera } from '../fixtures/barcode-camera';
+import { goTo, loggedInSeller, openMenu, packageOnSale, sellerWithBasket, shown } from '../flows';
+import { admin, backendUrl, openApp, ownBackend, seenTexts, type AppSession } from '../harness';
+
+// The backend goes away in the middle of a session and comes back on the same
+// port and data: a lost connection, as a seller on the move has one.
+const backend = ownBackend();
+
+const [LIGHTHOUSE, WINTER] = SAMPLE_ISBNS.accepted;
+const titleOf = (isbn: string) => CATALOG.find((book) => book.isbn === isbn)!.title;
+const FAILED = 'Oops! Something went wrong';
+const ADA = { name: 'Ada', lastName: 'Lovelace', phone: '+33612345678' };
+const SCAN_TOASTS = ['Item added successfuly!', 'Item rejected', 'Oops! Please signup or signIn'];
+
+/** Types an ISBN and waits until its pricing request has been answered or has failed. */
+async function typeIsbn(page: Page, isbn: string) {
+  const priced = page.waitForRequest((request) => request.url().includes('/getEstimate'));
+  await page.getByTestId('manual-isbn').fill(isbn);
+  await page.getByTestId('manual-isbn').press('Enter');
+  await (await priced).response();
+}
+
+const basketPage = (page: Page) => page.getByTestId('basket-page');
+const toast = (page: Page, title: string) =>
+  page.getByTestId('custom-toast').getByText(title, { exact: true });
+const saleRows = (page: Page) => page.getByTestId('sale-row').filter({ visible: true });
+const manualSheet = (page: Page) => page.getByTestId('manual-input-page').getByTestId('basket-sheet');
+
+async function closeFirstItemModal(page: Page) {
+  await page.getByTestId('modal-validate').click();
+  await page.getByTestId('modals-InformationModals').waitFor({ state: 'detached' });
+}
+
+const basketSummary = async (uid: string) =>
+  (await admin<{ data: { count: number } }>('GET', `documents/users/${uid}/extras/basket`)).data;
+
+interface OutageCase {
+  name: string;
+  /** The camera shows this book's barcode; the session is then an anonymous one. */
+  camera?: string;
+  /** With the backend up: the seller and the screen. Gives what the later steps need. */
+  prepare(app: AppSession): Promise<string>;
+  /** With the backend down: the seller's action and what the screen shows. */
+  down(app: AppSession, uid: string): Promise<void>;
+  /** The contexts of the lines the app logs, one line per failed request. */
+  logs: RegExp[];
+  /** With the backend back, without a reload: the next action works and nothing acknowledged is lost. */
+  back(app: AppSession, uid: string): Promise<void>;
+}
+
+const cases: OutageCase[] = [
+  {
+    name: 'the scanner reads a book and shows nothing; once the backend is back, its next read adds the book',
+    camera: LIGHTHOUSE,
+    async prepare(app) {
+      await app.page.getByTestId('manual-input-page').waitFor();
+      await app.page.getByTestId('setup-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+      return '';
+    },
+    async down({ page }) {
+      const read = page.waitForEvent('requestfailed', (request) => request.url().includes('/getEstimate'));
+      await page.getByTestId('manual-camera').click();
+      await read;
+      // Released two seconds after the failed answer, as after any answer.
+      await page.getByTestId('camera-overlay').waitFor({ timeout: 5_000 });
+      const sheet = page.getByTestId('home-page').getByTestId('basket-sheet');
+      await sheet.getByText('Scan the barcode of your items to add them to your sales basket.').waitFor();
+      assert.deepEqual(await seenTexts(page), []);
+    },
+    logs: [/^getEstimate call: /, /^Oops !! issue in getMinBasketThresholdService : /],
+    async back({ page }) {
+      await page.getByTestId('modals-InformationModals').waitFor({ timeout: 15_000 });
+      assert.deepEqual(await seenTexts(page), ['Item added successfuly!']);
+    },
+  },
+  {
+    name: 'manual entry prices nothing, shows nothing and empties the field; typed again, the book is added beside the first',
+    async prepare(app) {
+      const uid = await loggedInSeller(app);
+      await app.page.getByTestId('home-keyboard').click();
+      await typeIsbn(app.page, LIGHTHOUSE);
+      await closeFirstItemModal(app.page);
+      await manualSheet(app.page).getByText('1 item', { exact: true }).waitFor();
+      return uid;
+    },
+    async down({ page }) {
+      await typeIsbn(page, WINTER);
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('manual-isbn').inputValue(), '');
+      await manualSheet(page).getByText(titleOf(LIGHTHOUSE)).waitFor();
+      await manualSheet(page).getByText('1 item', { exact: true }).waitFor();
+      assert.deepEqual(await seenTexts(page), ['Item added successfuly!']);
+    },
+    logs: [/^getEstimate call: /],
+    async back({ page }, uid) {
+      await typeIsbn(page, WINTER);
+      await manualSheet(page).getByText('2 items', { exact: true }).waitFor();
+      await manualSheet(page).getByText(titleOf(WINTER)).waitFor();
+      assert.equal((await basketSummary(uid)).count, 2);
+    },
+  },
+  {
+    name: 'the basket keeps its books when the shipment cannot be created and says so; pressed again, it creates the shipment',
+    async prepare(app) {
+      const uid = await sellerWithBasket(app);
+      await goTo(app.page, 'basket');
+      await basketPage(app.page).getByTestId('basket-row').nth(1).waitFor();
+      return uid;
+    },
+    async down({ page }) {
+      const validate = page.getByTestId('basket-validate');
+      await validate.click();
+      await toast(page, FAILED).waitFor();
+      assert.equal(await basketPage(page).getByTestId('basket-row').count(), 2);
+      assert.equal(await validate.isDisabled(), false);
+    },
+    logs: [/^createPackageEurope call: /],
+    async back({ page }, uid) {
+      await page.getByTestId('basket-validate').click();
+      await shown(page, 'Shipment confirmed!').waitFor();
+      const { packages } = await admin<{ packages: { id: string }[] }>('GET', `users/${uid}/packages`);
+      assert.equal(packages.length, 1);
+      const { scans } = await admin<{ scans: unknown[] }>('GET', `packages/${packages[0].id}`);
+      assert.equal(scans.length, 2);
+    },
+  },
+  {
+    name: 'the basket removes a book at once and the backend keeps it; the next removal reaches the backend',
+    async prepare(app) {
+      const uid = await sellerWithBasket(app, [5, 4, 3]);
+      await goTo(app.page, 'basket');
+      await basketPage(app.page).getByTestId('basket-row').nth(2).waitFor();
+      return uid;
+    },
+    async down({ page }) {
+      await basketPage(page).getByTestId('basket-row-arm').first().click();
+      await basketPage(page).getByTestId('basket-row-delete').click();
+      await basketPage(page).getByTestId('basket-row').nth(2).waitFor({ state: 'detached' });
+      assert.equal(await basketPage(page).getByTestId('basket-row').count(), 2);
+    },
+    logs: [/^Oops!! issue in deleteBookService : /],
+    async back({ page }, uid) {
+      await basketPage(page).getByTestId('basket-row-arm').first().click();
+      await basketPage(page).getByTestId('basket-row-delete').click();
+      // The book removed while the backend was away is still in its basket, and comes back at the next load.
+      await until(async () => (await basketSummary(uid)).count === 2);
+    },
+  },
+  {
+    name: 'shipments keep what they showed, and a voucher count that cannot change says so and goes back; changed again, it is saved',
+    async prepare(app) {
+      const uid = await loggedInSeller(app);
+      const pkg = packageFixture({ id: `41${String(Date.now()).slice(-8)}`, sellerId: uid, nbBoxes: 2 });
+      await admin('PUT', `documents/packages/${pkg.id}`, pkg);
+      for (const stickerType of [1, 2]) {
+        const sticker = stickerFixture({ stickerType });
+        await admin('PUT', `documents/packages/${pkg.id}/stickers/${sticker.id}`, sticker);
+      }
+      await openMenu(app.page);
+      await app.page.getByTestId('drawer-content').getByText('Shipments', { exact: true }).click();
+      await shown(app.page, `Shipment N°${pkg.id}`).waitFor();
+      return uid;
+    },
+    async down({ page }) {
+      await shown(page, 'See details').click();
+      await shown(page, 'Shipment tracking (2 stickers)').waitFor();
+      await changeVoucherCount(page, 3);
+      await toast(page, FAILED).waitFor();
+      await shown(page, 'Shipment tracking (2 stickers)').waitFor();
+      await page.waitForTimeout(500);
+      await shown(page, 'Display carrier tracking details').waitFor();
+      await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+      await shown(page, 'Latest shipment').waitFor();
+    },
+    logs: [
+      /^Oops!! issue in getPackageDetailService : /,
+      /^Oops!! issue in getBasketOfAPackageService : /,
+      /^Oops !! issue in getPackageSlipsService : /,
+      /^updateNbBoxesFromPackage call: /,
+    ],
+    async back({ page }, uid) {
+      await shown(page, 'See details').click();
+      await changeVoucherCount(page, 3);
+      await toast(page, 'Update successful').waitFor();
+      await shown(page, 'Shipment tracking (3 stickers)').waitFor();
+      const { packages } = await admin<{ packages: { nbBoxes: number }[] }>('GET', `users/${uid}/packages`);
+      assert.equal(packages[0].nbBoxes, 3);
+    },
+  },
+  {
+    name: 'the profile keeps what was typed when it cannot be saved and says so; saved again, it reaches the backend',
+    async prepare(app) {
+      const uid = await loggedInSeller(app);
+      await goTo(app.page, 'userInfo');
+      await app.page.getByTestId('user-info-page').waitFor();
+      return uid;
+    },
+    async down({ page }) {
+      for (const [field, value] of Object.entries(ADA))
+        await page.getByTestId(`profile-${field}`).fill(value);
+      await page.getByTestId('profile-save').click();
+      await toast(page, FAILED).waitFor();
+      await page.getByTestId('user-info-page').waitFor();
+      for (const [field, value] of Object.entries(ADA))
+        assert.equal(await page.getByTestId(`profile-${field}`).inputValue(), value);
+    },
+    logs: [/^Oops!! issue in updateUserInfoService : /],
+    async back({ page }, uid) {
+      await page.getByTestId('profile-save').click();
+      await toast(page, 'Verified account').waitFor();
+      await page.getByTestId('home-page').waitFor();
+      const { data } = await admin<{ data: Record<string, unknown> }>('GET', `documents/users/${uid}`);
+      assert.deepEqual({ name: data.name, lastName: data.lastName, phone: data.phone }, ADA);
+    },
+  },
+  {
+    name: 'the dashboard and the wallet keep the balance they showed and show empty lists; back, the dashboard lists the book again',
+    async prepare(app) {
+      const uid = await loggedInSeller(app);
+      await admin('POST', `users/${uid}/credit`, { amount: 20 });
+      await packageOnSale(uid, { books: 1 });
+      await openMenu(app.page);
+      await app.page.getByTestId('drawer-content').getByText('Sales dashboard', { exact: true }).click();
+      await shown(app.page, '20 €').waitFor();
+      await saleRows(app.page).first().waitFor();
+      return uid;
+    },
+    async down({ page }) {
+      await shown(page, 'Balance').click();
+      await page.getByTestId('wallet-page').waitFor();
+      await shown(page, 'No withdrawal created yet.').waitFor();
+      await shown(page, '20 €').waitFor();
+      await page.getByTestId('wallet-page').getByLabel('Back').click();
+      await shown(page, 'No items on sale.').waitFor();
+      await shown(page, '20 €').waitFor();
+    },
+    logs: [
+      /^Oops !! issue in getUserTransactionsService : /,
+      /^Oops !! issue in getWalletHistoryService : /,
+      /^Oops!! issue in getUserPaymentInfoService : /,
+      /^fetchSellerTransactions call: /,
+    ],
+    async back({ page }) {
+      await shown(page, 'Balance').click();
+      await page.getByTestId('wallet-page').getByLabel('Back').click();
+      await saleRows(page).first().waitFor();
+    },
+  },
+  {
+    name: 'a gift card that cannot be made says so and keeps the amount; made again, it leaves the wallet once',
+    async prepare(app) {
+      const uid = await loggedInSeller(app);
+      await admin('POST', `users/${uid}/credit`, { amount: 20 });
+      await goTo(app.page, 'transferGiftCard');
+      await app.page.getByTestId('transfer-gift-card-page').waitFor();
+      await app.page.getByTestId('setup-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+      return uid;
+    },
+    async down({ page }) {
+      await page.getByTestId('gift-card-amount').fill('5');
+      await page.getByTestId('gift-card-create').click();
+      await toast(page, 'Voucher failed, please try again').waitFor();
+      assert.equal(await page.getByTestId('gift-card-amount').inputValue(), '5');
+    },
+    logs: [/^transactionsWithdraw call: /],
+    async back({ page }, uid) {
+      await page.getByTestId('gift-card-create').click();
+      await toast(page, 'Voucher created, check your e-mails').waitFor();
+      await page.getByTestId('home-page').waitFor();
+      const { withdrawals } = await admin<{ withdrawals: unknown[] }>('GET', `users/${uid}/withdrawals`);
+      assert.equal(withdrawals.length, 1);
+      const { data } = await admin<{ data: { walletSize: number } }>(
+        'GET',
+        `documents/users/${uid}/extras/transactions`,
+      );
+      assert.equal(data.walletSize, 15);
+    },
+  },
+];
+
+async function until(condition: () => Promise<boolean>, timeout = 10_000) {
+  const deadline = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error('the backend never came to the expected state');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function changeVoucherCount(page: Page, count: number) {
+  await shown(page, 'Edit the number of shipping vouchers').click();
+  await page.getByTestId('slips-plus').click();
+  await shown(page, `Quantity: ${count}`).waitFor();
+  await shown(page, 'Confirm').click();
+}
+
+/** What the page itself wrote to the console's error stream, and its uncaught errors; not the browser's network notices. */
+const appLines = (app: AppSession, from: number) =>
+  app.errors.slice(from).filter((line) => !line.startsWith('Failed to load resource:'));
+
+describe('the backend stopped in the middle of a session, then started again', () => {
+  for (const outage of cases) {
+    test(outage.name, async () => {
+      const camera = outage.camera && (await barcodeCamera(tempDir('quillora-camera-'), outage.camera));
+      const app = await openApp({
+        locale: 'en-FR',
+        ...(camera ? { fakeCamera: camera, path: '/manualInput' } : {}),
+        watchTexts: [...SCAN_TOASTS, FAILED],
+      });
+      try {
+        const uid = await outage.prepare(app);
+        const failed: string[] = [];
+        app.page.on('requestfailed', (request) => {
+          const url = request.url();
+          if (url.startsWith(backendUrl) && !url.includes('/__events')) failed.push(url);
+        });
+        const from = app.errors.length;
+
+        await backend.stop();
+        await outage.down(app, uid);
+        await backend.start();
+        await outage.back(app, uid);
+        await app.page.waitForTimeout(300);
+
+        const lines = appLines(app, from);
+        assert.equal(lines.length, failed.length, `one line per failed request:\n${lines.join('\n')}`);
+        for (const line of lines)
+          assert.ok(
+            outage.logs.some((context) => context.test(line)),
+            line,
+          );
+        for (const context of outage.logs)
+          assert.ok(
+            lines.some((line) => context.test(line)),
+            String(context),
+          );
+      } catch (error) {
+        await app.page
+          .screenshot({ path: `e2e/.artifacts/outage-failure-${Date.now()}.png` })
+          .catch(() => undefined);
+        throw error;
+      } finally {
+        await backend.start();
+        await app.close();
+      }
+    });
+  }
+});

@@ -1,0 +1,65 @@
+// The browser's sheet keeps the interface of the phones' one: the caller's
+// handle opens and closes it, a tap on the dimmed screen dismisses it, a
+// hiding backdrop ignores taps, and each dismissal is reported once.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import { Text } from '../../primitives/Text';
+
+import { BottomSheet, BottomSheetProvider, type BottomSheetHandle, type BottomSheetProps } from '.';
+
+function renderSheet(props: Omit<BottomSheetProps, 'ref'> = {}) {
+  const sheet = createRef<BottomSheetHandle>();
+  const onDismiss = jest.fn();
+  render(
+    <BottomSheetProvider>
+      <Text>Screen</Text>
+      <BottomSheet ref={sheet} onDismiss={onDismiss} {...props}>
+        <Text>Sheet content</Text>
+      </BottomSheet>
+    </BottomSheetProvider>,
+  );
+  return { sheet, onDismiss };
+}
+
+const gone = () => waitFor(() => expect(screen.queryByText('Sheet content')).toBeNull());
+
+describe('BottomSheet on the web', () => {
+  it('shows nothing until opened; the handle opens it over the screen and closes it', async () => {
+    const { sheet, onDismiss } = renderSheet();
+    expect(screen.queryByText('Sheet content')).toBeNull();
+
+    act(() => sheet.current?.open());
+    expect(screen.getByText('Sheet content')).toBeTruthy();
+    expect(screen.getByText('Screen')).toBeTruthy();
+
+    act(() => sheet.current?.close());
+    await gone();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+
+    act(() => sheet.current?.open());
+    expect(screen.getByText('Sheet content')).toBeTruthy();
+  });
+
+  it('closes on a tap around it when dimmed', async () => {
+    const { sheet, onDismiss } = renderSheet({ backdrop: 'dim' });
+    act(() => sheet.current?.open());
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await gone();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the screen behind without a way to tap it away', async () => {
+    const { sheet, onDismiss } = renderSheet({ backdrop: 'hide', snapPoints: ['100%'], handle: true });
+    act(() => sheet.current?.open());
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.getByText('Sheet content')).toBeTruthy();
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it('ignores a close while closed', () => {
+    const { sheet, onDismiss } = renderSheet();
+    act(() => sheet.current?.close());
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,31 @@
+// Browsers: WOFF2 cuts of the faces (scripts/build-text-fonts.mjs,
+// scripts/build-icon-font.mjs) declared with `font-display: swap`. Nothing
+// waits for them: the page draws at once in the fallback face and the browser
+// swaps each face in when it arrives, or keeps the fallback when it fails.
+import { FontDisplay, loadAsync } from 'expo-font';
+
+import type { FontFile, UseFontFaces } from './types';
+
+const files: Record<FontFile, number> = {
+  tabler: require('../../../assets/fonts/tabler.woff2') as number,
+  'Poppins-ExtraBold': require('../../../assets/fonts/Poppins-ExtraBold.woff2') as number,
+  'Poppins-Bold': require('../../../assets/fonts/Poppins-Bold.woff2') as number,
+  'Poppins-SemiBold': require('../../../assets/fonts/Poppins-SemiBold.woff2') as number,
+  'Lato-Bold': require('../../../assets/fonts/Lato-Bold.woff2') as number,
+  'Lato-Regular': require('../../../assets/fonts/Lato-Regular.woff2') as number,
+};
+
+let registered = false;
+
+export const useFontFaces: UseFontFaces = (faces) => {
+  // Declared during the first render, so that the first layout already asks for the files.
+  if (!registered) {
+    registered = true;
+    const sources = Object.entries(faces).map(([family, file]) => [
+      family,
+      { uri: files[file], display: FontDisplay.SWAP },
+    ]);
+    loadAsync(Object.fromEntries(sources)).catch(() => undefined);
+  }
+  return true;
+};

@@ -1,0 +1,12 @@
+// Browsers: each table is a file of its own, downloaded when its language is
+// asked for, so the first download carries only the one the page shows.
+import type { LoadTable, TextLanguage, TextTable } from './types';
+
+const files: Record<TextLanguage, () => Promise<{ default: TextTable }>> = {
+  en: () => import('../locales/en.json'),
+  fr: () => import('../locales/fr.json'),
+  es: () => import('../locales/es.json'),
+  de: () => import('../locales/de.json'),
+};
+
+export const loadTable: LoadTable = (language) => files[language]().then((file) => file.default);
