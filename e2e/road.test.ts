@@ -15,10 +15,13 @@ import { admin, openApp, type AppSession } from './harness';
 
 type Language = 'en' | 'fr';
 
-// Three books the service buys (10.50 € together, above the 8 € minimum), and one it refuses.
-const BOOKS = ['9782000000013', '9782000000020', '9782000000037'].map(book);
+// Three books the service buys (23.30 € together, above the 8 € minimum), and one it refuses.
+const BOOKS = ['9782000000075', '9781620841372', '9788462130237'].map(book);
 const REFUSED = book('9782000000044');
 const PASSWORD = 'secret1';
+const BANK = { name: 'Ada Lovelace', iban: 'FR76 3000 6000 0112 3456 7890 189', bic: 'AGRIFRPP' };
+const BANK_TRANSFER = 5;
+const GIFT_CARD_CODE = /^([A-Z0-9]{4}-){3}[A-Z0-9]{4}$/;
 const IDENTITY = {
   title: 'Mme',
   firstname: 'Ada',
@@ -41,6 +44,12 @@ function book(isbn: string) {
   return found;
 }
 
+interface Withdrawal {
+  id: string;
+  globalPaidback: number;
+  globalPaybackMeth: string;
+}
+
 interface PackageView {
   package: { id: string; timestamp: number } & Record<string, unknown>;
   stickers: { id: string }[];
@@ -54,6 +63,8 @@ class Seller {
   uid = '';
   shipment = '';
   balance = 0;
+  /** Uncaught errors and unhandled rejections in the page. */
+  readonly pageErrors: string[] = [];
 
   constructor(readonly language: Language) {}
 
@@ -77,6 +88,13 @@ class Seller {
 
   toast(key: string, values?: Record<string, string | number>): Locator {
     return this.page.getByTestId('custom-toast').getByText(this.say(key, values), { exact: true });
+  }
+
+  /** A toast, read and tapped away: it would cover the top of the screen for a few seconds. */
+  async readsToast(key: string) {
+    const toast = this.toast(key);
+    await toast.waitFor();
+    await toast.click();
   }
 
   press(key: string, values?: Record<string, string | number>) {
@@ -124,6 +142,22 @@ class Seller {
     await this.page.getByTestId('manual-input-page').waitFor();
   }
 
+  /** The wallet, as the seller reaches it: the dashboard's balance card. */
+  async opensTheWallet() {
+    await this.openFromMenu('drawer.ConnectedList.salesDashboard');
+    await this.press('salesDashboard.cards.balance.description');
+    await this.page.getByTestId('wallet-page').waitFor();
+  }
+
+  async withdrawals(): Promise<Withdrawal[]> {
+    return (await admin<{ withdrawals: Withdrawal[] }>('GET', `users/${this.uid}/withdrawals`)).withdrawals;
+  }
+
+  /** An amount as the seller types it: a decimal comma in French. */
+  typed(amount: number): string {
+    return this.language === 'fr' ? String(amount).replace('.', ',') : String(amount);
+  }
+
   // --- The road ---
 
   async startsTheAppForTheFirstTime() {
@@ -138,6 +172,7 @@ class Seller {
       viewport: { width: 390, height: 844 },
     });
     this.page = this.app.page;
+    this.page.on('pageerror', (error) => this.pageErrors.push(String(error)));
     await ready(this.app);
     this.uid = (await waitForUser(this.page, (user) => user.isAnonymous)).uid;
     await this.page.getByTestId('camera-overlay').waitFor();
@@ -154,12 +189,11 @@ class Seller {
 
     const sheet = this.basketSheet('home-page');
     await sheet.getByText(this.say('basket.numberOfBooks', { count: 3 })).waitFor({ timeout: 30_000 });
-    const refusal = this.toast('barcodeScanner.scanRejected');
-    await refusal.waitFor({ timeout: 15_000 });
-    await page.getByTestId('custom-toast').getByText(this.say('barcodeScanner.actionLabelFail')).click();
-    await page.getByTestId('custom-toast').getByText(REFUSED.rejection!.message[this.language]).waitFor();
-    // Read, put away.
-    await page.getByTestId('custom-toast').filter({ visible: true }).click();
+    await this.toast('barcodeScanner.scanRejected').waitFor({ timeout: 15_000 });
+    await this.toast('barcodeScanner.actionLabelFail').click();
+    const reason = page.getByTestId('custom-toast').getByText(REFUSED.rejection!.message[this.language]);
+    await reason.waitFor();
+    await reason.click();
   }
 
   async signsUpOnTheWayAndKeepsTheBasket() {
@@ -177,7 +211,7 @@ class Seller {
     await page.getByTestId('signup-lastName').fill('Lovelace');
     await page.getByTestId('signup-password').fill(PASSWORD);
     await this.pressButton('signup-submit');
-    await this.toast('auth.signup.successfullySignup').waitFor();
+    await this.readsToast('auth.signup.successfullySignup');
     await this.leavesTheScanner();
     await this.basketSheet('manual-input-page')
       .getByText(this.say('basket.numberOfBooks', { count: 3 }))
@@ -205,7 +239,7 @@ class Seller {
     await this.pressButton('slips-plus');
     await this.sees('expedition.slips.title', { numberOfSlips: 2 }).waitFor();
     await this.press('expedition.validateExpedition');
-    await this.toast('expedition.packageUpdated').waitFor();
+    await this.readsToast('expedition.packageUpdated');
     await this.sees('expeditionDetail.shipmentList.title', { count: 2 }).waitFor();
 
     await this.press('expeditionDetail.latestExpedition.button3.label');
@@ -272,9 +306,123 @@ class Seller {
     await page.getByTestId('id-verification-page').waitFor();
     for (const [field, value] of Object.entries(IDENTITY)) await page.getByTestId(`id-${field}`).fill(value);
     await this.pressButton('id-submit');
-    await this.toast('alerts.update.success').waitFor();
+    await this.readsToast('alerts.update.success');
     await page.getByTestId('user-info-page').waitFor();
     await this.sees('userInfo.idVerification').waitFor({ state: 'detached' });
+  }
+
+  async transfersPartOfTheBalanceToTheBank() {
+    const { page } = this;
+    await this.back();
+    await this.opensTheWallet();
+    await this.sees('wallet.emptyHistory').waitFor();
+    await this.press('wallet.card.title');
+    await this.pressButton('withdrawal-bank');
+    await this.pressButton('withdrawal-next');
+    await page.getByTestId('transfer-page').waitFor();
+    await page.getByTestId('transfer-amount').fill(this.typed(BANK_TRANSFER));
+    await page.getByTestId('transfer-name').fill(BANK.name);
+    await page.getByTestId('transfer-iban').fill(BANK.iban);
+    await page.getByTestId('transfer-bic').fill(BANK.bic);
+    await this.pressButton('transfer-confirm');
+    await this.readsToast('transfer.alert.success');
+    await this.leavesTheScanner();
+    const [transfer, ...others] = await this.withdrawals();
+    assert.deepEqual(others, []);
+    assert.deepEqual([transfer.globalPaidback, transfer.globalPaybackMeth], [BANK_TRANSFER, 'iban']);
+  }
+
+  async takesTheRestAsAGiftCardWithItsBonus() {
+    const { page } = this;
+    const rest = (Math.round(this.balance * 100) - BANK_TRANSFER * 100) / 100;
+    await this.opensTheWallet();
+    await this.press('wallet.card.title');
+    await this.sees('withdrawal.giftCard.bonus', { bonus: 10, type: '%' }).waitFor();
+    await this.pressButton('withdrawal-gift-card');
+    await this.pressButton('withdrawal-next');
+    await this.sees('transferGiftCard.bonus', { bonus: 10, type: '%' }).waitFor();
+    await page.getByTestId('gift-card-amount').fill(this.typed(rest));
+    await this.pressButton('gift-card-create');
+    await this.readsToast('transferGiftCard.alert.success');
+    await this.leavesTheScanner();
+
+    await this.openFromMenu('drawer.ConnectedList.salesDashboard');
+    await this.sees('salesDashboard.cards.balance.value', { amount: 0 }).waitFor();
+    await this.press('salesDashboard.cards.balance.description');
+    const [card] = await this.withdrawals();
+    assert.deepEqual([card.globalPaidback, card.globalPaybackMeth], [rest, 'giftCardShopify']);
+    const row = page.getByTestId(`wallet-history-${card.id}`);
+    await row.getByText(this.say('wallet.orderStatus.done')).waitFor();
+    await row.click();
+    // The card is worth the rest and its 10 %, rounded down to the cent; the screen shows whole euros.
+    const cents = Math.round(rest * 100);
+    const worth = Math.trunc((cents + Math.floor(cents / 10)) / 100);
+    await this.sees('withdrawalHistoryDetail.cards.initialValue').waitFor();
+    assert.equal(
+      await this.page.getByText(`${worth} €`, { exact: true }).filter({ visible: true }).count(),
+      2,
+    );
+    await page.getByTestId('withdrawal-detail-code').getByText(GIFT_CARD_CODE).waitFor();
+  }
+
+  async donatesTheUnsoldBookOnceTheSalesTermHasEnded() {
+    const { page } = this;
+    await admin('POST', `packages/${this.shipment}/age`, { days: 181 });
+    // From the gift card back to the dashboard, which reloads.
+    await this.back();
+    await this.back();
+    await this.press('salesDashboard.cards.mandateExpired.title');
+    await page.getByTestId('unsold-page').waitFor();
+    await this.press('unsold.list.title', { id: this.shipment });
+    await page.getByTestId('unsold-expedition-page').waitFor();
+    await this.pressButton('unsold-donation');
+    await this.readsToast('unsoldExpedition.alerts.donation.success');
+    await page.getByTestId('sales-dashboard').waitFor();
+    await this.press('salesDashboard.cards.mandateExpired.title');
+    await page
+      .getByTestId('item-with-subtitle')
+      .getByText(this.say('unsold.list.subtitle.donationMade'))
+      .waitFor();
+  }
+
+  async findsEverythingAgainAfterLoggingOutAndIn() {
+    const { page } = this;
+    await this.back();
+    await this.back();
+    const menu = await this.openMenu();
+    await menu.getByText(this.say('drawer.logout'), { exact: true }).click();
+    await menu.getByText(this.say('drawer.login.title'), { exact: true }).click();
+    await page.getByTestId('auth-email').filter({ visible: true }).fill(this.email);
+    await this.pressButton('auth-confirm');
+    await page.getByTestId('login-page').waitFor();
+    await page.getByTestId('login-password').fill(PASSWORD);
+    await this.pressButton('login-submit');
+    await this.readsToast('auth.login.successfullyLoggedIn');
+    await this.leavesTheScanner();
+    assert.equal((await waitForUser(page, (user) => !user.isAnonymous)).uid, this.uid);
+
+    await this.opensTheWallet();
+    for (const { id } of await this.withdrawals()) await page.getByTestId(`wallet-history-${id}`).waitFor();
+    await this.back();
+    await this.sees('salesDashboard.cards.balance.value', { amount: 0 }).waitFor();
+    await this.sees('salesDashboard.cards.books.description', { count: 2 }).waitFor();
+    await this.sees('salesDashboard.cards.estimation.value', { volume: 1.72 }).waitFor();
+    await this.press('salesDashboard.cards.mandateExpired.title');
+    await page
+      .getByTestId('item-with-subtitle')
+      .getByText(this.say('unsold.list.subtitle.donationMade'))
+      .waitFor();
+    await this.back();
+    await this.back();
+
+    await this.openFromMenu('drawer.ConnectedList.expeditions');
+    await this.sees('expeditions.latestExpedition.value', { trackingNumber: this.shipment }).waitFor();
+    await this.press('expeditions.latestExpedition.button1.label');
+    await this.sees('expeditionDetail.shipmentList.title', { count: 2 }).waitFor();
+    const { package: pkg } = await this.packageView();
+    await this.sees('expeditionDetail.latestExpedition.arrived', {
+      date: dateOf(pkg.timestampArrived as number),
+    }).waitFor();
   }
 }
 
@@ -288,6 +436,7 @@ for (const language of ['en', 'fr'] as const) {
         if (failed) return t.skip('an earlier step failed');
         try {
           await run();
+          assert.deepEqual(seller.pageErrors, [], 'no uncaught error in the page');
         } catch (error) {
           failed = true;
           await seller.page
@@ -316,5 +465,15 @@ for (const language of ['en', 'fr'] as const) {
       seller.seesTwoBooksSoldOnTheDashboard(),
     );
     step('the seller verifies their identity in the app', () => seller.verifiesTheIdentity());
+    step('part of the balance goes to the bank account', () => seller.transfersPartOfTheBalanceToTheBank());
+    step('the rest becomes a gift card, with its bonus and its code', () =>
+      seller.takesTheRestAsAGiftCardWithItsBonus(),
+    );
+    step('the sales term ends and the unsold book is donated', () =>
+      seller.donatesTheUnsoldBookOnceTheSalesTermHasEnded(),
+    );
+    step('after logging out and in again, everything is still there', () =>
+      seller.findsEverythingAgainAfterLoggingOutAndIn(),
+    );
   });
 }

@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { CATALOG, SAMPLE_ISBNS } from '../server/domain/catalog';
-import { barcodeCamera } from './fixtures/barcode-camera';
+import { barcodeCamera, barcodeReel } from './fixtures/barcode-camera';
 import { ready, typeIsbn } from './flows';
 import { tempDir } from '../test/node/temp-dir';
 import { openApp, seenTexts, type AppSession } from './harness';
@@ -62,6 +62,31 @@ describe('scanning and the basket', () => {
         app.errors.filter((error) => /zxing|wasm|AbortError/i.test(error)),
         [],
       );
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a preview the browser will not resume is logged, never left as an unhandled rejection', async () => {
+    // A blank start, so that nothing is read before the page reloads with the refusing browser.
+    const camera = await barcodeReel(tempDir('quillora-camera-'), [LIGHTHOUSE], 5);
+    const app = await openApp({ fakeCamera: camera });
+    const uncaught: string[] = [];
+    app.page.on('pageerror', (error) => uncaught.push(String(error)));
+    try {
+      // As when the preview leaves the page before it plays again.
+      await app.context.addInitScript(() => {
+        HTMLMediaElement.prototype.play = () =>
+          Promise.reject(new DOMException('The play() request was interrupted.', 'AbortError'));
+      });
+      await app.page.reload();
+      await ready(app);
+      await closeFirstItemModal(app.page);
+      // The camera starts over, blank at first; "Already in the basket" resumes the scanner at once, over and over.
+      await app.page.getByText('Already in the basket').first().waitFor({ timeout: 15_000 });
+      await app.page.waitForTimeout(500);
+      assert.deepEqual(uncaught, []);
+      assert.ok(app.errors.some((error) => error.startsWith('Oops!! issue in resumeCamera')));
     } finally {
       await app.close();
     }

@@ -11,7 +11,6 @@ import { admin, appUrl, openApp, type AppSession } from './harness';
 const shotDir = 'e2e/.artifacts/wallet';
 const PHONE = { width: 390, height: 844 };
 const IBAN = 'FR76 3000 6000 0112 3456 7890 189';
-const BONUSES = 'documents/tags/GIFT_CARD_BONUSES';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${name}.png` });
 
@@ -208,28 +207,6 @@ describe('wallet', () => {
       await byTestId(page, `wallet-history-${card.id}`).getByText('Expired').click();
       await page.waitForTimeout(300);
       assert.equal(await byTestId(page, 'wallet-page').count(), 1);
-    }));
-
-  // The bonus is the backend's, for every seller: no other file withdraws, and this test puts it back.
-  test('the picker shows the bonus the backend grants, with "%" only for a kind of bonus', () =>
-    withApp(async (app) => {
-      const { page } = app;
-      const { data: before } = await admin<{ data: unknown }>('GET', BONUSES);
-      await seller(app, { credit: 5 });
-      try {
-        for (const [bonus, badge] of [
-          [{ Shopify: 0.1, bonusType: 'percentage' }, 'Earn 10% extra bonus with this method'],
-          [{ Shopify: 0.1, bonusType: '' }, 'Earn 10 extra bonus with this method'],
-        ] as const) {
-          await admin('PUT', BONUSES, bonus);
-          await openAt(page, '/withdrawalPicker', 'withdrawal-picker-page');
-          await shown(page, badge).waitFor();
-        }
-        await byTestId(page, 'withdrawal-next').click();
-        await shown(page, '+ 10 bonus').waitFor();
-      } finally {
-        await admin('PUT', BONUSES, before);
-      }
     }));
 
   test('an unverified seller choosing the bank transfer is asked to verify the identity first', () =>

@@ -13,7 +13,7 @@ import {
   type BarcodeScanningResult,
 } from '../../platform/barcode';
 import { useBasketStore } from '../basket-store';
-import { attachCamera, resumeCamera } from '../camera-control';
+import { attachCamera, resumeCamera, type CameraHandle } from '../camera-control';
 import { isAlreadyInBasket, withoutAvPrefix } from '../scan-codes';
 
 export interface BarcodeScannerLabels {
@@ -49,7 +49,7 @@ export function BarcodeScanner({ isTorchOn, onResult, labels, onTorchSupport }: 
   }, [focused]);
   const ready = useRef(false);
 
-  const attach = useCallback((view: CameraView | null) => {
+  const attach = useCallback((view: CameraHandle | null) => {
     if (!view) return;
     const detach = attachCamera(view);
     return () => {

@@ -1,9 +1,43 @@
 // Browsers: the decoder is ZXing's WebAssembly build, served by the app itself
 // (public/zxing_reader.wasm) instead of the package's default CDN.
+import { CameraView as ExpoCameraView, type CameraViewProps } from 'expo-camera';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
 import type { BarcodeReader } from './types';
 
-export { CameraView, type BarcodeScanningResult } from 'expo-camera';
+export { type BarcodeScanningResult } from 'expo-camera';
 export { BOOK_BARCODE_TYPES } from './types';
+
+/**
+ * expo-camera's view, whose own resume drops the promise of its video's
+ * play(): one the browser cuts short (the view left the page meanwhile) is an
+ * unhandled rejection. This one drives the video itself and hands the promise
+ * to the caller.
+ */
+export const CameraView = forwardRef<Pick<ExpoCameraView, 'pausePreview' | 'resumePreview'>, CameraViewProps>(
+  function CameraView({ style, ...props }, ref) {
+    const frame = useRef<View>(null);
+    const video = () => (frame.current as unknown as HTMLElement | null)?.querySelector('video') ?? null;
+    useImperativeHandle(
+      ref,
+      () => ({
+        pausePreview: async () => video()?.pause(),
+        resumePreview: async () => {
+          await video()?.play();
+        },
+      }),
+      [],
+    );
+    return (
+      <View ref={frame} style={style}>
+        <ExpoCameraView {...props} style={styles.fill} />
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 let prepared = false;
 
