@@ -13,3 +13,10 @@ if (process.env.METRO_CACHE_DIR) {
 }
 
 module.exports = config;
+
+// Modules run when first used, not all before the first screen.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await baseTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};

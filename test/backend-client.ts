@@ -70,7 +70,7 @@ export async function storedScans(...list: (ScanDocument & { id: string })[]): P
 export async function sellerWithBasket(prices: number[] = [5, 4]) {
   const seller = await registeredSeller('shipper');
   await signedOut();
-  await signInWithEmailAndPassword(firebase().auth, seller.email, seller.password);
+  await signInWithEmailAndPassword((await firebase()).auth, seller.email, seller.password);
   await storedScans(...prices.map((price) => scanFixture({ sellerId: seller.uid, price, weight: 0.3 })));
   const totals: BasketTotals = {
     basketPrice: prices.reduce((sum, price) => sum + price, 0),
@@ -90,21 +90,21 @@ export function advanceParcel(
 
 /** Signs out whoever is signed in, then starts a new anonymous session. */
 export async function freshAnonymousUser(): Promise<User> {
-  const { auth } = firebase();
+  const { auth } = await firebase();
   await auth.authStateReady();
   await signOut(auth);
   return (await signInAnonymously(auth)).user;
 }
 
 export async function signedOut(): Promise<void> {
-  const { auth } = firebase();
+  const { auth } = await firebase();
   await auth.authStateReady();
   await signOut(auth);
 }
 
 /** A scan the backend wrote for the current seller. */
 export async function estimate(isbn: string): Promise<EstimateResult> {
-  const uid = firebase().auth.currentUser?.uid ?? '';
+  const uid = (await firebase()).auth.currentUser?.uid ?? '';
   const result = await callFirebaseFunction<EstimateResult>(GET_ESTIMATE, {
     isbn,
     sellerId: uid,

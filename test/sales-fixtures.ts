@@ -13,7 +13,7 @@ export const DAY = 86400;
 export async function signedInSeller(tag = 'seller') {
   const seller = await registeredSeller(tag);
   await signedOut();
-  await signInWithEmailAndPassword(firebase().auth, seller.email, seller.password);
+  await signInWithEmailAndPassword((await firebase()).auth, seller.email, seller.password);
   return seller;
 }
 

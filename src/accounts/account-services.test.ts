@@ -138,7 +138,7 @@ describe('resetPasswordService', () => {
 describe('signUpService', () => {
   it('links the address to the anonymous user and writes its documents', async () => {
     const { uid, email } = await signedUpSeller('signup');
-    const user = firebase().auth.currentUser;
+    const user = (await firebase()).auth.currentUser;
     expect(user?.uid).toBe(uid);
     expect(user?.isAnonymous).toBe(false);
     expect(user?.email).toBe(email);
@@ -184,7 +184,7 @@ describe('signUpService', () => {
     expect(lines()).toEqual([
       expect.stringMatching(/^Oops!! issue in signUpService : .*auth\/email-already-in-use/),
     ]);
-    expect(firebase().auth.currentUser?.isAnonymous).toBe(true);
+    expect((await firebase()).auth.currentUser?.isAnonymous).toBe(true);
     expect(await storedDocument(`users/${user.uid}`)).toBeUndefined();
     expect(await storedDocument(`users/${user.uid}/attributes/appVersion`)).toBeUndefined();
   });
@@ -207,7 +207,7 @@ describe('signOutService', () => {
   it('signs the current user out and gives null', async () => {
     await freshAnonymousUser();
     expect(await signOutService()).toBeNull();
-    expect(firebase().auth.currentUser).toBeNull();
+    expect((await firebase()).auth.currentUser).toBeNull();
   });
 });
 
@@ -241,7 +241,7 @@ describe('updateEmailService', () => {
     expect(user?.email).toBe(next);
     expect(await storedDocument(`users/${uid}`)).toMatchObject({ email: next });
     await signedOut();
-    expect((await signInWithEmailAndPassword(firebase().auth, next, PASSWORD_OF_TESTS)).user.uid).toBe(uid);
+    expect((await signInWithEmailAndPassword((await firebase()).auth, next, PASSWORD_OF_TESTS)).user.uid).toBe(uid);
   });
 
   it('gives null without asking anyone when only the letter case differs', async () => {
@@ -258,7 +258,7 @@ describe('updateEmailService', () => {
     const other = await registeredSeller('occupied');
     const { uid, email } = await signedUpSeller('mover');
     expect(await updateEmailService(uid, email, other.email, PASSWORD_OF_TESTS)).toBeNull();
-    expect(firebase().auth.currentUser?.email).toBe(email);
+    expect((await firebase()).auth.currentUser?.email).toBe(email);
   });
 
   it('gives null and logs a wrong password', async () => {

@@ -46,7 +46,7 @@ describe('getUserInfo', () => {
     await Promise.all([store().getUserInfo(), store().getProfile()]);
     await new Promise((resolve) => setTimeout(resolve, 500));
     unsubscribe();
-    expect([...uids]).toEqual([firebase().auth.currentUser?.uid]);
+    expect([...uids]).toEqual([(await firebase()).auth.currentUser?.uid]);
   });
 
   it('opens an anonymous session on a first start and keeps its user on the next start', async () => {
@@ -143,7 +143,7 @@ describe('getProfile', () => {
     const opened = until((state) => state.isAnonymous);
     await store().getProfile();
     expect(store().isAppReady).toBe(true);
-    expect((await opened).userInfo?.uid).toBe(firebase().auth.currentUser?.uid);
+    expect((await opened).userInfo?.uid).toBe((await firebase()).auth.currentUser?.uid);
   });
 });
 
@@ -183,7 +183,7 @@ describe('signOut and signInAnonymously', () => {
     const before = store();
     await store().signOut();
     expect(store()).toBe(before);
-    expect(firebase().auth.currentUser?.uid).toBe(before.userInfo?.uid);
+    expect((await firebase()).auth.currentUser?.uid).toBe(before.userInfo?.uid);
   });
 
   it('signs a logged-in seller out, keeps the profile, then starts a new anonymous session', async () => {

@@ -73,7 +73,7 @@ describe('initAppsFlyerService', () => {
     // Data that arrive while the anonymous sign-in is still on its way belong to nobody.
     await signedOut();
     const started = initAppsFlyerService();
-    const signedIn = signInAnonymously(firebase().auth);
+    const signedIn = signInAnonymously((await firebase()).auth);
     await started;
     const { user: late } = await signedIn;
     expect(await storedDocument(`users/${late.uid}/attributes/attributionData`)).toBeUndefined();

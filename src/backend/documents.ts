@@ -2,19 +2,7 @@
 // app reads or writes, and the four operations the app uses on them. The
 // helpers throw; each service catches, logs its own line and gives its
 // neutral value.
-import {
-  collection,
-  doc,
-  getDoc,
-  getDocs,
-  orderBy,
-  query,
-  setDoc,
-  updateDoc,
-  where,
-  type DocumentData,
-  type QueryConstraint,
-} from 'firebase/firestore/lite';
+import type { DocumentData, QueryConstraint } from 'firebase/firestore/lite';
 
 import { firebase } from '../platform/firebase';
 import type {
@@ -72,18 +60,21 @@ export const CollectionPaths = {
 
 /** The record's fields, or undefined when the document does not exist. */
 export async function readDocument<T>(path: DocumentPath<T>): Promise<T | undefined> {
-  const snapshot = await getDoc(doc(firebase().db, path));
+  const { db, sdk } = await firebase();
+  const snapshot = await sdk.getDoc(sdk.doc(db, path));
   return snapshot.exists() ? (snapshot.data() as T) : undefined;
 }
 
 /** Creates or replaces the document with exactly these fields. */
 export async function setDocument<T>(path: DocumentPath<T>, fields: T): Promise<void> {
-  await setDoc(doc(firebase().db, path), fields as DocumentData);
+  const { db, sdk } = await firebase();
+  await sdk.setDoc(sdk.doc(db, path), fields as DocumentData);
 }
 
 /** Updates the named fields; fails when the document does not exist. */
 export async function updateDocument<T>(path: DocumentPath<T>, fields: Partial<T>): Promise<void> {
-  await updateDoc(doc(firebase().db, path), fields as DocumentData);
+  const { db, sdk } = await firebase();
+  await sdk.updateDoc(sdk.doc(db, path), fields as DocumentData);
 }
 
 export interface QueryShape<T> {
@@ -103,10 +94,11 @@ export async function queryDocuments<T>(
   path: CollectionPath<T>,
   shape: QueryShape<T> = {},
 ): Promise<QueriedDocument<T>[]> {
+  const { db, sdk } = await firebase();
   const constraints: QueryConstraint[] = Object.entries(shape.where ?? {}).map(([field, value]) =>
-    where(field, '==', value),
+    sdk.where(field, '==', value),
   );
-  if (shape.orderByDesc) constraints.push(orderBy(shape.orderByDesc, 'desc'));
-  const found = await getDocs(query(collection(firebase().db, path), ...constraints));
+  if (shape.orderByDesc) constraints.push(sdk.orderBy(shape.orderByDesc, 'desc'));
+  const found = await sdk.getDocs(sdk.query(sdk.collection(db, path), ...constraints));
   return found.docs.map((snapshot) => ({ id: snapshot.id, fields: snapshot.data() as T }));
 }

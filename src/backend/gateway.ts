@@ -1,4 +1,4 @@
-import { httpsCallable, type HttpsCallableResult } from 'firebase/functions';
+import type { HttpsCallableResult } from 'firebase/functions';
 
 import { firebase } from '../platform/firebase';
 import type { CallableName } from './callables';
@@ -13,7 +13,8 @@ export async function callFirebaseFunction<Response = unknown, Request = Record<
   request: Request,
 ): Promise<HttpsCallableResult<Response> | null> {
   try {
-    const callable = httpsCallable<Request, Response>(firebase().functions, name);
+    const { functions, sdk } = await firebase();
+    const callable = sdk.httpsCallable<Request, Response>(functions, name);
     return await callable(request);
   } catch (error) {
     if (error instanceof Error) log(`${name} call: `, error.message);

@@ -1,19 +1,8 @@
 // The one way to Firebase Authentication. Operations throw; the account
 // services catch, log their own line and give their neutral value.
-import {
-  EmailAuthProvider,
-  fetchSignInMethodsForEmail,
-  linkWithCredential,
-  sendPasswordResetEmail,
-  signInAnonymously,
-  signInWithEmailAndPassword,
-  signOut,
-  updateEmail,
-  type User,
-  type UserCredential,
-} from 'firebase/auth';
+import type { User, UserCredential } from 'firebase/auth';
 
-import { firebase } from '../platform/firebase';
+import { firebase, firebaseNow } from '../platform/firebase';
 
 export type SessionUser = User;
 export type SessionCredential = UserCredential;
@@ -23,14 +12,14 @@ export type SessionCredential = UserCredential;
  * keeps across starts (before that, `currentUser` reads as signed out).
  */
 export async function currentUser(): Promise<User | null> {
-  const { auth } = firebase();
+  const { auth } = await firebase();
   await auth.authStateReady();
   return auth.currentUser;
 }
 
 /** The current user as known right now, without waiting for the restored one. */
 export function currentUserNow(): User | null {
-  return firebase().auth.currentUser;
+  return firebaseNow()?.auth.currentUser ?? null;
 }
 
 let pendingAnonymousSignIn: Promise<User> | null = null;
@@ -42,7 +31,8 @@ let pendingAnonymousSignIn: Promise<User> | null = null;
  * under the last one to answer, away from what was saved under the first.
  */
 export function signInAnonymouslyOnce(): Promise<User> {
-  pendingAnonymousSignIn ??= signInAnonymously(firebase().auth)
+  pendingAnonymousSignIn ??= firebase()
+    .then(({ auth, sdk }) => sdk.signInAnonymously(auth))
     .then((credential) => credential.user)
     .finally(() => {
       pendingAnonymousSignIn = null;
@@ -50,27 +40,33 @@ export function signInAnonymouslyOnce(): Promise<User> {
   return pendingAnonymousSignIn;
 }
 
-export function signInWithPassword(email: string, password: string): Promise<UserCredential> {
-  return signInWithEmailAndPassword(firebase().auth, email, password);
+export async function signInWithPassword(email: string, password: string): Promise<UserCredential> {
+  const { auth, sdk } = await firebase();
+  return sdk.signInWithEmailAndPassword(auth, email, password);
 }
 
-export function signInMethodsOf(email: string): Promise<string[]> {
-  return fetchSignInMethodsForEmail(firebase().auth, email);
+export async function signInMethodsOf(email: string): Promise<string[]> {
+  const { auth, sdk } = await firebase();
+  return sdk.fetchSignInMethodsForEmail(auth, email);
 }
 
 /** Attaches an e-mail/password credential to the user: same uid, same data. */
 export async function linkEmailPassword(user: User, email: string, password: string): Promise<void> {
-  await linkWithCredential(user, EmailAuthProvider.credential(email, password));
+  const { sdk } = await firebase();
+  await sdk.linkWithCredential(user, sdk.EmailAuthProvider.credential(email, password));
 }
 
-export function sendPasswordReset(email: string): Promise<void> {
-  return sendPasswordResetEmail(firebase().auth, email);
+export async function sendPasswordReset(email: string): Promise<void> {
+  const { auth, sdk } = await firebase();
+  return sdk.sendPasswordResetEmail(auth, email);
 }
 
-export function changeEmail(user: User, email: string): Promise<void> {
-  return updateEmail(user, email);
+export async function changeEmail(user: User, email: string): Promise<void> {
+  const { sdk } = await firebase();
+  return sdk.updateEmail(user, email);
 }
 
-export function signOutCurrentUser(): Promise<void> {
-  return signOut(firebase().auth);
+export async function signOutCurrentUser(): Promise<void> {
+  const { auth, sdk } = await firebase();
+  return sdk.signOut(auth);
 }

@@ -1,6 +1,6 @@
 // The local backend's event log: analytics and attribution events land there
 // so that tests and demos can read what the app reported.
-import { firebase } from './firebase';
+import { firebaseNow } from './firebase';
 import { settings } from './settings';
 
 export type EventKind = 'analytics' | 'attribution';
@@ -10,7 +10,7 @@ export async function postToEventLog(
   name: string,
   params: Record<string, unknown>,
 ): Promise<void> {
-  const uid = firebase().auth.currentUser?.uid;
+  const uid = firebaseNow()?.auth.currentUser?.uid;
   const response = await fetch(`${settings.backendUrl}/__events`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -22,7 +22,7 @@ const eventNames = async (uid: string) =>
 
 async function givenALoggedInSeller() {
   const seller = await registeredSeller('basket');
-  await signInWithEmailAndPassword(firebase().auth, seller.email, seller.password);
+  await signInWithEmailAndPassword((await firebase()).auth, seller.email, seller.password);
   useAuthStore.getState().setUserInfo();
   basket().resetBasket();
   useBasketStore.setState({ minBasketValueToGetPayed: 8, hasInfoModalBasketBeenShown: true });

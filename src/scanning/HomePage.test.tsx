@@ -109,7 +109,7 @@ it('shows the torch switch where the camera has a torch, and lights it', async (
   expect(fakeCamera.props?.enableTorch).toBe(false);
   await fireEvent.press(screen.getByLabelText('Torch on'));
   expect(fakeCamera.props?.enableTorch).toBe(true);
-  expect(screen.getByTestId('icon-bolt-off', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(await screen.findByTestId('icon-bolt-off', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(screen.getByLabelText('Torch off')).toBeOnTheScreen();
 });
 

@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { BottomSheet, Button, Colors, Spacing, Text, type BottomSheetHandle } from '../../design';
-import { t } from '../../texts/i18n';
+import { BottomSheet, Colors, Spacing, type BottomSheetHandle } from '../../design';
 import { useAuthStore } from '../auth-store';
-import { FormField } from '../components/FormField';
 import { attachFunnelSheet } from './funnel-sheet';
 import { onAuthValidate, type FunnelNavigate } from './on-auth-validate';
-import { emailRules } from '../form-rules';
+
+// The form (and its form library) downloads when the sheet first opens, not with the first screen.
+const AuthEmailForm = lazy(() =>
+  import('./AuthEmailForm').then((module) => ({ default: module.AuthEmailForm })),
+);
 
 const SNAP_POINTS = ['100%' as const];
 
@@ -18,16 +19,14 @@ export function AuthPage({ onValidate }: { onValidate: (email: string) => void }
   // Closing a sheet that is already closed leaves it unable to open again.
   const shown = useRef(false);
   const [loading, setLoading] = useState(false);
-  const { control, handleSubmit, formState } = useForm<{ email: string }>({
-    mode: 'onChange',
-    defaultValues: { email: '' },
-  });
+  const [opened, setOpened] = useState(false);
 
   useEffect(() => {
     const handle = {
       present: () => {
         // Shown again (back from the log-in or sign-up screen): the button is ready again.
         setLoading(false);
+        setOpened(true);
         shown.current = true;
         sheet.current?.open();
       },
@@ -42,11 +41,6 @@ export function AuthPage({ onValidate }: { onValidate: (email: string) => void }
     return detach;
   }, []);
 
-  const submit = handleSubmit(({ email }) => {
-    setLoading(true);
-    onValidate(email.toLowerCase());
-  });
-
   return (
     <BottomSheet
       ref={sheet}
@@ -60,26 +54,17 @@ export function AuthPage({ onValidate }: { onValidate: (email: string) => void }
       }}
     >
       <View style={styles.content} testID="auth-sheet">
-        <Text type="h1">{t('auth.title')}</Text>
-        <Text style={styles.description}>{t('auth.description')}</Text>
-        <FormField
-          control={control}
-          name="email"
-          rules={emailRules()}
-          label={t('auth.form.email.label')}
-          placeholder={t('auth.form.email.placeholder')}
-          submitted={formState.isSubmitted}
-          keyboard="email-address"
-          onSubmitEditing={() => void submit()}
-          testID="auth-email"
-        />
-        <Button
-          label={t('auth.form.email.validation')}
-          loading={loading}
-          loadingText={t('auth.loading')}
-          onPressIn={() => void submit()}
-          testID="auth-confirm"
-        />
+        {opened && (
+          <Suspense fallback={<ActivityIndicator color={Colors.PRIMARY_500} />}>
+            <AuthEmailForm
+              loading={loading}
+              onValidate={(email) => {
+                setLoading(true);
+                onValidate(email);
+              }}
+            />
+          </Suspense>
+        )}
       </View>
     </BottomSheet>
   );
@@ -95,5 +80,4 @@ export function AuthFunnelSheet({ navigate }: { navigate: FunnelNavigate }) {
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.SM, gap: Spacing.SS },
-  description: { color: Colors.GREY_700, lineHeight: 24 },
 });

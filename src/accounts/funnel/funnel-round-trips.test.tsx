@@ -94,7 +94,7 @@ async function renderFunnel() {
 }
 
 async function submitEmail(email: string) {
-  await fireEvent.changeText(screen.getByTestId('auth-email'), email);
+  await fireEvent.changeText(await screen.findByTestId('auth-email'), email);
   requests = [];
   await fireEvent(screen.getByTestId('auth-confirm'), 'pressIn');
 }

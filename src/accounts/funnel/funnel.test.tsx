@@ -11,11 +11,14 @@ import { LoginPage } from './LoginPage';
 import { SignInPage } from './SignInPage';
 
 const submitEmail = async (typed: string) => {
-  await fireEvent.changeText(screen.getByTestId('auth-email'), typed);
+  await fireEvent.changeText(await screen.findByTestId('auth-email'), typed);
   await fireEvent(screen.getByTestId('auth-confirm'), 'pressIn');
 };
 
 describe('the e-mail step', () => {
+  // The sheet is open: its form is made when it first opens.
+  beforeEach(() => useAuthStore.setState({ isAuthFunnelOpen: true }));
+
   it('hands the address on in lower case', async () => {
     const onValidate = jest.fn();
     await renderScreen(<AuthPage onValidate={onValidate} />, { route: 'home' });

@@ -1,7 +1,12 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, Icon, Sizes, type IconName } from '../../design';
-import { TorchGlyph, type TorchGlyphName } from './TorchGlyph';
+import type { TorchGlyphName } from './TorchGlyph';
+
+// The torch shows once a camera runs: its drawing (and the vector library)
+// downloads then, not with the first screen.
+const TorchGlyph = lazy(() => import('./TorchGlyph').then((module) => ({ default: module.TorchGlyph })));
 
 export interface ActionButtonProps {
   icon: IconName | TorchGlyphName;
@@ -32,7 +37,13 @@ export function ActionButton({
       testID={testID}
       style={[styles.round, { backgroundColor: isDark ? Colors.GREY_1000 : Colors.GREY_200 }]}
     >
-      {isTorchGlyph(icon) ? <TorchGlyph name={icon} color={color} /> : <Icon name={icon} style={{ color }} />}
+      {isTorchGlyph(icon) ? (
+        <Suspense fallback={<View style={styles.glyph} />}>
+          <TorchGlyph name={icon} color={color} />
+        </Suspense>
+      ) : (
+        <Icon name={icon} style={{ color }} />
+      )}
     </Pressable>
   );
 }
@@ -45,4 +56,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  glyph: { width: 24, height: 24 },
 });

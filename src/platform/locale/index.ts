@@ -1,9 +1,8 @@
 import { getLocales } from 'expo-localization';
 
-export interface PreferredLocale {
-  languageTag: string | null;
-  regionCode: string | null;
-}
+import type { PreferredLocale } from './types';
+
+export type { PreferredLocale } from './types';
 
 /** The phone's preferred locales, first preferred first. */
 export function preferredLocales(): PreferredLocale[] {

@@ -1,0 +1,4 @@
+export interface PreferredLocale {
+  languageTag: string | null;
+  regionCode: string | null;
+}
