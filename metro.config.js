@@ -14,9 +14,11 @@ if (process.env.METRO_CACHE_DIR) {
 
 module.exports = config;
 
-// Modules run when first used, not all before the first screen.
+// Production builds run each module when it is first used, not all of them
+// before the first screen. (Development builds load the text tables apart in a
+// way inlined requires break.)
 const baseTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await baseTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await baseTransformOptions(entryPoints, options, ...rest);
+  return { ...base, transform: { ...base.transform, inlineRequires: !options.dev } };
 };

@@ -1,4 +1,5 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { t } from '../../texts/i18n';
@@ -20,7 +21,9 @@ export function DrawerNavigator() {
       initialRouteName={Routes.HOME}
       drawerContent={(props) => (
         <MenuSide side="menu">
-          <DrawerContent {...props} update={update} />
+          <AfterFirstScreen>
+            <DrawerContent {...props} update={update} />
+          </AfterFirstScreen>
         </MenuSide>
       )}
       screenLayout={({ children }) => <MenuSide side="screen">{children}</MenuSide>}
@@ -37,4 +40,30 @@ export function DrawerNavigator() {
       ))}
     </Drawer.Navigator>
   );
+}
+
+/**
+ * The closed menu is drawn just after the first screen has been painted, not
+ * with it: the first screen shows sooner.
+ */
+function AfterFirstScreen({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  const [drawn, setDrawn] = useState(open);
+  useEffect(() => {
+    if (drawn) return;
+    if (open) {
+      setDrawn(true);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame's callback runs before it paints; the timer after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, open]);
+  return drawn ? children : null;
 }

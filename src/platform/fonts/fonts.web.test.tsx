@@ -5,9 +5,6 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { fontFaces } from '../../design/fonts';
 import { useFontFaces } from '.';
 
-// jsdom's style sheets know no font-face rule class, which the font loader looks for.
-(globalThis as { CSSFontFaceRule?: unknown }).CSSFontFaceRule ??= class {};
-
 function Root() {
   const ready = useFontFaces(fontFaces);
   return ready ? <p>drawn</p> : null;

@@ -2,7 +2,9 @@
 // scripts/build-icon-font.mjs) declared with `font-display: swap`. Nothing
 // waits for them: the page draws at once in the fallback face and the browser
 // swaps each face in when it arrives, or keeps the fallback when it fails.
-import { FontDisplay, loadAsync } from 'expo-font';
+// Plain @font-face rules, because a font loader would also watch each face
+// arrive, work the first screen does not need.
+import { Asset } from 'expo-asset';
 
 import type { FontFile, UseFontFaces } from './types';
 
@@ -15,17 +17,23 @@ const files: Record<FontFile, number> = {
   'Lato-Regular': require('../../../assets/fonts/Lato-Regular.woff2') as number,
 };
 
-let registered = false;
+let declared = false;
+
+function declare(faces: Readonly<Record<string, FontFile>>) {
+  const rules = Object.entries(faces).map(
+    ([family, file]) =>
+      `@font-face{font-family:"${family}";src:url("${Asset.fromModule(files[file]).uri}") format("woff2");font-display:swap}`,
+  );
+  const style = document.createElement('style');
+  style.textContent = rules.join('\n');
+  document.head.appendChild(style);
+}
 
 export const useFontFaces: UseFontFaces = (faces) => {
   // Declared during the first render, so that the first layout already asks for the files.
-  if (!registered) {
-    registered = true;
-    const sources = Object.entries(faces).map(([family, file]) => [
-      family,
-      { uri: files[file], display: FontDisplay.SWAP },
-    ]);
-    loadAsync(Object.fromEntries(sources)).catch(() => undefined);
+  if (!declared) {
+    declared = true;
+    declare(faces);
   }
   return true;
 };
