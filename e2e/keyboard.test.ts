@@ -4,11 +4,12 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { SAMPLE_ISBNS } from '../server/domain/catalog';
-import { openMenu, ready } from './flows';
+import { goTo, loggedInSeller, openMenu, packageOnSale, ready } from './flows';
 import { openApp } from './harness';
+import { everyScreen, screenGroups, shownOne } from './screens';
 
 const shots = join(__dirname, '.artifacts');
 
@@ -29,24 +30,36 @@ interface TabStop {
   visible: boolean;
   /** The test id of the closest marked container: which part of the app holds the control. */
   within: string[];
+  /** Enter or Space presses it: a native control, a role whose keys react-native-web handles, or a frame's page. */
+  pressable: boolean;
 }
 
 /**
  * Presses Tab until the focus comes back to where it started (or `max` times);
- * null where the focus left the page for the browser's own controls.
+ * null where the focus left the page for the browser's own controls. The
+ * elements reached are kept in the page, for `unreached`.
  */
-async function tabStops(page: Page, max = 30): Promise<(TabStop | null)[]> {
+async function tabStops(page: Page, max = 60): Promise<(TabStop | null)[]> {
+  await page.evaluate(() => {
+    (window as unknown as { __tabStops: Element[] }).__tabStops = [];
+  });
   const stops: (TabStop | null)[] = [];
   for (let i = 0; i < max; i += 1) {
     await page.keyboard.press('Tab');
     const stop = await page.evaluate(() => {
+      const reached = (window as unknown as { __tabStops: Element[] }).__tabStops;
       const element = document.activeElement as HTMLElement | null;
       if (!element || element === document.body) return null;
+      if (reached[0] === element) return 'again';
+      // Tab walks inside a frame's own page while the frame keeps the focus.
+      if (reached.at(-1) === element) return 'same';
+      reached.push(element);
       const box = element.getBoundingClientRect();
       const within: string[] = [];
       for (let node = element.parentElement; node; node = node.parentElement) {
         if (node.dataset.testid) within.push(node.dataset.testid);
       }
+      const role = element.getAttribute('role') ?? '';
       return {
         label: element.getAttribute('aria-label') ?? element.innerText.trim().slice(0, 40),
         visible:
@@ -57,13 +70,67 @@ async function tabStops(page: Page, max = 30): Promise<(TabStop | null)[]> {
           box.bottom > 0 &&
           box.top < window.innerHeight,
         within,
+        pressable:
+          element.matches('button, input, textarea, select, a[href], iframe') ||
+          ['button', 'link', 'tab', 'checkbox', 'switch', 'radio', 'menuitem'].includes(role),
       };
     });
-    const start = stops[0];
-    if (stop && start && stop.label === start.label && stop.within.join() === start.within.join()) break;
-    stops.push(stop);
+    if (stop === 'again') break;
+    if (stop !== 'same') stops.push(stop);
   }
   return stops;
+}
+
+/**
+ * What a pointer can press on the screen in front (controls by their role or
+ * element, anything drawn with a hand cursor) that the last `tabStops` walk
+ * never reached. Screens left behind are hidden, and the inert parts (the
+ * closed side menu, the screen under a sheet) are out of reach on purpose.
+ */
+function unreached(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const reached = (window as unknown as { __tabStops: Element[] }).__tabStops;
+    const roles = ['button', 'link', 'tab', 'checkbox', 'switch', 'radio', 'menuitem', 'textbox'];
+    // No named functions in here: the test runner's compiler would wrap them in a helper the page lacks.
+    const controls = Array.from(document.body.querySelectorAll('*')).filter((element) => {
+      const control =
+        element.matches('button, input, textarea, select, a[href]') ||
+        roles.includes(element.getAttribute('role') ?? '') ||
+        getComputedStyle(element).cursor === 'pointer';
+      if (!control || element.closest('[inert], [aria-hidden="true"]')) return false;
+      const box = element.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      );
+    });
+    // A hand cursor is inherited: the outermost element is the control. Then
+    // those disabled, or out of the Tab order on purpose, their action on a key they name.
+    const outermost = controls.filter(
+      (element) =>
+        !controls.some((other) => other !== element && other.contains(element)) &&
+        !element.matches(':disabled, [aria-disabled="true"], [tabindex="-1"][aria-keyshortcuts]'),
+    );
+    return outermost
+      .filter((element) => !reached.some((stop) => stop === element || element.contains(stop)))
+      .map((element) => {
+        const testId = element.closest<HTMLElement>('[data-testid]')?.dataset.testid ?? '';
+        const label = element.getAttribute('aria-label') ?? (element as HTMLElement).innerText.trim();
+        return `${element.tagName.toLowerCase()} "${label.slice(0, 40)}" in ${testId}`;
+      });
+  });
+}
+
+/** The keyboard's gaps on the screen in front: controls Tab never reaches, stops Enter cannot press or hidden. */
+async function keyboardGaps(page: Page): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops = (await tabStops(page)).filter((stop) => stop !== null);
+  return [
+    ...stops.filter((stop) => !stop.visible).map((stop) => `hidden stop "${stop.label}"`),
+    ...stops.filter((stop) => !stop.pressable).map((stop) => `stop "${stop.label}" takes no Enter`),
+    ...(await unreached(page)).map((control) => `not reached: ${control}`),
+  ];
 }
 
 describe('the keyboard', () => {
@@ -141,4 +208,82 @@ describe('the keyboard', () => {
       }
     });
   }
+
+  for (const group of screenGroups) {
+    test(`${group.name}: Tab reaches every control of each screen, and Enter or Space can press each stop`, async () => {
+      const app = await openApp({ viewport: { width: 412, height: 860 } });
+      try {
+        await ready(app);
+        const screens = await group.arrange(app);
+        assert.deepEqual(await everyScreen(app.page, screens, keyboardGaps), {});
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  test('Enter and Space do what a press does, on a tab, a link, a radio card and buttons', async () => {
+    const app = await openApp({ viewport: { width: 412, height: 860 } });
+    const { page } = app;
+    try {
+      const uid = await loggedInSeller(app);
+      // On sale and nothing sold: the sold tab links to the instant buyback.
+      await packageOnSale(uid, { books: 2 });
+      const steps: {
+        path?: string;
+        control: () => Locator;
+        key: 'Enter' | ' ';
+        done: () => Promise<unknown>;
+      }[] = [
+        {
+          path: 'salesDashboardPage',
+          control: () => page.getByRole('tab', { name: 'Item sold' }),
+          key: 'Enter',
+          done: () => page.getByRole('tab', { name: 'Item sold', selected: true }).waitFor(),
+        },
+        {
+          control: () => page.getByTestId('empty-state').getByRole('link'),
+          key: 'Enter',
+          done: () => page.getByTestId('instant-buyback-page').waitFor(),
+        },
+        // react-native-web presses a radio on Enter only, as any role but a button.
+        {
+          path: 'withdrawalPicker',
+          control: () => page.getByTestId('withdrawal-bank'),
+          key: 'Enter',
+          done: () =>
+            page.getByRole('radio', { name: 'Transfer on my bank account', checked: true }).waitFor(),
+        },
+        // An unverified seller is asked to verify the identity first.
+        {
+          control: () => page.getByTestId('withdrawal-next'),
+          key: ' ',
+          done: () => page.getByTestId('modals-IdVerification').waitFor(),
+        },
+        {
+          path: 'userInfo',
+          control: () => page.getByTestId('profile-delete'),
+          key: ' ',
+          done: () => page.getByTestId('delete-account-sheet').waitFor(),
+        },
+        {
+          control: () => page.getByTestId('delete-account-cancel'),
+          key: 'Enter',
+          done: () => page.getByTestId('delete-account-sheet').waitFor({ state: 'hidden' }),
+        },
+      ];
+      for (const { path, control, key, done } of steps) {
+        if (path) await goTo(page, path);
+        const target = shownOne(control());
+        await target.waitFor({ timeout: 20_000 });
+        // The screen is built again once the session is restored.
+        await page.getByTestId('setup-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+        await target.focus();
+        await page.keyboard.press(key);
+        await done();
+      }
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -138,7 +138,7 @@ export function UserInfoPage() {
       <Text type="h4">{t('userInfo.form.email.label')}</Text>
       <InputButton
         text={email}
-        accessibilityLabel={t('userInfo.form.email.label')}
+        label={t('userInfo.form.email.label')}
         onPress={() => navigation.navigate('updateEmail', undefined, { pop: true })}
         testID="profile-email"
       />

@@ -75,6 +75,7 @@ export function WithdrawalHistoryDetailPage() {
             </Text>
             <ProgressBar
               value={elapsedShare(date, detail.expirationDate)}
+              accessibilityLabel={t('withdrawalHistoryDetail.elapsed')}
               color={isBank ? Colors.PRIMARY_500 : Colors.SYSTEM_500}
             />
             {detail.expirationDate === undefined ? null : (

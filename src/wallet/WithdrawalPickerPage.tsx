@@ -36,7 +36,7 @@ export function WithdrawalPickerPage() {
   const option = (value: WithdrawalMethod) => ({
     isSelected: method === value,
     onCardSelect: () => setMethod(value),
-    radioButton: <RadioButton isSelected={method === value} onChange={() => setMethod(value)} size={24} />,
+    radioButton: <RadioButton isSelected={method === value} size={24} />,
   });
 
   return (

@@ -1,21 +1,23 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors, Icon, Sizes, Spacing, Text } from '../../design';
+import { t } from '../../texts/i18n';
 
 export interface InputButtonProps {
   text: string;
   onPress: () => void;
-  /** Read by screen readers (already translated). */
-  accessibilityLabel?: string;
+  /** The field's name (already translated): screen readers read it before the value. */
+  label: string;
   testID?: string;
 }
 
 /** Looks like a filled field but leads elsewhere to change the value. */
-export function InputButton({ text, onPress, accessibilityLabel, testID }: InputButtonProps) {
+export function InputButton({ text, label, onPress, testID }: InputButtonProps) {
   return (
     <Pressable
       role="button"
-      aria-label={accessibilityLabel}
+      // The name holds the text shown, as speech control expects.
+      aria-label={t('global.controls.fieldValue', { label, value: text })}
       onPress={onPress}
       style={styles.box}
       testID={testID}

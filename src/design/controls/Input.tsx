@@ -126,6 +126,7 @@ export function Input({
         // No Tab stop: the field's Enter key does the same, and the button turns
         // disabled the moment Tab leaves an empty field for it.
         tabIndex={-1}
+        aria-keyshortcuts="Enter"
         onPress={hasButton?.onEnter}
         style={[styles.enter, { backgroundColor: enterDisabled ? Colors.PRIMARY_300 : Colors.PRIMARY_500 }]}
       >

@@ -7,8 +7,8 @@ export interface ProgressBarProps {
   value?: number;
   /** Colour of the filled part; the brand green when absent. */
   color?: string;
-  /** Read by screen readers (already translated). */
-  accessibilityLabel?: string;
+  /** What the bar measures, read by screen readers (already translated): a bar without a name says nothing. */
+  accessibilityLabel: string;
 }
 
 /** A determinate horizontal bar. */

@@ -41,7 +41,7 @@ describe('ProgressBar', () => {
     [1, '100%', 100],
     [1.7, '100%', 100],
   ] as const)('with value %s fills %s', async (value, width, now) => {
-    await render(<ProgressBar value={value} />);
+    await render(<ProgressBar value={value} accessibilityLabel="Basket" />);
     expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: width as `${number}%` });
     expect(screen.getByRole('progressbar')).toHaveProp('aria-valuenow', now);
   });

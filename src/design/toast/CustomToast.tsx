@@ -50,10 +50,10 @@ export function CustomToast({
     <Pressable
       style={styles.card}
       aria-hidden={!isVisible}
-      // Not a Tab stop: Escape puts it away from the keyboard.
-      focusable={false}
-      // A browser's pressable is a tab stop unless told otherwise: a hidden toast is none.
-      tabIndex={isVisible ? undefined : -1}
+      // Not a Tab stop (a browser's pressable is one unless told otherwise):
+      // Escape puts it away from the keyboard.
+      tabIndex={-1}
+      aria-keyshortcuts="Escape"
       onPress={isVisible ? hideToast : undefined}
       testID="custom-toast"
     >

@@ -38,7 +38,7 @@ export function RenderListItem({
       >
         <Icon name={readyItemToDelete ? 'plus' : 'minus'} style={styles.armIcon} />
       </Pressable>
-      <Pressable onPress={onPress} style={styles.content} testID="basket-row-open">
+      <Pressable role="button" onPress={onPress} style={styles.content} testID="basket-row-open">
         {imgURI === undefined || imgURI === '' ? null : (
           <Image source={{ uri: imgURI }} style={styles.cover} testID="basket-row-cover" />
         )}

@@ -39,8 +39,8 @@ const pluralBases = [
 // 383 keys, plus the carrier-neutral drop-off step of the shipment confirmation,
 // the browser's camera help, the names screen readers give to controls, and the
 // two withdrawal forms' message for an amount that is not a number.
-test('English has 412 keys in 35 top-level sections', () => {
-  expect(Object.keys(english)).toHaveLength(412);
+test('English has 414 keys in 35 top-level sections', () => {
+  expect(Object.keys(english)).toHaveLength(414);
   expect(Object.keys(en)).toHaveLength(35);
 });
 

@@ -1,40 +1,34 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, Sizes } from '../../design';
 
 export interface RadioButtonProps {
   isSelected?: boolean;
-  onChange?: () => void;
   /** Diameter in points. */
   size?: number;
   outerStyle?: StyleProp<ViewStyle>;
   innerStyle?: StyleProp<ViewStyle>;
   unselectedStyle?: StyleProp<ViewStyle>;
-  /** Read by screen readers (already translated). */
-  accessibilityLabel?: string;
   testID?: string;
 }
 
-/** The round selection mark of an option card. */
+/**
+ * The round selection mark of an option card. Only drawn: the card is the radio
+ * that screen readers and the keyboard reach, a second one inside it would be
+ * a control within a control.
+ */
 export function RadioButton({
   isSelected = false,
-  onChange,
   size = Sizes.SIZE_06,
   outerStyle,
   innerStyle,
   unselectedStyle,
-  accessibilityLabel,
   testID,
 }: RadioButtonProps) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const dot = size / 3;
   return (
-    <Pressable
-      role="radio"
-      aria-checked={isSelected}
-      aria-label={accessibilityLabel}
-      onPress={onChange}
-      hitSlop={8}
+    <View
       testID={testID}
       style={[
         styles.ring,
@@ -48,7 +42,7 @@ export function RadioButton({
           style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2 }, innerStyle]}
         />
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
