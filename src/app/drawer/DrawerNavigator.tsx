@@ -48,22 +48,17 @@ export function DrawerNavigator() {
  */
 function AfterFirstScreen({ children }: { children: ReactNode }) {
   const open = useDrawerStatus() === 'open';
-  const [drawn, setDrawn] = useState(open);
+  const [painted, setPainted] = useState(false);
   useEffect(() => {
-    if (drawn) return;
-    if (open) {
-      setDrawn(true);
-      return;
-    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame's callback runs before it paints; the timer after.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
+      timer = setTimeout(() => setPainted(true), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [drawn, open]);
-  return drawn ? children : null;
+  }, []);
+  return painted || open ? children : null;
 }
