@@ -4,6 +4,7 @@ import { StatusBar } from 'react-native';
 import { useAuthStore } from '../../accounts/auth-store';
 import { AlertHost } from '../../platform/alert';
 import { useStatusBarStore } from '../status-bar-store';
+import { markFirstScreenRendered } from './first-screen';
 import { linking } from './linking';
 import { MainNavigator } from './MainNavigator';
 import { navigationRef } from './navigation-ref';
@@ -16,7 +17,7 @@ export function AppContainer() {
   return (
     <>
       <StatusBar barStyle={contentColor} backgroundColor={backgroundColor} />
-      <NavigationContainer ref={navigationRef} linking={linking}>
+      <NavigationContainer ref={navigationRef} linking={linking} onReady={markFirstScreenRendered}>
         <MainNavigator />
       </NavigationContainer>
       {!isAppReady && <SetupOverlay />}

@@ -4,6 +4,7 @@ import { useAuthStore } from '../../accounts/auth-store';
 import { initAppsFlyerService, usePermissionsStore } from '../../backend';
 import { log } from '../../backend/log';
 import { useCameraGranted } from '../../platform/camera-permission';
+import { firstScreenShown } from '../navigation/first-screen';
 import { useBasketStore } from '../../scanning/basket-store';
 import { runSetupSequence } from './setup-sequence';
 
@@ -15,19 +16,21 @@ export function useSetupApp(): void {
   const platformCameraGranted = useCameraGranted() === true;
 
   useEffect(() => {
-    // Once per start: each call would register one more conversion handler.
-    void initAppsFlyerService();
-    try {
-      void useAuthStore.getState().getUserInfo();
-      void useAuthStore.getState().getProfile();
-      void useBasketStore.getState().getInfoModalBasketBeenShown();
-    } catch (error) {
-      log('Init default app failed: ', error);
-    }
+    void firstScreenShown.then(() => {
+      // Once per start: each call would register one more conversion handler.
+      void initAppsFlyerService();
+      try {
+        void useAuthStore.getState().getUserInfo();
+        void useAuthStore.getState().getProfile();
+        void useBasketStore.getState().getInfoModalBasketBeenShown();
+      } catch (error) {
+        log('Init default app failed: ', error);
+      }
+    });
   }, []);
 
   useEffect(() => {
-    void runSetupSequence({ isLoggedIn, isAnonymous, isCameraGranted });
+    void firstScreenShown.then(() => runSetupSequence({ isLoggedIn, isAnonymous, isCameraGranted }));
     // The run is bound to the values read now; the platform's answer only triggers it.
   }, [isLoggedIn, isAnonymous, isCameraGranted, platformCameraGranted]);
 }
