@@ -14,11 +14,14 @@ if (process.env.METRO_CACHE_DIR) {
 
 module.exports = config;
 
-// Production builds run each module when it is first used, not all of them
+// Production web builds run each module when it is first used, not all of them
 // before the first screen. (Development builds load the text tables apart in a
-// way inlined requires break.)
+// way inlined requires break; phone builds stay as Expo sets them.)
 const baseTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
   const base = await baseTransformOptions(entryPoints, options, ...rest);
-  return { ...base, transform: { ...base.transform, inlineRequires: !options.dev } };
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: !options.dev && options.platform === 'web' },
+  };
 };
