@@ -78,7 +78,13 @@ export async function signUpThroughMenu(page: Page, email: string, password: str
   await page.getByTestId('signup-lastName').fill('Doe');
   await page.getByTestId('signup-password').fill(password);
   await page.getByTestId('signup-submit').click();
-  await page.getByText(text(language, 'auth.signup.successfullySignup')).first().waitFor();
+  // Read, then tapped away: sliding in over the menu button, it would take the next tap.
+  const toast = page
+    .getByTestId('custom-toast')
+    .getByText(text(language, 'auth.signup.successfullySignup'), { exact: true });
+  await toast.waitFor();
+  await toast.click();
+  await page.locator('[data-testid="custom-toast"][aria-hidden="true"]').waitFor({ state: 'attached' });
 }
 
 /** Types an ISBN on the manual entry screen and waits for its price. */
