@@ -9,6 +9,7 @@ export { showToast } from './toast/showToast';
 export { ToastProvider } from './toast/ToastProvider';
 
 export { Button, type ButtonType } from './controls/Button';
+export { useSingleRun } from './controls/use-single-run';
 export { Input, type InputField, type InputKeyboardType } from './controls/Input';
 export { Header } from './controls/Header';
 export { IconButton } from './controls/IconButton';

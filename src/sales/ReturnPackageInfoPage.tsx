@@ -1,5 +1,4 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +8,7 @@ import { FormField } from '../accounts/components/FormField';
 import type { FieldRules } from '../accounts/form-rules';
 import { Routes } from '../app/navigation/route-names';
 import type { ScreenRoute } from '../app/navigation/route-table';
-import { Button, Colors, Header, Info, showToast, Spacing, ToastStatus } from '../design';
+import { Button, Colors, Header, Info, showToast, Spacing, ToastStatus, useSingleRun } from '../design';
 import { t } from '../texts/i18n';
 import { sellerReturnInfoService, type ReturnForm } from './sales-services';
 import { useTransactionsStore } from './transactions-store';
@@ -26,23 +25,20 @@ export function ReturnPackageInfoPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const packageId = useRoute<ScreenRoute<'returnPackageInfo'>>().params?.packageId ?? '';
-  const [loading, setLoading] = useState(false);
-  // A second press before the loading state is drawn must not ask twice.
-  const running = useRef(false);
+  // A second press while the return is asked for asks nothing.
+  const [loading, runOnce] = useSingleRun();
   const { control, handleSubmit, formState } = useForm<ReturnFormValues>({
     mode: 'onChange',
     defaultValues: { address: '', zipCode: '', town: '', country: 'France', phone: '', email: '' },
   });
 
   const send = async ({ email, address, zipCode, town, phone }: ReturnFormValues) => {
-    setLoading(true);
     const { name, lastName } = useAuthStore.getState().profile;
     const created = await sellerReturnInfoService(
       packageId,
       { email, address, zipCode, town, phone },
       { firstName: name, lastName },
     );
-    setLoading(false);
     if (!created) {
       showToast({ status: ToastStatus.FAIL, title: t('returnPackageInfo.alerts.fail') });
       return;
@@ -51,13 +47,7 @@ export function ReturnPackageInfoPage() {
     showToast({ status: ToastStatus.SUCCESS, title: t('unsoldExpedition.alerts.returned.success') });
     navigation.navigate(Routes.SALES_DASHBOARD, undefined, { pop: true });
   };
-  const submit = () => {
-    if (running.current) return;
-    running.current = true;
-    void handleSubmit(send)().finally(() => {
-      running.current = false;
-    });
-  };
+  const submit = () => void handleSubmit((values) => runOnce(() => send(values)))();
 
   const field = (name: keyof ReturnFormValues) => ({
     control,

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { useAuthStore } from '../accounts/auth-store';
 import { Routes } from '../app/navigation/route-names';
 import type { ScreenRoute } from '../app/navigation/route-table';
 import { convertToDateFormat, getCurrentDateInSeconds } from '../backend/format';
-import { Button, Colors, Header, Info, showToast, Spacing, Text, ToastStatus } from '../design';
+import { Button, Colors, Header, Info, showToast, Spacing, Text, ToastStatus, useSingleRun } from '../design';
 import { t } from '../texts/i18n';
 import { InteractiveListWithHeader, type BookRow } from './components/InteractiveListWithHeader';
 import { ValueState } from './components/ValueState';
@@ -35,22 +35,17 @@ export function UnsoldExpeditionPage() {
   );
 
   // The write is awaited: the seller is told of the donation only once it is recorded.
-  const [donating, setDonating] = useState(false);
-  const donatingNow = useRef(false);
-  const HandleMakeADonation = async () => {
-    if (donatingNow.current) return;
-    donatingNow.current = true;
-    setDonating(true);
-    const recorded = await useTransactionsStore.getState().setDonationFlag(packageId);
-    donatingNow.current = false;
-    setDonating(false);
-    if (!recorded) {
-      showToast({ status: ToastStatus.FAIL, title: t('alerts.update.fail') });
-      return;
-    }
-    showToast({ status: ToastStatus.SUCCESS, title: t('unsoldExpedition.alerts.donation.success') });
-    navigation.navigate(Routes.SALES_DASHBOARD, undefined, { pop: true });
-  };
+  const [donating, runOnce] = useSingleRun();
+  const HandleMakeADonation = () =>
+    runOnce(async () => {
+      const recorded = await useTransactionsStore.getState().setDonationFlag(packageId);
+      if (!recorded) {
+        showToast({ status: ToastStatus.FAIL, title: t('alerts.update.fail') });
+        return;
+      }
+      showToast({ status: ToastStatus.SUCCESS, title: t('unsoldExpedition.alerts.donation.success') });
+      navigation.navigate(Routes.SALES_DASHBOARD, undefined, { pop: true });
+    });
   const HandleMakeAReturn = () => navigation.navigate(Routes.RETURN_PACKAGE_INFO, { packageId });
 
   const now = getCurrentDateInSeconds();

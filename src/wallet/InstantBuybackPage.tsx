@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../accounts/auth-store';
@@ -15,6 +15,7 @@ import {
   Spacing,
   Text,
   ToastStatus,
+  useSingleRun,
 } from '../design';
 import { NO_ESTIMATION, useTransactionsStore } from '../sales/transactions-store';
 import { t } from '../texts/i18n';
@@ -27,9 +28,8 @@ export function InstantBuybackPage() {
   const userInfo = useAuthStore((state) => state.userInfo);
   const books = useTransactionsStore((state) => state.booksOnSaleWithEstimation);
   const estimation = useTransactionsStore((state) => state.instantBuybackEstimation);
-  const [loading, setLoading] = useState(false);
-  // A second press while the sale runs must send nothing, even before the button redraws.
-  const running = useRef(false);
+  // A second press while the sale runs sends nothing.
+  const [loading, runOnce] = useSingleRun();
 
   useEffect(() => {
     if (!userInfo) return;
@@ -46,25 +46,21 @@ export function InstantBuybackPage() {
     });
   }, [userInfo]);
 
-  const handleInstantWithdrawal = async () => {
-    if (running.current) return;
-    running.current = true;
-    setLoading(true);
-    const sold = await useTransactionsStore.getState().sellWithInstantBuyback();
-    if (sold) {
-      showToast({ status: ToastStatus.SUCCESS, title: t('instantBuyback.sold.success.title') });
-      navigation.navigate('drawer', { screen: 'home' }, { pop: true });
-    } else {
-      showToast({
-        status: ToastStatus.FAIL,
-        title: t('instantBuyback.sold.fail.title'),
-        message: t('instantBuyback.sold.fail.message'),
-        actionLabel: t('alerts.actionLabel'),
-      });
-    }
-    running.current = false;
-    setLoading(false);
-  };
+  const handleInstantWithdrawal = () =>
+    runOnce(async () => {
+      const sold = await useTransactionsStore.getState().sellWithInstantBuyback();
+      if (sold) {
+        showToast({ status: ToastStatus.SUCCESS, title: t('instantBuyback.sold.success.title') });
+        navigation.navigate('drawer', { screen: 'home' }, { pop: true });
+      } else {
+        showToast({
+          status: ToastStatus.FAIL,
+          title: t('instantBuyback.sold.fail.title'),
+          message: t('instantBuyback.sold.fail.message'),
+          actionLabel: t('alerts.actionLabel'),
+        });
+      }
+    });
 
   return (
     <View style={styles.screen} testID="instant-buyback-page">

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../accounts/auth-store';
 import { Routes } from '../app/navigation/route-names';
 import { addTrackingToLinks, SHOP_LINK } from '../backend/links';
-import { Button, Colors, Header, Info, showToast, Text, ToastStatus } from '../design';
+import { Button, Colors, Header, Info, showToast, Text, ToastStatus, useSingleRun } from '../design';
 import { openInBrowser } from '../platform/store';
 import { useTransactionsStore } from '../sales/transactions-store';
 import { t } from '../texts/i18n';
@@ -26,33 +25,28 @@ const checkVoucherAmount = (value: string) =>
 
 export function TransferGiftCardPage() {
   const navigation = useNavigation();
-  const [loading, setLoading] = useState(false);
-  // A second press while the withdrawal runs must send nothing, even before the button redraws.
-  const running = useRef(false);
+  // A second press while the withdrawal runs sends nothing.
+  const [loading, runOnce] = useSingleRun();
   const bonus = bonusValues(useTransactionsStore((state) => state.giftCardBonuses));
   const { control, handleSubmit, formState } = useForm<{ amount: string }>({
     mode: 'onChange',
     defaultValues: { amount: '0' },
   });
 
-  const send = async ({ amount }: { amount: string }) => {
-    if (running.current) return;
-    running.current = true;
-    setLoading(true);
-    const status = await useTransactionsStore.getState().transferFunds({
-      amount: Number(amount),
-      userId: useAuthStore.getState().userInfo?.uid ?? '',
-      method: WithdrawalMethod.GIFT_CARD,
+  const send = ({ amount }: { amount: string }) =>
+    runOnce(async () => {
+      const status = await useTransactionsStore.getState().transferFunds({
+        amount: Number(amount),
+        userId: useAuthStore.getState().userInfo?.uid ?? '',
+        method: WithdrawalMethod.GIFT_CARD,
+      });
+      if (status === 'success') {
+        showToast({ status: ToastStatus.SUCCESS, title: t('transferGiftCard.alert.success') });
+        navigation.navigate('drawer', { screen: 'home' }, { pop: true });
+      } else {
+        showToast({ status: ToastStatus.FAIL, title: t('transferGiftCard.alert.fail') });
+      }
     });
-    if (status === 'success') {
-      showToast({ status: ToastStatus.SUCCESS, title: t('transferGiftCard.alert.success') });
-      navigation.navigate('drawer', { screen: 'home' }, { pop: true });
-    } else {
-      showToast({ status: ToastStatus.FAIL, title: t('transferGiftCard.alert.fail') });
-    }
-    running.current = false;
-    setLoading(false);
-  };
 
   return (
     <View style={styles.screen} testID="transfer-gift-card-page">

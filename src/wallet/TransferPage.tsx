@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../accounts/auth-store';
 import { ibanWithSpacesRegEx } from '../accounts/validation-patterns';
-import { Button, Colors, Header, showToast, ToastStatus } from '../design';
+import { Button, Colors, Header, showToast, ToastStatus, useSingleRun } from '../design';
 import { useTransactionsStore } from '../sales/transactions-store';
 import { t } from '../texts/i18n';
 import { amountText, checkAmount, MIN_AMOUNT } from './amount';
@@ -49,9 +49,8 @@ const fields: { name: Field; keyboard?: 'numeric'; testID: string }[] = [
 
 export function TransferPage() {
   const navigation = useNavigation();
-  const [loading, setLoading] = useState(false);
-  // A second press while the transfer runs must send nothing, even before the button redraws.
-  const running = useRef(false);
+  // A second press while the transfer runs sends nothing.
+  const [loading, runOnce] = useSingleRun();
 
   // The bank details as the session held them when the form opened.
   const [defaultValues] = useState<TransferForm>(() => {
@@ -65,31 +64,27 @@ export function TransferPage() {
     (!amountEdited || values.amount === '') && !values.name && !values.iban && !values.bicOrSwift;
   const hasErrors = Object.keys(formState.errors).length > 0;
 
-  const send = async ({ amount, name, iban, bicOrSwift }: TransferForm) => {
-    if (running.current) return;
-    running.current = true;
-    setLoading(true);
-    const status = await useTransactionsStore.getState().transferFunds({
-      amount: Number(amount),
-      userId: useAuthStore.getState().userInfo?.uid ?? '',
-      method: WithdrawalMethod.BANK,
-      transferDetails: { name, iban, bic: bicOrSwift },
-    });
-    if (status === 'success') {
-      showToast({ status: ToastStatus.SUCCESS, title: t('transfer.alert.success') });
-      navigation.navigate('drawer', { screen: 'home' }, { pop: true });
-    } else {
-      const refused = status === 'fail';
-      showToast({
-        status: ToastStatus.FAIL,
-        title: t('transfer.alert.fail'),
-        message: refused ? t('transfer.alert.failMessage') : undefined,
-        actionLabel: refused ? t('alerts.actionLabel') : undefined,
+  const send = ({ amount, name, iban, bicOrSwift }: TransferForm) =>
+    runOnce(async () => {
+      const status = await useTransactionsStore.getState().transferFunds({
+        amount: Number(amount),
+        userId: useAuthStore.getState().userInfo?.uid ?? '',
+        method: WithdrawalMethod.BANK,
+        transferDetails: { name, iban, bic: bicOrSwift },
       });
-    }
-    running.current = false;
-    setLoading(false);
-  };
+      if (status === 'success') {
+        showToast({ status: ToastStatus.SUCCESS, title: t('transfer.alert.success') });
+        navigation.navigate('drawer', { screen: 'home' }, { pop: true });
+      } else {
+        const refused = status === 'fail';
+        showToast({
+          status: ToastStatus.FAIL,
+          title: t('transfer.alert.fail'),
+          message: refused ? t('transfer.alert.failMessage') : undefined,
+          actionLabel: refused ? t('alerts.actionLabel') : undefined,
+        });
+      }
+    });
 
   return (
     <View style={styles.screen} testID="transfer-page">
