@@ -199,3 +199,17 @@ export async function packageOnSale(
   if (age) await admin('POST', `packages/${id}/age`, age);
   return id;
 }
+
+/** An identity as a seller types it into the identity form, by field. */
+export const IDENTITY = {
+  title: 'Mme',
+  firstname: 'Ada',
+  lastname: 'Lovelace',
+  identificationDocument: 'Passport',
+  numberIdDocument: '12AB34567',
+  dateOfIssuing: '31/12/2020',
+  issuingAuthority: 'Préfecture de Paris',
+  address: '1 rue de la Paix',
+  zip: '75002',
+  country: 'France',
+};

@@ -5,7 +5,16 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SAMPLE_ISBNS } from '../server/domain/catalog';
-import { openMenu, ready, signUpThroughMenu, storedUser, text, typeIsbn, waitForUser } from './flows';
+import {
+  IDENTITY,
+  openMenu,
+  ready,
+  signUpThroughMenu,
+  storedUser,
+  text,
+  typeIsbn,
+  waitForUser,
+} from './flows';
 import { uniqueEmail } from '../test/unique';
 import { admin, backendUrl, openApp, type AppSession } from './harness';
 
@@ -76,19 +85,6 @@ async function logInThroughMenu(page: Page, email: string, password: string, men
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
 }
-
-const IDENTITY = {
-  title: 'Mme',
-  firstname: 'Ada',
-  lastname: 'Lovelace',
-  identificationDocument: 'Passport',
-  numberIdDocument: '12AB34567',
-  dateOfIssuing: '31/12/2020',
-  issuingAuthority: 'Préfecture de Paris',
-  address: '1 rue de la Paix',
-  zip: '75002',
-  country: 'France',
-};
 
 async function openIdentityForm(page: Page) {
   await page.getByText('Verify identity', { exact: true }).click();

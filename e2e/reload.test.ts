@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { loggedInSeller, ready } from './flows';
+import { givenShipmentAndBasket } from './screens';
 import { admin, appUrl, openApp } from './harness';
 
 /** Screens left behind stay in the page, hidden: only the one in front counts. */
@@ -33,42 +34,9 @@ describe('web addresses', () => {
     const { page } = app;
     try {
       const uid = await loggedInSeller(app);
-      const now = Math.floor(Date.now() / 1000);
-      const packageId = `37${String(Date.now()).slice(-8)}`;
-      const stickerId = `${packageId}01`;
-      const scanId = `scan-${uid}`;
-      await admin('PUT', `documents/packages/${packageId}`, {
-        id: packageId,
-        sellerId: uid,
-        nbBoxes: 1,
-        packageStatus: 'pending',
-        timestamp: now,
-      });
-      await admin('PUT', `documents/packages/${packageId}/stickers/${stickerId}`, {
-        id: stickerId,
-        stickerType: 1,
-        stickerStatus: 'pending',
-        stickerUrl: `${appUrl}/favicon.ico?utm_source={{page}}`,
-        boxWeight: 0.7,
-        timestampLastRequest: now,
-      });
       // Two books: a first one alone would bring the first-item panel over home.
-      for (const [id, title, isbn] of [
-        [scanId, 'A Winter in Lisbon', '9782000000013'],
-        [`${scanId}-2`, 'The Lighthouse', '9782000000020'],
-      ]) {
-        await admin('PUT', `documents/scans/${id}`, {
-          id,
-          sellerId: uid,
-          isbn,
-          bookStatus: 'basket',
-          title,
-          author: 'B. Author',
-          price: 4,
-          weight: 0.3,
-          image_url: '',
-        });
-      }
+      const { packageId, scanId } = await givenShipmentAndBasket(uid, '37');
+      const stickerId = `${packageId}01`;
 
       // A wallet with a gift card in its history, and a book on sale to buy back.
       await admin('POST', `users/${uid}/credit`, { amount: 20 });

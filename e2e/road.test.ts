@@ -10,7 +10,7 @@ import { CATALOG } from '../server/domain/catalog';
 import { tempDir } from '../test/node/temp-dir';
 import { uniqueEmail } from '../test/unique';
 import { barcodeReel } from './fixtures/barcode-camera';
-import { dateOf, ready, shown, text, waitForUser } from './flows';
+import { dateOf, IDENTITY, ready, shown, text, waitForUser } from './flows';
 import { admin, openApp, type AppSession } from './harness';
 
 type Language = 'en' | 'fr';
@@ -22,18 +22,6 @@ const PASSWORD = 'secret1';
 const BANK = { name: 'Ada Lovelace', iban: 'FR76 3000 6000 0112 3456 7890 189', bic: 'AGRIFRPP' };
 const BANK_TRANSFER = 5;
 const GIFT_CARD_CODE = /^([A-Z0-9]{4}-){3}[A-Z0-9]{4}$/;
-const IDENTITY = {
-  title: 'Mme',
-  firstname: 'Ada',
-  lastname: 'Lovelace',
-  identificationDocument: 'Passport',
-  numberIdDocument: '12AB34567',
-  dateOfIssuing: '31/12/2020',
-  issuingAuthority: 'Préfecture de Paris',
-  address: '1 rue de la Paix',
-  zip: '75002',
-  country: 'France',
-};
 // The camera plays the books from the start each time the scanner opens: this long, the seller who
 // lands on the scanner has time to leave it before it reads a book again.
 const CAMERA_LEAD_IN_SECONDS = 8;

@@ -43,10 +43,13 @@ const type = (testId: string, value: string, message: string, submit?: string) =
 };
 const email = encodeURIComponent('seller@example.com');
 
-/** A shipment with one voucher and two books in the basket, for the logged-in seller. */
-export async function givenShipmentAndBasket(uid: string) {
+/**
+ * A shipment with one voucher and two books in the basket, for the logged-in
+ * seller. Files that run side by side give their own first digits to the id.
+ */
+export async function givenShipmentAndBasket(uid: string, idPrefix = '38') {
   const now = Math.floor(Date.now() / 1000);
-  const packageId = `38${String(Date.now()).slice(-8)}`;
+  const packageId = `${idPrefix}${String(Date.now()).slice(-8)}`;
   const stickerId = `${packageId}01`;
   await admin('PUT', `documents/packages/${packageId}`, {
     id: packageId,

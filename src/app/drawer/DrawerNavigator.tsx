@@ -4,6 +4,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { t } from '../../texts/i18n';
 
+import { firstScreenShown } from '../navigation/first-screen';
 import { PlaceholderPage } from '../navigation/PlaceholderPage';
 import { Routes } from '../navigation/route-names';
 import { sideMenuRoutes, type SideMenuParamList } from '../navigation/route-table';
@@ -50,14 +51,10 @@ function AfterFirstScreen({ children }: { children: ReactNode }) {
   const open = useDrawerStatus() === 'open';
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame's callback runs before it paints; the timer after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
+    let live = true;
+    void firstScreenShown.then(() => live && setPainted(true));
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      live = false;
     };
   }, []);
   return painted || open ? children : null;
