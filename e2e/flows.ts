@@ -49,6 +49,11 @@ export async function ready(app: AppSession) {
 export async function openMenu(page: Page) {
   await page.getByTestId('home-menu').click();
   await page.getByTestId('drawer-content').waitFor();
+  // Slid in all the way: what is measured or pressed next stays where it is.
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid="drawer-content"]');
+    return menu !== null && Math.round(menu.getBoundingClientRect().left) >= 0 && !menu.closest('[inert]');
+  });
 }
 
 type Table = { [key: string]: string | Table };
