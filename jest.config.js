@@ -32,6 +32,7 @@ module.exports = {
       preset: 'jest-expo/web',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
+      setupFiles: ['<rootDir>/test/jest/setup-web.ts'],
       // The preset's own mapping sends "react-native" to the native package first.
       moduleNameMapper: { '^react-native$': 'react-native-web' },
       transform: {

@@ -1,5 +1,4 @@
-// Imported by the entry point before the app's code: the texts are set up
-// first, and a browser downloads their table while the rest of the code starts.
+// Imported by the entry point before the app's code: the texts are set up first.
 import { initTexts } from './i18n';
 
 void initTexts();

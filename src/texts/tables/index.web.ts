@@ -1,12 +1,17 @@
-// Browsers: each table is a file of its own, downloaded when its language is
-// asked for, so the first download carries only the one the page shows.
+// Browsers: the tables are downloads (./downloads.web.ts), which the entry
+// hands over at start-up. For the production build a module that starts a
+// download has side effects, and so has every module importing it, which the
+// build then runs up front instead of on first use: the text lookup, imported
+// by every screen and control, must not import the downloads itself.
 import type { LoadTable, TextLanguage, TextTable } from './types';
 
-const files: Record<TextLanguage, () => Promise<{ default: TextTable }>> = {
-  en: () => import('../locales/en.json'),
-  fr: () => import('../locales/fr.json'),
-  es: () => import('../locales/es.json'),
-  de: () => import('../locales/de.json'),
-};
+let download: ((language: TextLanguage) => Promise<TextTable>) | undefined;
 
-export const loadTable: LoadTable = (language) => files[language]().then((file) => file.default);
+export function setTableDownloads(source: (language: TextLanguage) => Promise<TextTable>): void {
+  download = source;
+}
+
+export const loadTable: LoadTable = (language) =>
+  download
+    ? download(language)
+    : Promise.reject(new Error('The text tables were asked for before the app set them up'));
