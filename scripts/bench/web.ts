@@ -7,10 +7,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
-
-import { findChromium, quietFlags } from '../../e2e/chromium';
 import { serveStatic } from '../../e2e/static-server';
+import { launchBareChromium, type BareBrowser } from './bare-chromium';
 import { median, startShippedApp } from './web-app';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -50,66 +48,65 @@ function buildBlank(): string {
 
 type Mark = 'first-paint' | 'home-screen';
 
+// Set in the page before its own scripts: the frame that first shows the home screen.
+const HOME_SCREEN_MARK = `new MutationObserver(function (_, observer) {
+  if (!document.querySelector('[data-testid="home-page"]')) return;
+  observer.disconnect();
+  requestAnimationFrame(function () { window.__markAt = performance.now(); });
+}).observe(document, { subtree: true, childList: true });`;
+
+const FIRST_PAINT = `new Promise(function (done) {
+  new PerformanceObserver(function (list) {
+    var entry = list.getEntriesByName('first-contentful-paint')[0];
+    if (entry) done(entry.startTime);
+  }).observe({ type: 'paint', buffered: true });
+})`;
+
+const HOME_SCREEN_SEEN = `new Promise(function (done) {
+  (function check() {
+    if (typeof window.__markAt === 'number') done(window.__markAt);
+    else setTimeout(check, 50);
+  })();
+})`;
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
 /** Milliseconds from navigation start to the mark, or Infinity when it never came. */
-async function measure(browser: Browser, url: string, mark: Mark, condition: Condition): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+async function measure(browser: BareBrowser, url: string, mark: Mark, condition: Condition): Promise<number> {
+  const page = await browser.newPage({ width: 412, height: 860 });
   try {
-    if (mark === 'home-screen') {
-      await context.addInitScript(() => {
-        new MutationObserver((_, observer) => {
-          if (!document.querySelector('[data-testid="home-page"]')) return;
-          observer.disconnect();
-          // The frame that shows it.
-          requestAnimationFrame(() => {
-            (window as unknown as { __markAt: number }).__markAt = performance.now();
-          });
-        }).observe(document, { subtree: true, childList: true });
-      });
-    }
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (condition.cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuRate });
+    if (mark === 'home-screen')
+      await page.send('Page.addScriptToEvaluateOnNewDocument', { source: HOME_SCREEN_MARK });
+    if (condition.cpuRate > 1) await page.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuRate });
     if (condition.link) {
       const bytesPerSecond = (condition.link.kbits * 1000) / 8;
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
+      await page.send('Network.enable');
+      await page.send('Network.emulateNetworkConditions', {
         offline: false,
         latency: condition.link.latency,
         downloadThroughput: bytesPerSecond,
         uploadThroughput: bytesPerSecond,
       });
     }
-    await page.goto(url, { waitUntil: 'commit' });
-    try {
-      if (mark === 'first-paint') {
-        return await page.evaluate(
-          (giveUp) =>
-            new Promise<number>((done, fail) => {
-              const seen = performance.getEntriesByName('first-contentful-paint')[0];
-              if (seen) return done(seen.startTime);
-              new PerformanceObserver((list) => {
-                const entry = list.getEntriesByName('first-contentful-paint')[0];
-                if (entry) done(entry.startTime);
-              }).observe({ type: 'paint', buffered: true });
-              setTimeout(() => fail(new Error('no paint')), giveUp);
-            }),
-          GIVE_UP_MS,
-        );
-      }
-      await page.waitForFunction(
-        () => (window as unknown as { __markAt?: number }).__markAt !== undefined,
-        null,
-        {
-          timeout: GIVE_UP_MS,
-          polling: 50,
-        },
-      );
-      return await page.evaluate(() => (window as unknown as { __markAt: number }).__markAt);
-    } catch {
-      return Infinity;
+    await page.send('Page.navigate', { url });
+    const deadline = Date.now() + GIVE_UP_MS;
+    while (!(await page.evaluate<boolean>(`location.href !== 'about:blank'`).catch(() => false))) {
+      if (Date.now() > deadline) return Infinity;
+      await sleep(5);
     }
+    // Waits in the page, as checks from outside would interrupt its scripts.
+    let timer: NodeJS.Timeout | undefined;
+    const giveUp = new Promise<number>((done) => {
+      timer = setTimeout(() => done(Infinity), deadline - Date.now());
+    });
+    const seen = page
+      .evaluate<number>(mark === 'first-paint' ? FIRST_PAINT : HOME_SCREEN_SEEN)
+      .catch(() => Infinity);
+    const value = await Promise.race([seen, giveUp]);
+    clearTimeout(timer);
+    return value;
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -120,7 +117,7 @@ async function main() {
   const blankDir = buildBlank();
   const app = await startShippedApp({ compress: true });
   const blank = await serveStatic(blankDir, 0, '127.0.0.1', { compress: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: quietFlags });
+  const browser = launchBareChromium();
   let missed = 0;
   try {
     for (const condition of CONDITIONS) {
@@ -142,7 +139,7 @@ async function main() {
       console.log(`  app runs:   ${appTimes.map(ms).join(', ')}`);
     }
   } finally {
-    await browser.close();
+    browser.close();
     blank.server.close();
     await app.close();
   }
