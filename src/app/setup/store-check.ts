@@ -5,14 +5,22 @@ import { settings } from '../../platform/settings';
 import { checkStoreVersion, openStorePage } from '../../platform/store';
 import { t } from '../../texts/i18n';
 
-/** Whether the French store front publishes a newer version; a failed lookup says no. */
-export async function isUpdateAvailable(): Promise<boolean> {
-  try {
-    return (await checkStoreVersion('fr', settings.appVersion)).isNewer;
-  } catch (error) {
-    console.warn('Store version lookup failed:', error);
-    return false;
-  }
+let lookup: Promise<boolean> | undefined;
+
+/**
+ * Whether the French store front publishes a newer version; a failed lookup
+ * says no. Asked once per start: the update alert and the side menu's flag
+ * share the answer, a request fewer on a poor connection.
+ */
+export function isUpdateAvailable(): Promise<boolean> {
+  lookup ??= checkStoreVersion('fr', settings.appVersion).then(
+    (check) => check.isNewer,
+    (error: unknown) => {
+      console.warn('Store version lookup failed:', error);
+      return false;
+    },
+  );
+  return lookup;
 }
 
 /** At the first build of the root view: the update alert when the store has a newer version. */
