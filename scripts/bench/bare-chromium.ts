@@ -24,6 +24,8 @@ export interface BarePage {
   send<T = Record<string, unknown>>(method: string, params?: Params): Promise<T>;
   /** The value of an expression in the page; promises are awaited. */
   evaluate<T>(expression: string): Promise<T>;
+  /** Opens the address; resolves once its document has replaced the blank one, rejects after `giveUpMs`. */
+  navigate(url: string, giveUpMs?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -102,6 +104,15 @@ export function launchBareChromium(): BareBrowser {
           }>('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
           if (exceptionDetails) throw new Error(exceptionDetails.text);
           return result.value as T;
+        },
+        async navigate(url: string, giveUpMs = 60_000) {
+          const giveUpAt = Date.now() + giveUpMs;
+          await page.send('Page.navigate', { url });
+          // Until the new document has committed, expressions run in the old one.
+          while (!(await page.evaluate<boolean>(`location.href !== 'about:blank'`).catch(() => false))) {
+            if (Date.now() > giveUpAt) throw new Error(`${url} did not open within ${giveUpMs} ms`);
+            await new Promise((done) => setTimeout(done, 5));
+          }
         },
         close: () => send('Target.disposeBrowserContext', { browserContextId }).then(() => undefined),
       };

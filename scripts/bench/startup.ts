@@ -6,55 +6,61 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium, quietFlags } from '../../e2e/chromium';
+import { launchBareChromium } from './bare-chromium';
 import { median, startShippedApp } from './web-app';
 
 const RUNS = Number(process.env.RUNS ?? 10);
+
+// Set in the page before its own scripts: when the home screen first shows, and
+// when it is usable (the set-up overlay gone).
+const MARKS = `new MutationObserver(function (_, observer) {
+  var home = document.querySelector('[data-testid="home-page"]');
+  var overlay = document.querySelector('[data-testid="setup-overlay"]');
+  if (home && window.__paintAt === undefined && !window.__paintAsked) {
+    window.__paintAsked = true;
+    requestAnimationFrame(function () { window.__paintAt = performance.now(); });
+  }
+  if (home && !overlay) {
+    window.__readyAt = performance.now();
+    observer.disconnect();
+  }
+}).observe(document, { subtree: true, childList: true });`;
+
+const READY = `new Promise(function (done) {
+  (function check() {
+    if (window.__readyAt !== undefined && window.__paintAt !== undefined) done(window.__readyAt);
+    else setTimeout(check, 50);
+  })();
+})`;
+
+// Every script the page had asked for by the frame that first showed the home screen.
+const SCRIPTS_BEFORE_PAINT = `performance.getEntriesByType('resource')
+  .filter(function (entry) {
+    return entry.startTime <= window.__paintAt && new URL(entry.name).pathname.endsWith('.js');
+  })
+  .map(function (entry) { return new URL(entry.name).pathname; })`;
 
 async function main() {
   const app = await startShippedApp();
   const { outDir } = app;
   const gzipOf = (path: string) => gzipSync(readFileSync(join(outDir, path))).length;
 
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: quietFlags });
+  const browser = launchBareChromium();
   const times: number[] = [];
   let scripts: string[] = [];
   try {
     for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      await context.addInitScript(() => {
-        const marks = window as unknown as { __paintAt?: number; __readyAt?: number };
-        new MutationObserver((_, observer) => {
-          const home = document.querySelector('[data-testid="home-page"]');
-          const overlay = document.querySelector('[data-testid="setup-overlay"]');
-          if (home && marks.__paintAt === undefined) {
-            requestAnimationFrame(() => (marks.__paintAt ??= performance.now()));
-          }
-          if (home && !overlay) {
-            marks.__readyAt = performance.now();
-            observer.disconnect();
-          }
-        }).observe(document, { subtree: true, childList: true });
-      });
-      const page = await context.newPage();
-      await page.goto(app.url);
-      await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined);
-      times.push(await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt));
-      await page.waitForFunction(() => (window as unknown as { __paintAt?: number }).__paintAt !== undefined);
-      const fetched = await page.evaluate(() => {
-        const paintAt = (window as unknown as { __paintAt: number }).__paintAt;
-        return performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime <= paintAt && new URL(entry.name).pathname.endsWith('.js'))
-          .map((entry) => new URL(entry.name).pathname);
-      });
+      const page = await browser.newPage({ width: 412, height: 860 });
+      await page.send('Page.addScriptToEvaluateOnNewDocument', { source: MARKS });
+      await page.navigate(app.url);
+      // Waits in the page, as checks from outside would interrupt its scripts.
+      times.push(await page.evaluate<number>(READY));
+      const fetched = await page.evaluate<string[]>(SCRIPTS_BEFORE_PAINT);
       if (fetched.length > scripts.length) scripts = fetched;
-      await context.close();
+      await page.close();
     }
   } finally {
-    await browser.close();
+    browser.close();
     await app.close();
   }
   console.log(

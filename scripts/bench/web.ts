@@ -69,8 +69,6 @@ const HOME_SCREEN_SEEN = `new Promise(function (done) {
   })();
 })`;
 
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
 /** Milliseconds from navigation start to the mark, or Infinity when it never came. */
 async function measure(browser: BareBrowser, url: string, mark: Mark, condition: Condition): Promise<number> {
   const page = await browser.newPage({ width: 412, height: 860 });
@@ -88,12 +86,12 @@ async function measure(browser: BareBrowser, url: string, mark: Mark, condition:
         uploadThroughput: bytesPerSecond,
       });
     }
-    await page.send('Page.navigate', { url });
     const deadline = Date.now() + GIVE_UP_MS;
-    while (!(await page.evaluate<boolean>(`location.href !== 'about:blank'`).catch(() => false))) {
-      if (Date.now() > deadline) return Infinity;
-      await sleep(5);
-    }
+    const opened = await page.navigate(url, GIVE_UP_MS).then(
+      () => true,
+      () => false,
+    );
+    if (!opened) return Infinity;
     // Waits in the page, as checks from outside would interrupt its scripts.
     let timer: NodeJS.Timeout | undefined;
     const giveUp = new Promise<number>((done) => {
