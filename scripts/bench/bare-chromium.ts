@@ -24,6 +24,12 @@ export interface BarePage {
   send<T = Record<string, unknown>>(method: string, params?: Params): Promise<T>;
   /** The value of an expression in the page; promises are awaited. */
   evaluate<T>(expression: string): Promise<T>;
+  /**
+   * The first value other than undefined an expression takes in the page, checked
+   * there every 50 ms (checks sent from outside would interrupt its scripts), or
+   * undefined after `giveUpMs`.
+   */
+  waitFor<T>(expression: string, giveUpMs: number): Promise<T | undefined>;
   /** Opens the address; resolves once its document has replaced the blank one, rejects after `giveUpMs`. */
   navigate(url: string, giveUpMs?: number): Promise<void>;
   close(): Promise<void>;
@@ -105,6 +111,15 @@ export function launchBareChromium(): BareBrowser {
           if (exceptionDetails) throw new Error(exceptionDetails.text);
           return result.value as T;
         },
+        waitFor: <T>(expression: string, giveUpMs: number) =>
+          page.evaluate<T | undefined>(`new Promise(function (done) {
+            var giveUpAt = Date.now() + ${giveUpMs};
+            (function check() {
+              var value = (${expression});
+              if (value !== undefined || Date.now() > giveUpAt) done(value);
+              else setTimeout(check, 50);
+            })();
+          })`),
         async navigate(url: string, giveUpMs = 60_000) {
           const giveUpAt = Date.now() + giveUpMs;
           await page.send('Page.navigate', { url });

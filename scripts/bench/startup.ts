@@ -10,13 +10,14 @@ import { launchBareChromium } from './bare-chromium';
 import { median, startShippedApp } from './web-app';
 
 const RUNS = Number(process.env.RUNS ?? 10);
+const GIVE_UP_MS = 45_000;
 
 // Set in the page before its own scripts: when the home screen first shows, and
 // when it is usable (the set-up overlay gone).
 const MARKS = `new MutationObserver(function (_, observer) {
   var home = document.querySelector('[data-testid="home-page"]');
   var overlay = document.querySelector('[data-testid="setup-overlay"]');
-  if (home && window.__paintAt === undefined && !window.__paintAsked) {
+  if (home && !window.__paintAsked) {
     window.__paintAsked = true;
     requestAnimationFrame(function () { window.__paintAt = performance.now(); });
   }
@@ -26,12 +27,8 @@ const MARKS = `new MutationObserver(function (_, observer) {
   }
 }).observe(document, { subtree: true, childList: true });`;
 
-const READY = `new Promise(function (done) {
-  (function check() {
-    if (window.__readyAt !== undefined && window.__paintAt !== undefined) done(window.__readyAt);
-    else setTimeout(check, 50);
-  })();
-})`;
+// Usable, once the frame that first showed the home screen has been marked too.
+const READY = `window.__paintAt === undefined ? undefined : window.__readyAt`;
 
 // Every script the page had asked for by the frame that first showed the home screen.
 const SCRIPTS_BEFORE_PAINT = `performance.getEntriesByType('resource')
@@ -53,8 +50,9 @@ async function main() {
       const page = await browser.newPage({ width: 412, height: 860 });
       await page.send('Page.addScriptToEvaluateOnNewDocument', { source: MARKS });
       await page.navigate(app.url);
-      // Waits in the page, as checks from outside would interrupt its scripts.
-      times.push(await page.evaluate<number>(READY));
+      const readyAt = await page.waitFor<number>(READY, GIVE_UP_MS);
+      if (readyAt === undefined) throw new Error(`no usable home screen within ${GIVE_UP_MS} ms`);
+      times.push(readyAt);
       const fetched = await page.evaluate<string[]>(SCRIPTS_BEFORE_PAINT);
       if (fetched.length > scripts.length) scripts = fetched;
       await page.close();

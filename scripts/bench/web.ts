@@ -55,19 +55,8 @@ const HOME_SCREEN_MARK = `new MutationObserver(function (_, observer) {
   requestAnimationFrame(function () { window.__markAt = performance.now(); });
 }).observe(document, { subtree: true, childList: true });`;
 
-const FIRST_PAINT = `new Promise(function (done) {
-  new PerformanceObserver(function (list) {
-    var entry = list.getEntriesByName('first-contentful-paint')[0];
-    if (entry) done(entry.startTime);
-  }).observe({ type: 'paint', buffered: true });
-})`;
-
-const HOME_SCREEN_SEEN = `new Promise(function (done) {
-  (function check() {
-    if (typeof window.__markAt === 'number') done(window.__markAt);
-    else setTimeout(check, 50);
-  })();
-})`;
+// The blank app's mark: its first contentful paint.
+const FIRST_PAINT = `(performance.getEntriesByName('first-contentful-paint')[0] || {}).startTime`;
 
 /** Milliseconds from navigation start to the mark, or Infinity when it never came. */
 async function measure(browser: BareBrowser, url: string, mark: Mark, condition: Condition): Promise<number> {
@@ -92,17 +81,10 @@ async function measure(browser: BareBrowser, url: string, mark: Mark, condition:
       () => false,
     );
     if (!opened) return Infinity;
-    // Waits in the page, as checks from outside would interrupt its scripts.
-    let timer: NodeJS.Timeout | undefined;
-    const giveUp = new Promise<number>((done) => {
-      timer = setTimeout(() => done(Infinity), deadline - Date.now());
-    });
-    const seen = page
-      .evaluate<number>(mark === 'first-paint' ? FIRST_PAINT : HOME_SCREEN_SEEN)
-      .catch(() => Infinity);
-    const value = await Promise.race([seen, giveUp]);
-    clearTimeout(timer);
-    return value;
+    const seen = await page
+      .waitFor<number>(mark === 'first-paint' ? FIRST_PAINT : 'window.__markAt', deadline - Date.now())
+      .catch(() => undefined);
+    return seen ?? Infinity;
   } finally {
     await page.close();
   }

@@ -1,6 +1,6 @@
 // Browsers: each table is a file of its own, downloaded when its language is
 // asked for, so the first download carries only the one the page shows.
-import type { TextLanguage, TextTable } from './types';
+import type { DownloadTable, TextLanguage, TextTable } from './types';
 
 const files: Record<TextLanguage, () => Promise<{ default: TextTable }>> = {
   en: () => import('../locales/en.json'),
@@ -9,5 +9,4 @@ const files: Record<TextLanguage, () => Promise<{ default: TextTable }>> = {
   de: () => import('../locales/de.json'),
 };
 
-export const downloadTable = (language: TextLanguage): Promise<TextTable> =>
-  files[language]().then((file) => file.default);
+export const downloadTable: DownloadTable = (language) => files[language]().then((file) => file.default);

@@ -3,11 +3,11 @@
 // download has side effects, and so has every module importing it, which the
 // build then runs up front instead of on first use: the text lookup, imported
 // by every screen and control, must not import the downloads itself.
-import type { LoadTable, TextLanguage, TextTable } from './types';
+import type { DownloadTable, LoadTable } from './types';
 
-let download: ((language: TextLanguage) => Promise<TextTable>) | undefined;
+let download: DownloadTable | undefined;
 
-export function setTableDownloads(source: (language: TextLanguage) => Promise<TextTable>): void {
+export function setTableDownloads(source: DownloadTable): void {
   download = source;
 }
 
