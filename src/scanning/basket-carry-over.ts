@@ -22,7 +22,8 @@ export function basketIsbns(): string[] {
 /**
  * Prices each book for the session's (new) seller and adds the accepted ones
  * that the basket does not hold yet; refused, unknown and duplicate books are
- * counted as not added.
+ * counted as not added. Resolves once the added books' writes have run, so
+ * that the count it reports is what the backend holds.
  */
 export async function carryOverBasket(isbns: readonly string[]): Promise<CarryOver> {
   const outcomes = await Promise.all(
@@ -31,7 +32,7 @@ export async function carryOverBasket(isbns: readonly string[]): Promise<CarryOv
       const outcome = await priceIsbn(isbn);
       if (outcome.kind !== 'accepted') return false;
       if (isAlreadyInBasket(isbn, useBasketStore.getState().basket)) return false;
-      addAcceptedBook(outcome.result);
+      await addAcceptedBook(outcome.result);
       return true;
     }),
   );

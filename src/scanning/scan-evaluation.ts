@@ -62,10 +62,13 @@ export async function priceIsbn(isbn: string): Promise<ScanOutcome> {
   return { kind: 'none' };
 }
 
-/** Puts an accepted book in the basket, here and on the backend. */
-export function addAcceptedBook(result: EstimateResult): void {
+/**
+ * Puts an accepted book in the basket, here at once and on the backend; the
+ * promise (which never rejects) tells when the backend's write has run.
+ */
+export function addAcceptedBook(result: EstimateResult): Promise<void> {
   useBasketStore.getState().AddBook(result);
-  void updateBookStatusWhenAddedToBasket(result.id ?? '', BookStatus.BASKET);
+  return updateBookStatusWhenAddedToBasket(result.id ?? '', BookStatus.BASKET);
 }
 
 /** From the backend call on, without the session check (manual entry runs that check itself first). */
@@ -83,7 +86,7 @@ export async function evaluateScanFromRequest(isbn: string): Promise<void> {
     handleAcceptedScanToastService({ title: t('barcodeScanner.scanSuccess') });
     // The toast reaches the screen before every basket view redraws for the new book.
     await afterNextFrame();
-    addAcceptedBook(outcome.result);
+    void addAcceptedBook(outcome.result);
   }
 }
 
