@@ -11,7 +11,8 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 
 import { Routes } from '../src/app/navigation/route-names';
-import { BottomSheetProvider, ToastProvider } from '../src/design';
+import { BottomSheetProvider } from '../src/design';
+import { ToastProvider } from '../src/design/toast/ToastProvider';
 import { i18n, initTexts } from '../src/texts/i18n';
 
 // A phone of common size with a notch and a home indicator.

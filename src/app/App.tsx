@@ -1,8 +1,7 @@
 import { Suspense, type ComponentType } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthFunnelSheet } from '../accounts/funnel/AuthPage';
-import { BottomSheetProvider, Colors, fontFaces, Text, ToastProvider, UnderSheets } from '../design';
+import { BottomSheetProvider, Colors, fontFaces, Text, UnderSheets } from '../design';
 import { showFocusRing } from '../platform/focus-ring';
 import { useFontFaces } from '../platform/fonts';
 import { GestureRoot } from '../platform/gesture-root';
@@ -10,6 +9,7 @@ import { PhoneFrame } from '../platform/phone-frame';
 import { keepSplash } from '../platform/splash';
 import { t, useTextsReady } from '../texts/i18n';
 import { devPage } from './dev-pages';
+import { afterFirstScreen } from './navigation/after-first-screen';
 import { AppContainer } from './navigation/AppContainer';
 import { navigationRef } from './navigation/navigation-ref';
 import { useSetupApp } from './setup/use-setup-app';
@@ -22,6 +22,17 @@ showFocusRing(Colors.TERTIARY_500);
 
 const DevPage = devPage();
 
+// Neither shows on the first screen: the toast host (and its library) and the
+// closed e-mail sheet of the funnel come just after it.
+const ToastHost = afterFirstScreen(
+  () => import('../design/toast/ToastProvider').then((module) => module.ToastProvider),
+  'ToastProvider',
+);
+const FunnelSheet = afterFirstScreen(
+  () => import('../accounts/funnel/AuthPage').then((module) => module.AuthFunnelSheet),
+  'AuthFunnelSheet',
+);
+
 export default function App() {
   return DevPage ? <DevRoot page={DevPage} /> : <SellerApp />;
 }
@@ -30,12 +41,12 @@ function DevRoot({ page: Page }: { page: ComponentType }) {
   const fontsLoaded = useFontFaces(fontFaces);
   const textsReady = useTextsReady();
   if (!fontsLoaded || !textsReady) return null;
+  // The page places its own toast host.
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <GestureRoot>
         <BottomSheetProvider>
           <Page />
-          <ToastProvider />
         </BottomSheetProvider>
       </GestureRoot>
     </SafeAreaProvider>
@@ -60,10 +71,8 @@ function SellerApp() {
               <UnderSheets>
                 <AppContainer />
               </UnderSheets>
-              <AuthFunnelSheet
-                navigate={(route, params) => navigationRef.navigate(route, params, { pop: true })}
-              />
-              <ToastProvider />
+              <FunnelSheet navigate={(route, params) => navigationRef.navigate(route, params, { pop: true })} />
+              <ToastHost />
             </BottomSheetProvider>
           </PhoneFrame>
         </GestureRoot>

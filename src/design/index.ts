@@ -6,7 +6,6 @@ export { Icon } from './primitives/Icon';
 
 export { ToastStatus } from './toast/ToastStatus';
 export { showToast } from './toast/showToast';
-export { ToastProvider } from './toast/ToastProvider';
 
 export { Button, type ButtonType } from './controls/Button';
 export { useSingleRun } from './controls/use-single-run';

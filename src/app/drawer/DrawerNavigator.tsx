@@ -1,18 +1,23 @@
-import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
-import { useEffect, useState, type ReactNode } from 'react';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useWindowDimensions } from 'react-native';
 
 import { t } from '../../texts/i18n';
 
-import { firstScreenShown } from '../navigation/first-screen';
+import { afterFirstScreen } from '../navigation/after-first-screen';
 import { PlaceholderPage } from '../navigation/PlaceholderPage';
 import { Routes } from '../navigation/route-names';
 import { sideMenuRoutes, type SideMenuParamList } from '../navigation/route-table';
 import { useUpdateFlag } from '../setup/store-check';
-import { DrawerContent } from './DrawerContent';
 import { MenuSide } from './MenuSide';
 
 const Drawer = createDrawerNavigator<SideMenuParamList>();
+
+// The closed menu's content (and its code) comes just after the first screen
+// has been painted, not with it: the first screen shows sooner.
+const DrawerContent = afterFirstScreen(
+  () => import('./DrawerContent').then((module) => module.DrawerContent),
+  'DrawerContent',
+);
 
 export function DrawerNavigator() {
   const { width } = useWindowDimensions();
@@ -22,9 +27,7 @@ export function DrawerNavigator() {
       initialRouteName={Routes.HOME}
       drawerContent={(props) => (
         <MenuSide side="menu">
-          <AfterFirstScreen>
-            <DrawerContent {...props} update={update} />
-          </AfterFirstScreen>
+          <DrawerContent {...props} update={update} />
         </MenuSide>
       )}
       screenLayout={({ children }) => <MenuSide side="screen">{children}</MenuSide>}
@@ -43,19 +46,3 @@ export function DrawerNavigator() {
   );
 }
 
-/**
- * The closed menu is drawn just after the first screen has been painted, not
- * with it: the first screen shows sooner.
- */
-function AfterFirstScreen({ children }: { children: ReactNode }) {
-  const open = useDrawerStatus() === 'open';
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void firstScreenShown.then(() => live && setPainted(true));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return painted || open ? children : null;
-}

@@ -21,6 +21,7 @@ import { InteractiveList } from '../surfaces/InteractiveList';
 import { ItemWithSubtitle } from '../surfaces/ItemWithSubtitle';
 import { ProgressBar } from '../surfaces/ProgressBar';
 import { showToast } from '../toast/showToast';
+import { ToastProvider } from '../toast/ToastProvider';
 import { ToastStatus } from '../toast/ToastStatus';
 import { Colors, Spacing, textVariants, type TextType } from '../tokens';
 
@@ -282,6 +283,7 @@ export function DesignGallery() {
           <Button label="Cancel" type="secondary" onPress={() => sheet.current?.close()} />
         </SafeAreaView>
       </BottomSheet>
+      <ToastProvider />
     </SafeAreaView>
   );
 }

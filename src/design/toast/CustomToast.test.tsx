@@ -105,6 +105,17 @@ describe('CustomToast', () => {
     expect(screen.queryByText('Item rejected')).toBeNull();
   });
 
+  // Each test starts without a host: the one before has unmounted it.
+  it.each([
+    ['shows it once it mounts', false],
+    ['drops it when hidden meanwhile', true],
+  ])('with a request made before the host is there, %s', async (_case, hidden) => {
+    await show({ title: 'Logged in' });
+    if (hidden) await act(async () => hideToast());
+    await renderScreen(<></>);
+    expect(screen.queryByText('Logged in')).toEqual(hidden ? null : expect.anything());
+  });
+
   it('cuts a long title to one line with an ellipsis', async () => {
     await renderScreen(<></>);
     await show({ title: 'A title far too long to fit on the one line a toast has for it' });

@@ -6,7 +6,7 @@ import { onEscapeKey } from '../../platform/escape-key';
 import { Spacing } from '../tokens';
 import { LiveRegion } from './announce';
 import { CustomToast, type CustomToastProps } from './CustomToast';
-import { CUSTOM_TOAST, hideToast } from './showToast';
+import { attachToastHost, CUSTOM_TOAST, hideToast } from './showToast';
 
 // The host calls these as plain functions, so the toast must be returned as an element.
 const toastConfig: ToastConfig = {
@@ -20,6 +20,8 @@ export function ToastProvider() {
   // Works with or without a safe-area provider above it.
   const insets = useContext(SafeAreaInsetsContext);
   useEffect(() => onEscapeKey(hideToast), []);
+  // After the host's own mount, so that its ref is there for a toast asked for meanwhile.
+  useEffect(() => attachToastHost({ show: (request) => Toast.show(request), hide: () => Toast.hide() }), []);
   return (
     <>
       <Toast config={toastConfig} type={CUSTOM_TOAST} topOffset={(insets?.top ?? 0) + Spacing.SS} />

@@ -1,5 +1,3 @@
-import Toast from 'react-native-toast-message';
-
 import { ToastStatus } from './ToastStatus';
 
 export const CUSTOM_TOAST = 'CustomToast';
@@ -30,6 +28,35 @@ export interface CustomToastRequestProps {
   requestId: number;
 }
 
+/** What the host placed at the root does with a request. */
+export interface ToastHost {
+  show(request: HostRequest): void;
+  hide(): void;
+}
+
+interface HostRequest {
+  type: typeof CUSTOM_TOAST;
+  visibilityTime?: number;
+  props: CustomToastRequestProps;
+}
+
+let host: ToastHost | undefined;
+// Asked for before the host was there (it arrives just after the first
+// screen): shown once it is. Like the host, it keeps only the newest.
+let pending: HostRequest | undefined;
+
+/** The host attaches itself when mounted; the returned function detaches it. */
+export function attachToastHost(next: ToastHost): () => void {
+  host = next;
+  if (pending) {
+    next.show(pending);
+    pending = undefined;
+  }
+  return () => {
+    if (host === next) host = undefined;
+  };
+}
+
 let lastRequestId = 0;
 
 /** Shows a toast and returns at once; nothing waits for it to close. */
@@ -42,9 +69,12 @@ export function showToast({
 }: ToastRequest) {
   lastRequestId += 1;
   const props: CustomToastRequestProps = { status, title, message, actionLabel, requestId: lastRequestId };
-  Toast.show({ type: CUSTOM_TOAST, visibilityTime, props });
+  const request: HostRequest = { type: CUSTOM_TOAST, visibilityTime, props };
+  if (host) host.show(request);
+  else pending = request;
 }
 
 export function hideToast() {
-  Toast.hide();
+  pending = undefined;
+  host?.hide();
 }

@@ -1,35 +1,17 @@
-// react-native-web's Alert.alert does nothing, so the web draws its own dialog.
+// The web's dialog for the alerts that showAlert queues; it reads the queue
+// when it mounts, so alerts asked for before it was there are shown too.
 import { Modal, StyleSheet, View } from 'react-native';
-import { create } from 'zustand';
 
 import { Button, Colors, Spacing, Text } from '../../design';
 import { t } from '../../texts/i18n';
-import type { AlertButton } from './types';
-
-export type { AlertButton } from './types';
-
-interface PendingAlert {
-  title: string;
-  message: string;
-  buttons: AlertButton[];
-}
-
-const useAlertQueue = create<{ queue: PendingAlert[] }>(() => ({ queue: [] }));
-
-export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
-  useAlertQueue.setState((state) => ({ queue: [...state.queue, { title, message, buttons }] }));
-}
-
-function close() {
-  useAlertQueue.setState((state) => ({ queue: state.queue.slice(1) }));
-}
+import { closeAlert, useAlertQueue } from './queue';
 
 export function AlertHost() {
   const current = useAlertQueue((state) => state.queue[0]);
   if (!current) return null;
   const buttons = current.buttons.length > 0 ? current.buttons : [{ text: t('global.controls.ok') }];
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal transparent visible animationType="fade" onRequestClose={closeAlert}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" aria-modal testID="system-alert">
           <Text type="h4">{current.title}</Text>
@@ -42,7 +24,7 @@ export function AlertHost() {
                   size="small"
                   type={button.style === 'cancel' ? 'secondary' : 'primary'}
                   onPress={() => {
-                    close();
+                    closeAlert();
                     button.onPress?.();
                   }}
                 />

@@ -12,8 +12,3 @@ export function showAlert(title: string, message: string, buttons: AlertButton[]
     buttons.map((button) => ({ text: button.text, onPress: button.onPress, style: button.style })),
   );
 }
-
-/** The platform draws its own alerts. */
-export function AlertHost() {
-  return null;
-}
