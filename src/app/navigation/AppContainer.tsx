@@ -16,18 +16,32 @@ const AlertHost = afterFirstScreen(
   'AlertHost',
 );
 
+/**
+ * The navigation container and what stands beside it. The status bar and the
+ * set-up overlay read their stores in components of their own: a screen that
+ * sets the bar's colours as it gains focus (home does, on its first frame)
+ * then redraws the bar, not every screen of the navigator.
+ */
 export function AppContainer() {
-  const isAppReady = useAuthStore((state) => state.isAppReady);
-  const backgroundColor = useStatusBarStore((state) => state.backgroundColor);
-  const contentColor = useStatusBarStore((state) => state.contentColor);
   return (
     <>
-      <StatusBar barStyle={contentColor} backgroundColor={backgroundColor} />
+      <AppStatusBar />
       <NavigationContainer ref={navigationRef} linking={linking} onReady={markFirstScreenRendered}>
         <MainNavigator />
       </NavigationContainer>
-      {!isAppReady && <SetupOverlay />}
+      <SetupOverlayUntilReady />
       <AlertHost />
     </>
   );
+}
+
+function AppStatusBar() {
+  const backgroundColor = useStatusBarStore((state) => state.backgroundColor);
+  const contentColor = useStatusBarStore((state) => state.contentColor);
+  return <StatusBar barStyle={contentColor} backgroundColor={backgroundColor} />;
+}
+
+function SetupOverlayUntilReady() {
+  const isAppReady = useAuthStore((state) => state.isAppReady);
+  return isAppReady ? null : <SetupOverlay />;
 }
