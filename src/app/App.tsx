@@ -1,11 +1,12 @@
 import { Suspense, type ComponentType } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomSheetProvider, Colors, fontFaces, Text, UnderSheets } from '../design';
 import { showFocusRing } from '../platform/focus-ring';
 import { useFontFaces } from '../platform/fonts';
 import { GestureRoot } from '../platform/gesture-root';
 import { PhoneFrame } from '../platform/phone-frame';
+import { initialSafeAreaMetrics } from '../platform/safe-area';
 import { keepSplash } from '../platform/splash';
 import { t, useTextsReady } from '../texts/i18n';
 import { devPage } from './dev-pages';
@@ -43,7 +44,7 @@ function DevRoot({ page: Page }: { page: ComponentType }) {
   if (!fontsLoaded || !textsReady) return null;
   // The page places its own toast host.
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
       <GestureRoot>
         <BottomSheetProvider>
           <Page />
@@ -63,7 +64,7 @@ function SellerApp() {
   const textsReady = useTextsReady();
   if (!fontsLoaded || !textsReady) return null;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
       <Suspense fallback={<Text>{t('auth.loading')}</Text>}>
         <GestureRoot>
           <PhoneFrame>
