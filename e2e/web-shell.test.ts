@@ -38,12 +38,29 @@ test('a wide window keeps the phone width, centred', async () => {
   }
 });
 
-test("the page's language is the texts' language, so screen readers read German in German", async () => {
+test("the page's language is the texts' language, so screen readers read German in German; its table comes up front, alone", async () => {
   const app = await openApp({ locale: 'de-DE' });
   try {
     await ready(app);
     assert.equal(await app.page.evaluate(() => document.documentElement.lang), 'de');
     await app.page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
+    // Only its language's table, asked for once, while the app's code was still downloading.
+    const { fetched, entryFile } = await app.page.evaluate(() => ({
+      fetched: performance.getEntriesByType('resource').map((entry) => ({
+        file: new URL(entry.name).pathname.split('/').pop() ?? '',
+        startTime: entry.startTime,
+        responseEnd: (entry as PerformanceResourceTiming).responseEnd,
+      })),
+      // The page's own scripts (chunks come without defer): the app's code is the last.
+      entryFile: [...document.querySelectorAll('script[defer][src]')].pop()?.getAttribute('src')?.split('/').pop(),
+    }));
+    const tables = fetched.filter((entry) => /^(en|fr|es|de)-[0-9a-f]+\.js$/.test(entry.file));
+    assert.deepEqual(
+      tables.map((entry) => entry.file.slice(0, 2)),
+      ['de'],
+    );
+    const entryScript = fetched.find((entry) => entry.file === entryFile);
+    assert.ok(entryScript && tables[0].startTime <= entryScript.responseEnd, JSON.stringify(fetched));
   } finally {
     await app.close();
   }

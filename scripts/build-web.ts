@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { precompress } from './precompress';
+import { preloadTextTable } from './preload-texts';
 
 const root = resolve(__dirname, '..');
 
@@ -43,8 +44,16 @@ export function buildWeb({ outDir, backendUrl, dev = false }: WebBuildOptions): 
         fail(new Error(`web export${dev ? ' (development)' : ''} failed with exit code ${code}`));
         return;
       }
-      // Static hosts that serve a precompressed copy find one beside each file.
-      if (!dev) precompress(outDir);
+      if (!dev) {
+        try {
+          preloadTextTable(outDir);
+        } catch (error) {
+          fail(error);
+          return;
+        }
+        // Static hosts that serve a precompressed copy find one beside each file.
+        precompress(outDir);
+      }
       done();
     });
   });
