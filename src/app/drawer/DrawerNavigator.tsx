@@ -45,4 +45,3 @@ export function DrawerNavigator() {
     </Drawer.Navigator>
   );
 }
-

@@ -21,7 +21,7 @@ export function ToastProvider() {
   const insets = useContext(SafeAreaInsetsContext);
   useEffect(() => onEscapeKey(hideToast), []);
   // After the host's own mount, so that its ref is there for a toast asked for meanwhile.
-  useEffect(() => attachToastHost({ show: (request) => Toast.show(request), hide: () => Toast.hide() }), []);
+  useEffect(() => attachToastHost(Toast), []);
   return (
     <>
       <Toast config={toastConfig} type={CUSTOM_TOAST} topOffset={(insets?.top ?? 0) + Spacing.SS} />
