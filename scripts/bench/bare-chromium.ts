@@ -141,7 +141,9 @@ export function launchBareChromium(): BareBrowser {
       return page;
     },
     close() {
-      child.once('exit', () => rmSync(profile, { recursive: true, force: true }));
+      // Chromium's helper processes can still be writing to the profile when the
+      // browser itself has exited.
+      child.once('exit', () => rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 }));
       child.kill();
     },
   };

@@ -10,6 +10,7 @@ import {
   useId,
   useImperativeHandle,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -39,29 +40,31 @@ const CLOSE_SHARE = 0.3;
 const CLOSE_VELOCITY = 0.5;
 
 interface Host {
-  node: HTMLElement | null;
+  /** The element sheets are drawn into, there from the provider's first frame on. */
+  element: () => HTMLElement | null;
   height: number;
 }
 
-const HostContext = createContext<Host>({ node: null, height: 0 });
+const HostContext = createContext<Host>({ element: () => null, height: 0 });
 
 /** Hosts every sheet; placed once around the app's screens. */
 export function BottomSheetProvider({ children }: { children?: ReactNode }) {
-  const [host, setHost] = useState<Host>({ node: null, height: 0 });
-  const attach = useCallback((node: View | null) => {
+  // Not state: a sheet needs the element only once it is opened, and setting it
+  // as the first frame is built would draw every sheet again before that frame shows.
+  const node = useRef<HTMLElement | null>(null);
+  const attach = useCallback((view: View | null) => {
     // A view of react-native-web is its element.
-    const element = node as unknown as HTMLElement | null;
-    setHost((current) => (current.node === element ? current : { ...current, node: element }));
+    node.current = view as unknown as HTMLElement | null;
   }, []);
+  const element = useCallback(() => node.current, []);
+  const [height, setHeight] = useState(0);
+  const host = useMemo(() => ({ element, height }), [element, height]);
   return (
     <HostContext.Provider value={host}>
       {children}
       <View
         ref={attach}
-        onLayout={(event: LayoutChangeEvent) => {
-          const { height } = event.nativeEvent.layout;
-          setHost((current) => (current.height === height ? current : { ...current, height }));
-        }}
+        onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
         pointerEvents="box-none"
         style={StyleSheet.absoluteFill}
       />
@@ -160,7 +163,8 @@ export function BottomSheet({
     [progress, height, close, slide],
   );
 
-  if (!shown || host.node === null) return null;
+  const hostElement = shown ? host.element() : null;
+  if (hostElement === null) return null;
 
   const hiding = backdrop === 'hide';
   const sheet = (
@@ -219,7 +223,7 @@ export function BottomSheet({
       </Animated.View>
     </View>
   );
-  return createPortal(sheet, host.node);
+  return createPortal(sheet, hostElement);
 }
 
 const styles = StyleSheet.create({
