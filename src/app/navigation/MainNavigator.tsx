@@ -11,6 +11,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const modal = { presentation: 'modal', animation: 'slide_from_bottom' } as const;
 
+// Screens draw their own bars. Without a header of its own the navigator never
+// builds one it would not show, nor loads its code (with a colour library).
+const noHeader = () => null;
+
 /**
  * Logged-in routes exist while the seller is logged in, and also until the
  * session is first known: a screen opened by its address (or reloaded) is then
@@ -30,7 +34,7 @@ export function MainNavigator() {
   return (
     <Stack.Navigator
       initialRouteName={Routes.DRAWER}
-      screenOptions={{ headerShown: false, animation: 'slide_from_right', freezeOnBlur: true }}
+      screenOptions={{ headerShown: false, header: noHeader, animation: 'slide_from_right', freezeOnBlur: true }}
     >
       <Stack.Screen name={Routes.DRAWER} component={DrawerNavigator} />
       {stackRoutes
