@@ -5,6 +5,7 @@ import { t } from '../../texts/i18n';
 
 import { afterFirstScreen } from '../navigation/after-first-screen';
 import { PlaceholderPage } from '../navigation/PlaceholderPage';
+import { withoutNavigatorHeader } from '../navigation/route-kit';
 import { Routes } from '../navigation/route-names';
 import { sideMenuRoutes, type SideMenuParamList } from '../navigation/route-table';
 import { useUpdateFlag } from '../setup/store-check';
@@ -32,7 +33,7 @@ export function DrawerNavigator() {
       )}
       screenLayout={({ children }) => <MenuSide side="screen">{children}</MenuSide>}
       screenOptions={{
-        headerShown: false,
+        ...withoutNavigatorHeader,
         drawerType: 'front',
         freezeOnBlur: true,
         drawerStyle: { width: Math.min(width, 480) * 0.8 },

@@ -4,16 +4,13 @@ import { useState } from 'react';
 import { useAuthStore } from '../../accounts/auth-store';
 import { DrawerNavigator } from '../drawer/DrawerNavigator';
 import { PlaceholderPage } from './PlaceholderPage';
+import { withoutNavigatorHeader } from './route-kit';
 import { Routes } from './route-names';
 import { stackRoutes, type RootStackParamList } from './route-table';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const modal = { presentation: 'modal', animation: 'slide_from_bottom' } as const;
-
-// Screens draw their own bars. Without a header of its own the navigator never
-// builds one it would not show, nor loads its code (with a colour library).
-const noHeader = () => null;
 
 /**
  * Logged-in routes exist while the seller is logged in, and also until the
@@ -34,7 +31,7 @@ export function MainNavigator() {
   return (
     <Stack.Navigator
       initialRouteName={Routes.DRAWER}
-      screenOptions={{ headerShown: false, header: noHeader, animation: 'slide_from_right', freezeOnBlur: true }}
+      screenOptions={{ ...withoutNavigatorHeader, animation: 'slide_from_right', freezeOnBlur: true }}
     >
       <Stack.Screen name={Routes.DRAWER} component={DrawerNavigator} />
       {stackRoutes

@@ -13,6 +13,13 @@ export type RouteParams = Record<string, ParamValue> | undefined;
 // Screens take their navigation and parameters from hooks; the props are the navigator's.
 export type Screen = ComponentType<object>;
 
+/**
+ * Every screen draws its own bar. A navigator given no header of its own would
+ * still build its header for each screen it hides it on, loading its code (and
+ * a colour library) with the first screen.
+ */
+export const withoutNavigatorHeader = { headerShown: false, header: () => null } as const;
+
 export interface RouteDeclaration<P extends RouteParams> {
   /** The web address after the host: parameters written in it as ":name", the others go in the query. */
   path: string;
