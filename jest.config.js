@@ -1,6 +1,6 @@
-// Three projects: the local backend and the app's services/stores/components
-// under the iOS preset; web-only components under the web preset. Test support
-// lives in test/, outside the shipped code.
+// Four projects: the local backend, the build's scripts, the app's
+// services/stores/components under the iOS preset, and web-only components
+// under the web preset. Test support lives in test/, outside the shipped code.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase|@gorhom|react-native-toast-message|zustand|i18next|react-i18next))',
 ];
@@ -11,6 +11,14 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      // The build's own steps (the web export's post-processing).
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },

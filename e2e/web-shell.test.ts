@@ -65,3 +65,26 @@ test("the page's language is the texts' language, so screen readers read German 
     await app.close();
   }
 });
+
+test('the code that screens share is not part of the first load: it comes with the first screen that needs it', async () => {
+  const app = await openApp();
+  try {
+    await ready(app);
+    const sharedFetches = () =>
+      app.page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => /\/__common-[0-9a-f]+\.js$/.test(new URL(entry.name).pathname)).length,
+      );
+    assert.equal(await app.page.locator('script[src*="__common-"]').count(), 0);
+    assert.equal(await sharedFetches(), 0);
+    // The manual entry's chunk needs it.
+    await app.page.getByTestId('home-keyboard').click();
+    await app.page.getByTestId('manual-input-page').waitFor();
+    await app.page.getByTestId('manual-menu').waitFor();
+    assert.equal(await sharedFetches(), 1);
+  } finally {
+    await app.close();
+  }
+});

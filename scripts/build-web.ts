@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { deferCommonChunk } from './defer-common-chunk';
 import { precompress } from './precompress';
 import { preloadTextTable } from './preload-texts';
 
@@ -47,6 +48,7 @@ export function buildWeb({ outDir, backendUrl, dev = false }: WebBuildOptions): 
       if (!dev) {
         try {
           preloadTextTable(outDir);
+          deferCommonChunk(outDir);
         } catch (error) {
           fail(error);
           return;

@@ -1,0 +1,55 @@
+import { withDeferredChunk } from './defer';
+
+/** A chunk loader whose downloads finish when the test says. */
+function fakeLoader() {
+  const asked: string[] = [];
+  const pending = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
+  const load = (path: string) =>
+    new Promise<void>((resolve, reject) => {
+      asked.push(path);
+      pending.set(path, { resolve, reject });
+    });
+  return { asked, load, finish: (path: string) => pending.get(path)?.resolve(), fail: (path: string) => pending.get(path)?.reject(new Error(`${path} failed`)) };
+}
+
+const settled = async (promise: Promise<unknown>) => {
+  let done = false;
+  void promise.then(() => (done = true), () => (done = true));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return done;
+};
+
+describe('withDeferredChunk', () => {
+  const deferred = { src: '/common.js', for: ['/a.js', '/b.js'] };
+
+  it('asks for the shared chunk beside the first chunk that needs it, once, and resolves when both are there', async () => {
+    const loader = fakeLoader();
+    const load = withDeferredChunk(deferred, loader.load);
+    const a = load('/a.js');
+    expect(loader.asked).toEqual(['/common.js', '/a.js']);
+    loader.finish('/a.js');
+    expect(await settled(a)).toBe(false);
+    loader.finish('/common.js');
+    expect(await settled(a)).toBe(true);
+    void load('/b.js');
+    expect(loader.asked.filter((path) => path === '/common.js')).toHaveLength(1);
+  });
+
+  it('loads a chunk that needs nothing shared on its own', async () => {
+    const loader = fakeLoader();
+    const text = withDeferredChunk(deferred, loader.load)('/en.js');
+    expect(loader.asked).toEqual(['/en.js']);
+    loader.finish('/en.js');
+    expect(await settled(text)).toBe(true);
+  });
+
+  it('asks for the shared chunk again after its download failed', async () => {
+    const loader = fakeLoader();
+    const load = withDeferredChunk(deferred, loader.load);
+    const first = load('/a.js');
+    loader.fail('/common.js');
+    await expect(first).rejects.toThrow('/common.js failed');
+    void load('/a.js');
+    expect(loader.asked.filter((path) => path === '/common.js')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,2 @@
+// Phones run one bundle: no chunk waits for another.
+export function installDeferredChunk(): void {}
