@@ -1,8 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { openMenu, ready } from './flows';
 import { openApp } from './harness';
+
+/** The files the page has fetched so far, with when each was asked for and arrived. */
+const fetchedFiles = (page: Page) =>
+  page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({
+      file: new URL(entry.name).pathname.split('/').pop() ?? '',
+      startTime: entry.startTime,
+      responseEnd: (entry as PerformanceResourceTiming).responseEnd,
+    })),
+  );
 
 test("each screen has its own address and the browser's back button goes back", async () => {
   const app = await openApp();
@@ -45,15 +57,11 @@ test("the page's language is the texts' language, so screen readers read German 
     assert.equal(await app.page.evaluate(() => document.documentElement.lang), 'de');
     await app.page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
     // Only its language's table, asked for once, while the app's code was still downloading.
-    const { fetched, entryFile } = await app.page.evaluate(() => ({
-      fetched: performance.getEntriesByType('resource').map((entry) => ({
-        file: new URL(entry.name).pathname.split('/').pop() ?? '',
-        startTime: entry.startTime,
-        responseEnd: (entry as PerformanceResourceTiming).responseEnd,
-      })),
-      // The page's own scripts (chunks come without defer): the app's code is the last.
-      entryFile: [...document.querySelectorAll('script[defer][src]')].pop()?.getAttribute('src')?.split('/').pop(),
-    }));
+    const fetched = await fetchedFiles(app.page);
+    // The page's own scripts (chunks come without defer): the app's code is the last.
+    const entryFile = await app.page.evaluate(() =>
+      [...document.querySelectorAll('script[defer][src]')].pop()?.getAttribute('src')?.split('/').pop(),
+    );
     const tables = fetched.filter((entry) => /^(en|fr|es|de)-[0-9a-f]+\.js$/.test(entry.file));
     assert.deepEqual(
       tables.map((entry) => entry.file.slice(0, 2)),
@@ -70,13 +78,8 @@ test('the code that screens share is not part of the first load: it comes with t
   const app = await openApp();
   try {
     await ready(app);
-    const sharedFetches = () =>
-      app.page.evaluate(
-        () =>
-          performance
-            .getEntriesByType('resource')
-            .filter((entry) => /\/__common-[0-9a-f]+\.js$/.test(new URL(entry.name).pathname)).length,
-      );
+    const sharedFetches = async () =>
+      (await fetchedFiles(app.page)).filter(({ file }) => /^__common-[0-9a-f]+\.js$/.test(file)).length;
     assert.equal(await app.page.locator('script[src*="__common-"]').count(), 0);
     assert.equal(await sharedFetches(), 0);
     // The manual entry's chunk needs it.

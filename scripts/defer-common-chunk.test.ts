@@ -13,7 +13,8 @@ function exportWith(entry: string, chunks: Record<string, string>) {
   const outDir = mkdtempSync(join(tmpdir(), 'quillora-defer-'));
   mkdirSync(join(outDir, CHUNKS), { recursive: true });
   const files: Record<string, string> = {
-    '__expo-metro-runtime-aa.js': 'var __METRO_GLOBAL_PREFIX__="";(function(g){g.__d=function(){};})(globalThis);',
+    '__expo-metro-runtime-aa.js':
+      'var __METRO_GLOBAL_PREFIX__="";(function(g){g.__d=function(){};})(globalThis);',
     'index-bb.js': entry,
     '__common-cc.js': [define(10, []), define(11, [10])].join('\n'),
     ...chunks,
@@ -22,11 +23,16 @@ function exportWith(entry: string, chunks: Record<string, string>) {
   const tags = ['__expo-metro-runtime-aa.js', '__common-cc.js', 'index-bb.js']
     .map((file) => `<script src="/${CHUNKS}/${file}" defer></script>`)
     .join('');
-  writeFileSync(join(outDir, 'index.html'), `<html><head></head><body><div id="root"></div>${tags}</body></html>`);
+  writeFileSync(
+    join(outDir, 'index.html'),
+    `<html><head></head><body><div id="root"></div>${tags}</body></html>`,
+  );
   return outDir;
 }
 
-const entry = [define(0, { 0: 1, paths: { 20: `/${CHUNKS}/Basket-dd.js` } }), define(1, []), '__r(0);'].join('\n');
+const entry = [define(0, { 0: 1, paths: { 20: `/${CHUNKS}/Basket-dd.js` } }), define(1, []), '__r(0);'].join(
+  '\n',
+);
 
 describe('deferCommonChunk', () => {
   it('takes the shared chunk off the page and names the chunks that use its modules', () => {
@@ -57,7 +63,11 @@ lines\`;},20,[1,11]);`,
   ])('leaves the page as it is for %s', (_case, entryNeedsShared) => {
     const outDir = exportWith(entryNeedsShared ? [define(0, [11]), '__r(0);'].join('\n') : entry, {});
     const page = join(outDir, 'index.html');
-    if (!entryNeedsShared) writeFileSync(page, readFileSync(page, 'utf8').replace(/<script src="[^"]*__common[^>]*><\/script>/, ''));
+    if (!entryNeedsShared)
+      writeFileSync(
+        page,
+        readFileSync(page, 'utf8').replace(/<script src="[^"]*__common[^>]*><\/script>/, ''),
+      );
     const before = readFileSync(page, 'utf8');
     deferCommonChunk(outDir);
     expect(readFileSync(page, 'utf8')).toBe(before);

@@ -7,8 +7,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-const CHUNKS = '_expo/static/js/web';
-const COMMON_TAG = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const COMMON_TAG = /<script src="((\/[^"]*\/)__common-[0-9a-f]+\.js)" defer><\/script>/;
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
 interface ChunkModule {
@@ -43,15 +42,18 @@ export function deferCommonChunk(outDir: string): void {
   const html = readFileSync(page, 'utf8');
   const tag = COMMON_TAG.exec(html);
   if (tag === null) return;
-  const common = tag[1];
-  const folder = join(outDir, CHUNKS);
-  const shared = new Set(chunkModules(readFileSync(join(folder, basename(common)), 'utf8')).map(({ id }) => id));
+  // The chunks' folder, as the page and the chunk loader name it.
+  const [, common, chunks] = tag;
+  const folder = join(outDir, chunks);
+  const commonFile = basename(common);
+  const shared = new Set(chunkModules(readFileSync(join(folder, commonFile), 'utf8')).map(({ id }) => id));
   const needing: string[] = [];
   for (const file of readdirSync(folder)) {
     // The runtime defines `__d` itself and no module.
-    if (!file.endsWith('.js') || file === basename(common) || file.startsWith('__expo-metro-runtime')) continue;
+    if (!file.endsWith('.js') || file === commonFile || file.startsWith('__expo-metro-runtime')) continue;
     const modules = chunkModules(readFileSync(join(folder, file), 'utf8'));
-    if (modules.some(({ dependencies }) => dependencies.some((id) => shared.has(id)))) needing.push(`/${CHUNKS}/${file}`);
+    if (modules.some(({ dependencies }) => dependencies.some((id) => shared.has(id))))
+      needing.push(`${chunks}${file}`);
   }
   const rest = html.replace(tag[0], '');
   for (const [, src] of rest.matchAll(SCRIPT_TAG)) {

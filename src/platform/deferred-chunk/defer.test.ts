@@ -9,12 +9,20 @@ function fakeLoader() {
       asked.push(path);
       pending.set(path, { resolve, reject });
     });
-  return { asked, load, finish: (path: string) => pending.get(path)?.resolve(), fail: (path: string) => pending.get(path)?.reject(new Error(`${path} failed`)) };
+  return {
+    asked,
+    load,
+    finish: (path: string) => pending.get(path)?.resolve(),
+    fail: (path: string) => pending.get(path)?.reject(new Error(`${path} failed`)),
+  };
 }
 
 const settled = async (promise: Promise<unknown>) => {
   let done = false;
-  void promise.then(() => (done = true), () => (done = true));
+  void promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
   await new Promise((resolve) => setTimeout(resolve, 0));
   return done;
 };
