@@ -12,7 +12,15 @@ import { preloadTextTable } from './preload-texts';
 const root = resolve(__dirname, '..');
 
 // Metro's tree shaking and graph optimisation: the production build as it ships.
-const PRODUCTION_FLAGS = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+// Without live bindings a default import (every React Native component is one
+// on the web) is required where it is first used, like a named one: with them,
+// each module ran all its default imports as it started, so the first screen
+// ran the whole animation library and three list components it never shows.
+export const PRODUCTION_FLAGS = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
+};
 
 export interface WebBuildOptions {
   outDir: string;

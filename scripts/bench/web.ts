@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { serveStatic } from '../../e2e/static-server';
+import { PRODUCTION_FLAGS } from '../build-web';
 import { launchBareChromium, type BareBrowser } from './bare-chromium';
 import { median, startShippedApp } from './web-app';
 
@@ -37,8 +38,8 @@ function buildBlank(): string {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      // The bundler's settings of the app's own production build.
+      ...PRODUCTION_FLAGS,
       CI: '1',
     },
   });
