@@ -34,6 +34,23 @@ const testSupport = {
 };
 const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
 
+const designIndex = {
+  regex: '^(\\.\\./)+design$',
+  message: 'The first screen imports each design control from its own module (docs/pitfalls.md).',
+};
+const firstScreenModules = [
+  'src/app/App.tsx',
+  'src/app/navigation/SetupOverlay.tsx',
+  'src/scanning/HomePage.tsx',
+  'src/scanning/scan-toasts.ts',
+  'src/scanning/components/ActionButton.tsx',
+  'src/scanning/components/BarcodeScanner.tsx',
+  'src/scanning/components/Basket.tsx',
+  'src/scanning/components/CameraOverlay.tsx',
+  'src/scanning/components/ProgressBarWithLabel.tsx',
+  'src/scanning/components/RenderListItem.tsx',
+];
+
 /** The rule for app code: the given paths and patterns, and never the test tree. */
 const restrict = (paths, patterns) => ['error', { paths, patterns: [...patterns, testSupport] }];
 
@@ -52,6 +69,14 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': restrict([rawControls], [firebaseSdk, vendorModules()]) },
+  },
+  {
+    // The first screen's modules: the shared controls' index runs every control as it is first read
+    // (the production web build has no live bindings), so these import each control from its own module.
+    files: firstScreenModules,
+    rules: {
+      'no-restricted-imports': restrict([rawControls], [firebaseSdk, vendorModules(), designIndex]),
+    },
   },
   {
     files: ['src/backend/**'],

@@ -1,7 +1,10 @@
 import { Suspense, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BottomSheetProvider, Colors, fontFaces, Text, UnderSheets } from '../design';
+import { fontFaces } from '../design/fonts';
+import { Text } from '../design/primitives/Text';
+import { BottomSheetProvider, UnderSheets } from '../design/surfaces/BottomSheet';
+import { Colors } from '../design/tokens';
 import { showFocusRing } from '../platform/focus-ring';
 import { useFontFaces } from '../platform/fonts';
 import { GestureRoot } from '../platform/gesture-root';
@@ -72,7 +75,9 @@ function SellerApp() {
               <UnderSheets>
                 <AppContainer />
               </UnderSheets>
-              <FunnelSheet navigate={(route, params) => navigationRef.navigate(route, params, { pop: true })} />
+              <FunnelSheet
+                navigate={(route, params) => navigationRef.navigate(route, params, { pop: true })}
+              />
               <ToastHost />
             </BottomSheetProvider>
           </PhoneFrame>

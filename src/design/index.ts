@@ -1,5 +1,4 @@
 export * from './tokens';
-export { fontFaces } from './fonts';
 export { type IconName } from './icons/glyphs';
 export { Text } from './primitives/Text';
 export { Icon } from './primitives/Icon';
@@ -26,9 +25,4 @@ export { ItemWithSubtitle } from './surfaces/ItemWithSubtitle';
 export { rowBorders, type RowBorder } from './surfaces/rowBorders';
 export { ConfirmSheet } from './surfaces/ConfirmSheet';
 export { RecyclingList } from './surfaces/RecyclingList';
-export {
-  BottomSheet,
-  BottomSheetProvider,
-  UnderSheets,
-  type BottomSheetHandle,
-} from './surfaces/BottomSheet';
+export { BottomSheet, BottomSheetProvider, type BottomSheetHandle } from './surfaces/BottomSheet';

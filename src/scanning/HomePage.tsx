@@ -8,7 +8,7 @@ import { useStatusBarStore } from '../app/status-bar-store';
 import { Events, logEvent } from '../backend/analytics';
 import { log } from '../backend/log';
 import { usePermissionsStore } from '../backend/permissions-store';
-import { Colors, Spacing } from '../design';
+import { Colors, Spacing } from '../design/tokens';
 import { t } from '../texts/i18n';
 import { useBasketStore } from './basket-store';
 import { cameraHelpTexts } from './camera-help';

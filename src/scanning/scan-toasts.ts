@@ -1,6 +1,7 @@
 // The three toasts that report a scan, each with its analytics event.
 import { Events, logEvent } from '../backend/analytics';
-import { showToast, ToastStatus } from '../design';
+import { ToastStatus } from '../design/toast/ToastStatus';
+import { showToast } from '../design/toast/showToast';
 
 /** A refusal's message stays long enough to be read after pressing "More". */
 export const REJECTED_TOAST_TIME = 60_000;

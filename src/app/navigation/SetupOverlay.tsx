@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors, Text } from '../../design';
+import { Text } from '../../design/primitives/Text';
+import { Colors } from '../../design/tokens';
 import { t } from '../../texts/i18n';
 
 /** Blocks every touch until start-up is done. */

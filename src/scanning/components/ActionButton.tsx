@@ -1,7 +1,9 @@
 import { lazy, Suspense } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, Icon, Sizes, type IconName } from '../../design';
+import type { IconName } from '../../design/icons/glyphs';
+import { Icon } from '../../design/primitives/Icon';
+import { Colors, Sizes } from '../../design/tokens';
 import type { TorchGlyphName } from './TorchGlyph';
 
 // The torch shows once a camera runs: its drawing (and the vector library)

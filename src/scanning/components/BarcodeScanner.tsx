@@ -4,7 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { Events, logEvent } from '../../backend/analytics';
 import { usePermissionsStore } from '../../backend/permissions-store';
-import { Colors, EmptyState, showToast, ToastStatus } from '../../design';
+import { EmptyState } from '../../design/surfaces/EmptyState';
+import { ToastStatus } from '../../design/toast/ToastStatus';
+import { showToast } from '../../design/toast/showToast';
+import { Colors } from '../../design/tokens';
 import { openCameraSettings, type CameraHelpTexts } from '../../platform/app-settings';
 import {
   BOOK_BARCODE_TYPES,

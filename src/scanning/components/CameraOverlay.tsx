@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Colors, Sizes } from '../../design';
+import { Colors, Sizes } from '../../design/tokens';
 import { BASKET_SHEET_HEIGHT } from './layout';
 
 const SIDE = 18;

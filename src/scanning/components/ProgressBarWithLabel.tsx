@@ -1,7 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { convertToCurrency } from '../../backend/format';
-import { Colors, Icon, ProgressBar, Sizes, Spacing, Text, type IconName } from '../../design';
+import type { IconName } from '../../design/icons/glyphs';
+import { Icon } from '../../design/primitives/Icon';
+import { Text } from '../../design/primitives/Text';
+import { ProgressBar } from '../../design/surfaces/ProgressBar';
+import { Colors, Sizes, Spacing } from '../../design/tokens';
 import { t } from '../../texts/i18n';
 import { basketProgress } from '../basket-progress';
 

@@ -1,6 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Colors, Icon, Sizes, Spacing, Text } from '../../design';
+import { Button } from '../../design/controls/Button';
+import { Icon } from '../../design/primitives/Icon';
+import { Text } from '../../design/primitives/Text';
+import { Colors, Sizes, Spacing } from '../../design/tokens';
 import { t } from '../../texts/i18n';
 
 /** One basket row as drawn. */
