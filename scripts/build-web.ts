@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 
 import { deferCommonChunk } from './defer-common-chunk';
 import { precompress } from './precompress';
-import { preloadTextTable } from './preload-texts';
+import { loadTextTableWithPage } from './page-text-table';
 
 const root = resolve(__dirname, '..');
 
@@ -55,7 +55,7 @@ export function buildWeb({ outDir, backendUrl, dev = false }: WebBuildOptions): 
       }
       if (!dev) {
         try {
-          preloadTextTable(outDir);
+          loadTextTableWithPage(outDir);
           deferCommonChunk(outDir);
         } catch (error) {
           fail(error);

@@ -142,8 +142,16 @@ export function launchBareChromium(): BareBrowser {
     },
     close() {
       // Chromium's helper processes can still be writing to the profile when the
-      // browser itself has exited.
-      child.once('exit', () => rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 }));
+      // browser itself has exited, for a second or more on a busy machine.
+      const removeProfile = (attemptsLeft: number) => {
+        try {
+          rmSync(profile, { recursive: true, force: true });
+        } catch (error) {
+          if (attemptsLeft === 0) throw error;
+          setTimeout(() => removeProfile(attemptsLeft - 1), 500);
+        }
+      };
+      child.once('exit', () => removeProfile(10));
       child.kill();
     },
   };

@@ -1,4 +1,4 @@
-import { withDeferredChunk } from './defer';
+import { withChunksRun, withDeferredChunk } from './defer';
 
 /** A chunk loader whose downloads finish when the test says. */
 function fakeLoader() {
@@ -59,5 +59,19 @@ describe('withDeferredChunk', () => {
     await expect(first).rejects.toThrow('/common.js failed');
     void load('/a.js');
     expect(loader.asked.filter((path) => path === '/common.js')).toHaveLength(2);
+  });
+});
+
+describe('withChunksRun', () => {
+  it('answers at once for a chunk the page has run, and asks the loader for the others and for one added later', async () => {
+    const loader = fakeLoader();
+    const run = ['/en.js'];
+    const load = withChunksRun(run, loader.load);
+    expect(await settled(load('/en.js'))).toBe(true);
+    void load('/fr.js');
+    expect(loader.asked).toEqual(['/fr.js']);
+    run.push('/de.js');
+    expect(await settled(load('/de.js'))).toBe(true);
+    expect(loader.asked).toEqual(['/fr.js']);
   });
 });

@@ -16,3 +16,12 @@ export function withDeferredChunk(deferred: DeferredChunk, load: LoadChunk): Loa
   return (path) =>
     needing.has(path) ? Promise.all([loadShared(), load(path)]).then(() => undefined) : load(path);
 }
+
+/**
+ * A chunk the page has run itself (the text table it picked for the browser's
+ * language) is not asked for again: the app's request for it is answered at
+ * once. `run` is read at each request, as the page adds to it.
+ */
+export function withChunksRun(run: readonly string[], load: LoadChunk): LoadChunk {
+  return (path) => (run.includes(path) ? Promise.resolve() : load(path));
+}

@@ -1,2 +1,2 @@
 // Phones run one bundle: no chunk waits for another.
-export function installDeferredChunk(): void {}
+export function setUpChunkLoader(): void {}

@@ -1,18 +1,22 @@
 // The production page leaves out the code that several on-demand chunks share
-// and names the chunks that need it (scripts/defer-common-chunk.ts): the
-// bundle's chunk loader, set up by Expo, then gets it with the first of them.
-import { withDeferredChunk } from './defer';
+// and names the chunks that need it (scripts/defer-common-chunk.ts), and runs
+// the text table of the browser's language itself (scripts/page-text-table.ts):
+// the bundle's chunk loader, set up by Expo, then gets the shared code with the
+// first chunk that needs it, and answers at once for a chunk the page has run.
+import { withChunksRun, withDeferredChunk } from './defer';
 import type { DeferredChunk, LoadChunk } from './types';
 
-/** Run by the entry point before the app asks for any chunk that needs the shared code. */
-export function installDeferredChunk(): void {
+/** Run before the app asks for any chunk (the text table is the first it asks for). */
+export function setUpChunkLoader(): void {
   const scope = globalThis as typeof globalThis & {
     __deferredChunk?: DeferredChunk;
+    __chunksRun?: string[];
     __METRO_GLOBAL_PREFIX__?: string;
   } & Record<string, unknown>;
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
-  const load = scope[key] as LoadChunk | undefined;
-  if (scope.__deferredChunk !== undefined && load !== undefined) {
-    scope[key] = withDeferredChunk(scope.__deferredChunk, load);
-  }
+  let load = scope[key] as LoadChunk | undefined;
+  if (load === undefined) return;
+  if (scope.__deferredChunk !== undefined) load = withDeferredChunk(scope.__deferredChunk, load);
+  scope.__chunksRun ??= [];
+  scope[key] = withChunksRun(scope.__chunksRun, load);
 }
