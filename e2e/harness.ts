@@ -41,6 +41,8 @@ export interface OpenOptions {
   dev?: boolean;
   /** Texts to watch for from the very first paint; see `seenTexts`. */
   watchTexts?: string[];
+  /** Set up before the page opens (a route that fails a download, say). */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** Which of the watched texts have appeared on the page at any moment so far. */
@@ -74,6 +76,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       }).observe(document, { subtree: true, childList: true, characterData: true });
     }, options.watchTexts);
   }
+  await options.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {

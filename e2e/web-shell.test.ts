@@ -74,6 +74,22 @@ test("the page's language is the texts' language, so screen readers read German 
   }
 });
 
+test('a text table that the page failed to fetch is fetched again by the app', async () => {
+  let asked = 0;
+  const app = await openApp({
+    locale: 'de-DE',
+    // The page's own request for the table fails; the next one goes through.
+    prepare: (context) =>
+      context.route(/\/de-[0-9a-f]+\.js$/, (route) => (asked++ === 0 ? route.abort() : route.continue())),
+  });
+  try {
+    await app.page.getByRole('button', { name: 'Menü öffnen' }).waitFor();
+    assert.equal(asked, 2);
+  } finally {
+    await app.close();
+  }
+});
+
 test('the code that screens share is not part of the first load: it comes with the first screen that needs it', async () => {
   const app = await openApp();
   try {
