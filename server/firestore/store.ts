@@ -54,6 +54,11 @@ export class DocStore {
     this.listStmt = db.prepare('SELECT * FROM docs WHERE parent = ?');
   }
 
+  /** Runs `fn` in one SQLite transaction: all its writes or none. */
+  transaction<T>(fn: () => T): T {
+    return this.db.transaction(fn)();
+  }
+
   get(path: string): StoredDoc | undefined {
     const row = this.getStmt.get(path) as Row | undefined;
     return row && toDoc(row);

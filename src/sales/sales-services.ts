@@ -40,8 +40,9 @@ import {
 } from '../backend/records';
 import { currentUser } from '../backend/session';
 
-/** How long books stay on sale after their shipment arrived: 180 days. */
-export const SALES_TERM_SECONDS = 15552000;
+import { SALES_TERM_SECONDS } from '../../contracts/terms';
+
+export { SALES_TERM_SECONDS };
 
 /** A withdrawal as the screens ask for it; the amount may still be the typed text. */
 export type WithdrawalRequest = Omit<TransactionsWithdrawRequest, 'amount'> & { amount: Euros | string };
