@@ -1,4 +1,4 @@
-import { isIban } from '../../contracts/bank';
+import { isBic, isIban } from '../../contracts/bank';
 import { withdrawalCents } from '../../contracts/money';
 import { invalidArgument, notFound } from '../core/errors';
 import { coverUrl, findBook, normalizeCode } from '../domain/catalog';
@@ -91,6 +91,7 @@ const transactionsWithdraw: Callable = async (env, { uid }, data) => {
       bic: text(details, 'bic', { max: 16 }),
     };
     if (!isIban(bank.iban)) throw invalidArgument('iban is not an IBAN.');
+    if (!isBic(bank.bic)) throw invalidArgument('bic is not a BIC.');
   }
   if (await env.controls.refuses(uid, 'withdrawals')) return { status: 'fail', reason: 'refused' };
   return withdraw(env, uid, cents, method, bank);

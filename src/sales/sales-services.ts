@@ -40,6 +40,7 @@ import {
 } from '../backend/records';
 import { currentUser } from '../backend/session';
 
+import { parseAmount, toEuros } from '../../contracts/money';
 import { SALES_TERM_SECONDS } from '../../contracts/terms';
 
 export { SALES_TERM_SECONDS };
@@ -240,7 +241,10 @@ export async function transferFundsService({
   transferDetails,
 }: WithdrawalRequest): Promise<string | undefined> {
   try {
-    const request: TransactionsWithdrawRequest = { amount: Number(amount), userId, method };
+    // Typed text or euros, checked by the amount rule as cents; the protocol carries euros.
+    const parsed = parseAmount(String(amount));
+    if (!('cents' in parsed)) throw new Error(`amount breaks the rule: ${parsed.problem}`);
+    const request: TransactionsWithdrawRequest = { amount: toEuros(parsed.cents), userId, method };
     if (transferDetails) request.transferDetails = transferDetails;
     const result = await callFirebaseFunction<WithdrawalResult, TransactionsWithdrawRequest>(
       TRANSACTIONS_WITHDRAW,
