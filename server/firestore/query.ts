@@ -44,6 +44,20 @@ const FIELD_OPS = new Set([
   'ARRAY_CONTAINS_ANY',
 ]);
 const UNARY_OPS = new Set(['IS_NULL', 'IS_NAN', 'IS_NOT_NULL', 'IS_NOT_NAN']);
+const LIST_OPS = new Set(['IN', 'NOT_IN', 'ARRAY_CONTAINS_ANY']);
+
+// Bounds on one query's work, Firestore's where it has them: no single request
+// can hold the server for long.
+/** Values of one `in`, `not-in` or `array-contains-any`. */
+export const MAX_LIST_VALUES = 30;
+/** Terms of the filter written as an OR of ANDs (an `in` of n values counts n). */
+export const MAX_DISJUNCTIONS = 30;
+/** Field and unary filters in one query. */
+export const MAX_FILTERS = 100;
+/** Field paths of one selection. */
+export const MAX_SELECTED_FIELDS = 100;
+/** Documents looked at between two turns given to other requests. */
+const SLICE = 256;
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -61,6 +75,12 @@ function parseFilter(raw: unknown, depth = 0): Filter {
     if (typeof f.op !== 'string' || !FIELD_OPS.has(f.op))
       throw invalidArgument(`Unsupported operator ${String(f.op)}.`);
     validateValue(f.value);
+    if (LIST_OPS.has(f.op)) {
+      const list = (f.value as Value).arrayValue as { values?: unknown[] } | undefined;
+      if (list === undefined) throw invalidArgument(`${f.op} needs a list of values.`);
+      if ((list.values ?? []).length > MAX_LIST_VALUES)
+        throw invalidArgument(`${f.op} takes at most ${MAX_LIST_VALUES} values.`);
+    }
     return { kind: 'field', field: fieldRef(f.field), op: f.op, value: f.value as Value };
   }
   if (isObject(raw.unaryFilter)) {
@@ -78,6 +98,30 @@ function parseFilter(raw: unknown, depth = 0): Filter {
     return { kind: f.op === 'AND' ? 'and' : 'or', filters: f.filters.map((x) => parseFilter(x, depth + 1)) };
   }
   throw invalidArgument('Invalid filter.');
+}
+
+/** Filters of the query, and its terms once written as an OR of ANDs (past the bound: stops counting). */
+function filterCount(f: Filter): number {
+  return f.kind === 'and' || f.kind === 'or' ? f.filters.reduce((n, x) => n + filterCount(x), 0) : 1;
+}
+
+function disjunctions(f: Filter): number {
+  switch (f.kind) {
+    case 'or':
+      return Math.min(
+        MAX_DISJUNCTIONS + 1,
+        f.filters.reduce((n, x) => n + disjunctions(x), 0),
+      );
+    case 'and':
+      return Math.min(
+        MAX_DISJUNCTIONS + 1,
+        f.filters.reduce((n, x) => n * disjunctions(x), 1),
+      );
+    case 'field':
+      return f.op === 'IN' || f.op === 'ARRAY_CONTAINS_ANY' ? Math.max(1, arrayItems(f.value).length) : 1;
+    default:
+      return 1;
+  }
 }
 
 function topEqualities(filter: Filter | null): Record<string, string> {
@@ -113,6 +157,10 @@ export function parseQuery(parent: string, body: Record<string, unknown>): Query
   if (q.from[0].allDescendants === true) throw invalidArgument('Collection-group queries are not supported.');
   const collection = collectionPath(parent, q.from[0].collectionId);
   const filter = q.where === undefined ? null : parseFilter(q.where);
+  if (filter && filterCount(filter) > MAX_FILTERS)
+    throw invalidArgument(`A query takes at most ${MAX_FILTERS} filters.`);
+  if (filter && disjunctions(filter) > MAX_DISJUNCTIONS)
+    throw invalidArgument(`A query takes at most ${MAX_DISJUNCTIONS} disjunctions.`);
   if (q.orderBy !== undefined && (!Array.isArray(q.orderBy) || q.orderBy.length > 10)) {
     throw invalidArgument('Invalid orderBy.');
   }
@@ -129,7 +177,10 @@ export function parseQuery(parent: string, body: Record<string, unknown>): Query
     if (!isObject(q.select) || (q.select.fields !== undefined && !Array.isArray(q.select.fields))) {
       throw invalidArgument('Invalid select.');
     }
-    select = ((q.select.fields as unknown[] | undefined) ?? []).map(fieldRef);
+    const fields = (q.select.fields as unknown[] | undefined) ?? [];
+    if (fields.length > MAX_SELECTED_FIELDS)
+      throw invalidArgument(`A selection takes at most ${MAX_SELECTED_FIELDS} fields.`);
+    select = fields.map(fieldRef);
   }
   return {
     collection,
@@ -221,13 +272,30 @@ function project(doc: StoredDoc, select: FieldRef[]): StoredDoc {
   return { ...doc, fields };
 }
 
-/** Filters, sorts (explicit orderings, then the document name) and pages a collection. */
-export function runQuery(store: DocStore, q: Query, check?: (doc: StoredDoc) => void): StoredDoc[] {
-  let docs = store.list(q.collection, q.equalities);
-  if (q.filter) docs = docs.filter((d) => matches(d, q.filter!));
+const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/**
+ * Filters, sorts (explicit orderings, then the document name) and pages a
+ * collection. The documents are read at once (one consistent state) and
+ * looked at in slices, giving other requests their turn in between.
+ */
+export async function runQuery(
+  store: DocStore,
+  q: Query,
+  check?: (doc: StoredDoc) => void,
+): Promise<StoredDoc[]> {
+  const rows = store.rows(q.collection, q.equalities);
   // A document without an ordering field is left out, as Firestore does.
   const explicit = q.orderBy.filter((o) => o.field !== '__name__');
-  docs = docs.filter((d) => explicit.every((o) => read(d, o.field) !== undefined));
+  let docs: StoredDoc[] = [];
+  for (let i = 0; i < rows.length; i += SLICE) {
+    if (i > 0) await nextTurn();
+    for (const row of rows.slice(i, i + SLICE)) {
+      const d = store.parse(row);
+      if (q.filter && !matches(d, q.filter)) continue;
+      if (explicit.every((o) => read(d, o.field) !== undefined)) docs.push(d);
+    }
+  }
   const lastDirection = q.orderBy.length ? q.orderBy[q.orderBy.length - 1].direction : 1;
   const order = q.orderBy.some((o) => o.field === '__name__')
     ? q.orderBy

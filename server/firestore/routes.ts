@@ -6,10 +6,33 @@ import { parseQuery, runQuery } from './query';
 import type { Change, SqliteDocumentStore } from './document-store';
 import type { Rules, Write } from './rules';
 import { type DocStore, type StoredDoc, idOf } from './store';
-import { type Fields, decodeFields, parseFieldPath, putField, getField, validateFields } from './values';
+import {
+  type Fields,
+  type Value,
+  decodeFields,
+  parseFieldPath,
+  putField,
+  getField,
+  validateFields,
+} from './values';
 
 const MAX_WRITES = 500;
 const MAX_GETS = 1000;
+/** Fields and nested values of one document, as Firestore bounds its index entries. */
+export const MAX_DOCUMENT_VALUES = 20_000;
+
+/** Values in a document's fields, nested ones included; stops counting past the bound. */
+function valueCount(fields: Fields): number {
+  let count = 0;
+  const visit = (v: Value): void => {
+    if (++count > MAX_DOCUMENT_VALUES) return;
+    const list = (v.arrayValue as { values?: Value[] } | undefined)?.values;
+    const map = (v.mapValue as { fields?: Fields } | undefined)?.fields;
+    for (const x of list ?? Object.values(map ?? {})) if (count <= MAX_DOCUMENT_VALUES) visit(x);
+  };
+  for (const v of Object.values(fields)) visit(v);
+  return count;
+}
 
 interface ParsedWrite {
   path: string;
@@ -36,6 +59,8 @@ function parseWrite(raw: unknown): ParsedWrite {
   const path = documentPath(raw.update.name);
   const fields = (raw.update.fields ?? {}) as unknown;
   validateFields(fields);
+  if (valueCount(fields) > MAX_DOCUMENT_VALUES)
+    throw invalidArgument(`A document holds at most ${MAX_DOCUMENT_VALUES} values.`);
   let write: Write = { kind: 'set', fields };
   if (raw.updateMask !== undefined) {
     const paths = isObject(raw.updateMask) ? (raw.updateMask.fieldPaths ?? []) : null;
@@ -187,10 +212,14 @@ export class FirestoreRoutes {
     };
   }
 
-  private query(caller: string | null, encodedParent: string, body: Record<string, unknown>): unknown {
+  private async query(
+    caller: string | null,
+    encodedParent: string,
+    body: Record<string, unknown>,
+  ): Promise<unknown> {
     const q = parseQuery(parentFromUrl(encodedParent), body);
     if (!this.rules.canQuery(caller, q)) throw permissionDenied();
-    const docs = runQuery(this.store, q, (d) => {
+    const docs = await runQuery(this.store, q, (d) => {
       if (!this.rules.canRead(caller, d.path, d)) throw permissionDenied();
     });
     const readTime = new Date().toISOString();

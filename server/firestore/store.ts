@@ -10,7 +10,7 @@ export interface StoredDoc {
   updateTime: string;
 }
 
-interface Row {
+export interface Row {
   path: string;
   fields: string;
   create_time: string;
@@ -91,16 +91,24 @@ export class DocStore {
    * indexes (callers still apply their full filter).
    */
   list(parent: string, equals: Record<string, string> = {}): StoredDoc[] {
+    return this.rows(parent, equals).map(toDoc);
+  }
+
+  /** The stored rows that `list` reads, still as text: `parse` turns one into its document. */
+  rows(parent: string, equals: Record<string, string> = {}): Row[] {
     const names = Object.keys(equals).filter((n) => Object.hasOwn(INDEXED_FIELDS, n));
-    if (names.length === 0) return (this.listStmt.all(parent) as Row[]).map(toDoc);
+    if (names.length === 0) return this.listStmt.all(parent) as Row[];
     const name = names[0];
     let stmt = this.byField.get(name);
     if (!stmt) {
       stmt = this.db.prepare(`SELECT * FROM docs WHERE parent = ? AND ${INDEXED_FIELDS[name]} = ?`);
       this.byField.set(name, stmt);
     }
-    const rows = stmt.all(parent, equals[name]) as Row[];
-    return rows.map(toDoc);
+    return stmt.all(parent, equals[name]) as Row[];
+  }
+
+  parse(row: Row): StoredDoc {
+    return toDoc(row);
   }
 
   /** Path of the sticker with this id, whichever package holds it. */

@@ -113,7 +113,11 @@ export class AdminRoutes {
       ['PUT', new RegExp(`^users/${id}/payment-method$`), ([uid], b) => this.setPaymentMethod(uid, b)],
       ['POST', new RegExp(`^users/${id}/credit$`), ([uid], b) => this.credit(uid, b)],
       ['PUT', new RegExp(`^users/${id}/refuse-writes$`), ([uid], b) => this.refuseWrites(uid, b)],
-      ['GET', new RegExp(`^users/${id}/packages$`), ([uid]) => ({ packages: this.packagesOf(uid) })],
+      [
+        'GET',
+        new RegExp(`^users/${id}/packages$`),
+        async ([uid]) => ({ packages: await this.packagesOf(uid) }),
+      ],
       ['GET', new RegExp(`^users/${id}/withdrawals$`), ([uid]) => this.withdrawals(uid)],
       ['POST', new RegExp(`^users/${id}/withdrawals$`), ([uid], b) => this.withdraw(uid, b)],
       [
