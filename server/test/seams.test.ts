@@ -24,7 +24,6 @@ afterAll(async () => {
   await backend.close();
 });
 
-const DAY = 86_400;
 const now = (): number => Math.floor(Date.now() / 1000);
 const THREE_BOOKS = SAMPLE_ISBNS.accepted.slice(0, 3);
 
