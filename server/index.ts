@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { Accounts, isPasswordAccount } from './auth/accounts';
 import { TokenSigner } from './auth/jwt';
 import { AuthRoutes } from './auth/routes';
-import { getSetting, openDatabase, startCheckpointer } from './core/db';
+import { getSetting, openDatabase, openReader, startCheckpointer } from './core/db';
 import { ResponseDelay } from './core/delay';
 import { ApiError, notFound } from './core/errors';
 import {
@@ -22,12 +22,14 @@ import {
   MAX_HEADER_BYTES,
   MAX_HEADER_COUNT,
   MAX_URL_BYTES,
+  RawJson,
   type Request,
   bearerToken,
   originOf,
   readBody,
   sendError,
   sendJson,
+  sendJsonParts,
   sendText,
 } from './core/http';
 import { ADMIN_TOKEN_FILE, SIGNING_SECRET_FILE, loadSecret } from './core/secrets';
@@ -74,7 +76,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   const stopCheckpointer = startCheckpointer(db, opts.dataDir);
   const adminToken = loadSecret(opts.dataDir, ADMIN_TOKEN_FILE);
   const accounts = new Accounts(db, new TokenSigner(loadSecret(opts.dataDir, SIGNING_SECRET_FILE)));
-  const store = new DocStore(db);
+  const store = new DocStore(db, () => openReader(opts.dataDir));
   const documents = new SqliteDocumentStore(db, store);
   const controls = new DemoControls(db);
   const env: Env = {
@@ -123,16 +125,16 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
     const protocol = protocolHandler(req);
     if (protocol) {
       // The work is done at once; only its answer is held back.
-      let send: () => void;
+      let send: () => void | Promise<void>;
       try {
         const body = await protocol();
-        send = () => sendJson(res, 200, body);
+        send = () => (body instanceof RawJson ? sendJsonParts(res, 200, body) : sendJson(res, 200, body));
       } catch (err) {
         const apiError = toApiError(err);
         send = () => sendError(res, apiError);
       }
       await delay.wait();
-      send();
+      await send();
       return;
     }
     if (path.startsWith('/covers/') && m === 'GET') {
@@ -288,6 +290,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
       closed ??= new Promise<void>((resolve) => {
         server.close(() => {
           void stopCheckpointer().then(() => {
+            store.closeReaders();
             db.close();
             resolve();
           });

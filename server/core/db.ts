@@ -74,6 +74,13 @@ export const WAL_LIMIT_BYTES = 4 * 1024 * 1024;
 /** A log file left larger than this (after a burst) is cut back when it starts over. */
 export const WAL_FILE_LIMIT_BYTES = 4 * WAL_LIMIT_BYTES;
 
+/** A read-only connection to an open database, for reads that take several turns. */
+export function openReader(dataDir: string): DB {
+  const db = new Database(databaseFile(dataDir), { readonly: true, fileMustExist: true });
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
 export function openDatabase(dataDir: string): DB {
   const db = new Database(databaseFile(dataDir));
   db.pragma('journal_mode = WAL');

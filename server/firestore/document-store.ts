@@ -107,16 +107,20 @@ export class SqliteDocumentStore implements DocumentStore {
   /** Writes documents in one SQLite transaction; gives what changed. Run it inside `exclusive`. */
   apply(writes: ReadonlyMap<string, Data | null>): Change[] {
     if (writes.size === 0) return [];
-    return this.db.transaction(() => {
-      const changes: Change[] = [];
-      for (const [path, data] of writes) {
-        const before = this.listeners.length ? this.docs.read(path) : undefined;
-        if (data === null) this.docs.delete(path);
-        else this.docs.write(path, data);
-        changes.push({ path, before, after: data ?? undefined });
-      }
-      return changes;
-    })();
+    // Immediate: the write lock is taken before the first read, so a checkpoint
+    // in between cannot leave the transaction on an outdated snapshot.
+    return this.db
+      .transaction(() => {
+        const changes: Change[] = [];
+        for (const [path, data] of writes) {
+          const before = this.listeners.length ? this.docs.read(path) : undefined;
+          if (data === null) this.docs.delete(path);
+          else this.docs.write(path, data);
+          changes.push({ path, before, after: data ?? undefined });
+        }
+        return changes;
+      })
+      .immediate();
   }
 
   /** Tells the listeners about writes made outside `transaction` (the Firestore protocol's commits). */

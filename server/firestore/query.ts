@@ -56,8 +56,10 @@ export const MAX_DISJUNCTIONS = 30;
 export const MAX_FILTERS = 100;
 /** Field paths of one selection. */
 export const MAX_SELECTED_FIELDS = 100;
-/** Documents looked at between two turns given to other requests. */
+/** Documents looked at between two looks at the clock. */
 const SLICE = 256;
+/** Milliseconds of one query's work before other requests get their turn. */
+const TURN_MS = 2;
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -272,42 +274,77 @@ function project(doc: StoredDoc, select: FieldRef[]): StoredDoc {
   return { ...doc, fields };
 }
 
-const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+/** Lets other requests run before the rest of the work. */
+export const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** Sorts in slices merged in turns, so a long list never holds the server for long. */
+async function sortInTurns<T>(items: T[], compare: (a: T, b: T) => number): Promise<T[]> {
+  let runs: T[][] = [];
+  for (let i = 0; i < items.length; i += SLICE * 4) {
+    if (i > 0) await nextTurn();
+    runs.push(items.slice(i, i + SLICE * 4).sort(compare));
+  }
+  while (runs.length > 1) {
+    const merged: T[][] = [];
+    for (let r = 0; r < runs.length; r += 2) {
+      const [a, b = []] = [runs[r], runs[r + 1]];
+      const out: T[] = [];
+      let i = 0;
+      let j = 0;
+      while (i < a.length || j < b.length) {
+        if (out.length % (SLICE * 8) === SLICE * 8 - 1) await nextTurn();
+        out.push(j >= b.length || (i < a.length && compare(a[i], b[j]) <= 0) ? a[i++] : b[j++]);
+      }
+      merged.push(out);
+    }
+    runs = merged;
+  }
+  return runs[0] ?? [];
+}
 
 /**
  * Filters, sorts (explicit orderings, then the document name) and pages a
- * collection. The documents are read at once (one consistent state) and
- * looked at in slices, giving other requests their turn in between.
+ * collection. The documents are read in one consistent state and looked at
+ * in slices, giving other requests their turn in between.
  */
 export async function runQuery(
   store: DocStore,
   q: Query,
   check?: (doc: StoredDoc) => void,
 ): Promise<StoredDoc[]> {
-  const rows = store.rows(q.collection, q.equalities);
   // A document without an ordering field is left out, as Firestore does.
   const explicit = q.orderBy.filter((o) => o.field !== '__name__');
-  let docs: StoredDoc[] = [];
-  for (let i = 0; i < rows.length; i += SLICE) {
-    if (i > 0) await nextTurn();
-    for (const row of rows.slice(i, i + SLICE)) {
-      const d = store.parse(row);
-      if (q.filter && !matches(d, q.filter)) continue;
-      if (explicit.every((o) => read(d, o.field) !== undefined)) docs.push(d);
-    }
-  }
   const lastDirection = q.orderBy.length ? q.orderBy[q.orderBy.length - 1].direction : 1;
   const order = q.orderBy.some((o) => o.field === '__name__')
     ? q.orderBy
     : [...q.orderBy, { field: '__name__' as const, direction: lastDirection }];
-  docs.sort((a, b) => {
-    for (const o of order) {
-      const c = compareValues(read(a, o.field)!, read(b, o.field)!);
-      if (c !== 0) return c * o.direction;
+  // Each document with the values it sorts by, read once.
+  const found: { doc: StoredDoc; keys: Value[] }[] = [];
+  let since = performance.now();
+  for await (const rows of store.pages(q.collection, q.equalities)) {
+    for (let i = 0; i < rows.length; i += SLICE) {
+      for (const row of rows.slice(i, i + SLICE)) {
+        const doc = store.parse(row);
+        if (q.filter && !matches(doc, q.filter)) continue;
+        if (explicit.every((o) => read(doc, o.field) !== undefined))
+          found.push({ doc, keys: order.map((o) => read(doc, o.field)!) });
+      }
+      if (performance.now() - since > TURN_MS) {
+        await nextTurn();
+        since = performance.now();
+      }
+    }
+  }
+  const sorted = await sortInTurns(found, (a, b) => {
+    for (let k = 0; k < order.length; k++) {
+      const c = compareValues(a.keys[k], b.keys[k]);
+      if (c !== 0) return c * order[k].direction;
     }
     return 0;
   });
-  docs = docs.slice(q.offset, q.limit === undefined ? undefined : q.offset + q.limit);
+  const docs = sorted
+    .slice(q.offset, q.limit === undefined ? undefined : q.offset + q.limit)
+    .map((f) => f.doc);
   if (check) docs.forEach(check);
   return q.select ? docs.map((d) => project(d, q.select!)) : docs;
 }

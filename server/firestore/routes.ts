@@ -1,8 +1,8 @@
 import { ApiError, alreadyExists, invalidArgument, notFound, permissionDenied } from '../core/errors';
-import { parseJsonObject, type Request } from '../core/http';
+import { RawJson, parseJsonObject, type Request } from '../core/http';
 import { PROJECT_ID } from '../auth/jwt';
 import { documentName, documentPath, parentFromUrl } from './paths';
-import { parseQuery, runQuery } from './query';
+import { nextTurn, parseQuery, runQuery } from './query';
 import type { Change, SqliteDocumentStore } from './document-store';
 import type { Rules, Write } from './rules';
 import { type DocStore, type StoredDoc, idOf } from './store';
@@ -17,6 +17,8 @@ import {
 } from './values';
 
 const MAX_WRITES = 500;
+/** Documents of a query's answer written at once. */
+const ANSWER_SLICE = 200;
 const MAX_GETS = 1000;
 /** Fields and nested values of one document, as Firestore bounds its index entries. */
 export const MAX_DOCUMENT_VALUES = 20_000;
@@ -224,6 +226,15 @@ export class FirestoreRoutes {
     });
     const readTime = new Date().toISOString();
     if (docs.length === 0) return [{ readTime }];
-    return docs.map((d) => ({ document: toDocument(d), readTime }));
+    // Written in slices: a long answer does not hold the server either.
+    const parts: Buffer[] = [];
+    for (let i = 0; i < docs.length; i += ANSWER_SLICE) {
+      if (i > 0) await nextTurn();
+      const slice = docs.slice(i, i + ANSWER_SLICE);
+      const text = slice.map((d) => JSON.stringify({ document: toDocument(d), readTime })).join(',');
+      parts.push(Buffer.from(`${i === 0 ? '[' : ','}${text}`));
+    }
+    parts.push(Buffer.from(']'));
+    return new RawJson(parts);
   }
 }
