@@ -53,6 +53,8 @@ export interface InstantWithdrawRequest {
 export interface InstantBuybackResult {
   status?: string;
   totalScansEstimation?: Euros;
+  /** The gift card that paid a sale (not with an estimate). */
+  giftCardId?: string;
 }
 
 export interface SellerReturnRequest {

@@ -1,4 +1,11 @@
 import { isBic, isIban } from '../../contracts/bank';
+import type {
+  CreatePackageEuropeResponse,
+  FetchGiftCardResponse,
+  InstantBuybackResult,
+  SellerReturnResult,
+  WithdrawalResult,
+} from '../../contracts/callables';
 import { withdrawalCents } from '../../contracts/money';
 import { invalidArgument, notFound } from '../core/errors';
 import { coverUrl, findBook, normalizeCode } from '../domain/catalog';
@@ -55,7 +62,8 @@ const createPackageEurope: Callable = async (env, { uid, origin }, data) => {
   if (packageType !== null && !CARRIER_OF_PACKAGE_TYPE.has(packageType))
     throw invalidArgument(`packageType must be one of ${[...CARRIER_OF_PACKAGE_TYPE.keys()].join(', ')}.`);
   // The totals sent are the app's counters; the package is built from the basket itself.
-  return { packageId: await createPackage(env, uid, { boxCount, packageType, origin }) };
+  const packageId = await createPackage(env, uid, { boxCount, packageType, origin });
+  return { packageId } satisfies CreatePackageEuropeResponse;
 };
 
 const updateNbBoxesFromPackage: Callable = async (env, { uid, origin }, data) => {
@@ -94,7 +102,7 @@ const transactionsWithdraw: Callable = async (env, { uid }, data) => {
     if (!isBic(bank.bic)) throw invalidArgument('bic is not a BIC.');
   }
   if (await env.controls.refuses(uid, 'withdrawals')) return { status: 'fail', reason: 'refused' };
-  return withdraw(env, uid, cents, method, bank);
+  return (await withdraw(env, uid, cents, method, bank)) satisfies WithdrawalResult;
 };
 
 const instantWithdraw: Callable = async (env, { uid }, data) => {
@@ -104,7 +112,7 @@ const instantWithdraw: Callable = async (env, { uid }, data) => {
   }
   if (await env.controls.refuses(uid, 'buyback')) return { status: 'fail', reason: 'refused' };
   const { total, giftCardId } = await instantBuyback(env, uid);
-  return { status: 'success', totalScansEstimation: total, giftCardId };
+  return { status: 'success', totalScansEstimation: total, giftCardId } satisfies InstantBuybackResult;
 };
 
 const createSellerReturnApp: Callable = async (env, { uid }, data) => {
@@ -123,7 +131,7 @@ const createSellerReturnApp: Callable = async (env, { uid }, data) => {
     lastName: text(seller, 'lastName', { max: 200, allowEmpty: true }),
     email: text(seller, 'email', { max: 254 }),
   };
-  return requestReturn(env, uid, packageId, { ...details, ...contact });
+  return (await requestReturn(env, uid, packageId, { ...details, ...contact })) satisfies SellerReturnResult;
 };
 
 const fetchGiftcard: Callable = async (env, { uid }, data) => {
@@ -131,7 +139,7 @@ const fetchGiftcard: Callable = async (env, { uid }, data) => {
   const id = text(data, 'id', { max: 64 });
   const card = await giftCard(env, uid, id);
   if (!card) throw notFound(`Gift card ${id} does not exist.`);
-  return { giftCard: card };
+  return { giftCard: card } satisfies FetchGiftCardResponse;
 };
 
 const suspendSellerAccount: Callable = async (env, { uid }, data) => {
