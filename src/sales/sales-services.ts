@@ -40,8 +40,10 @@ import {
 } from '../backend/records';
 import { currentUser } from '../backend/session';
 
-/** How long books stay on sale after their shipment arrived: 180 days. */
-export const SALES_TERM_SECONDS = 15552000;
+import { parseAmount, toEuros } from '../../contracts/money';
+import { SALES_TERM_SECONDS } from '../../contracts/terms';
+
+export { SALES_TERM_SECONDS };
 
 /** A withdrawal as the screens ask for it; the amount may still be the typed text. */
 export type WithdrawalRequest = Omit<TransactionsWithdrawRequest, 'amount'> & { amount: Euros | string };
@@ -239,7 +241,10 @@ export async function transferFundsService({
   transferDetails,
 }: WithdrawalRequest): Promise<string | undefined> {
   try {
-    const request: TransactionsWithdrawRequest = { amount: Number(amount), userId, method };
+    // Typed text or euros, checked by the amount rule as cents; the protocol carries euros.
+    const parsed = parseAmount(String(amount));
+    if (!('cents' in parsed)) throw new Error(`amount breaks the rule: ${parsed.problem}`);
+    const request: TransactionsWithdrawRequest = { amount: toEuros(parsed.cents), userId, method };
     if (transferDetails) request.transferDetails = transferDetails;
     const result = await callFirebaseFunction<WithdrawalResult, TransactionsWithdrawRequest>(
       TRANSACTIONS_WITHDRAW,

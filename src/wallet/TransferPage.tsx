@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { isBic, isIban } from '../../contracts/bank';
 import { useAuthStore } from '../accounts/auth-store';
 import { ibanWithSpacesRegEx } from '../accounts/validation-patterns';
 import { Button, Colors, Header, showToast, ToastStatus, useSingleRun } from '../design';
@@ -35,9 +36,11 @@ const rules: Record<Field, (value: string) => string | true> = {
     if (value === '') return t('transfer.form.error.required.name');
     return value.length >= 2 || t('transfer.form.error.min');
   },
+  // The pattern keeps the written shape (single spaces between blocks); the check digits are the library's.
   iban: (value) =>
-    (value !== '' && ibanWithSpacesRegEx.test(value)) || t('transfer.form.error.required.iban'),
-  bicOrSwift: (value) => value !== '' || t('transfer.form.error.required.bicOrSwift'),
+    (value !== '' && ibanWithSpacesRegEx.test(value) && isIban(value)) ||
+    t('transfer.form.error.required.iban'),
+  bicOrSwift: (value) => (value !== '' && isBic(value)) || t('transfer.form.error.required.bicOrSwift'),
 };
 
 const fields: { name: Field; keyboard?: 'numeric'; testID: string }[] = [
