@@ -57,7 +57,15 @@ const restrict = (paths, patterns) => ['error', { paths, patterns: [...patterns,
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', '.data/**', 'coverage/**', 'e2e/.artifacts/**'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '.expo/**',
+      '.data/**',
+      'coverage/**',
+      'e2e/.artifacts/**',
+      'functions/lib/**',
+    ],
   },
   {
     rules: {

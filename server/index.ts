@@ -10,7 +10,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Accounts, isPasswordAccount } from './auth/accounts';
-import { TokenSigner } from './auth/jwt';
+import { PROJECT_ID, TokenSigner } from './auth/jwt';
 import { AuthRoutes } from './auth/routes';
 import { getSetting, openDatabase, openReader, startCheckpointer } from './core/db';
 import { ResponseDelay } from './core/delay';
@@ -42,7 +42,7 @@ import { CALLABLES } from './functions/callables';
 import { FunctionRoutes } from './functions/routes';
 import { SqliteDocumentStore } from './firestore/document-store';
 import { Rules } from './firestore/rules';
-import { FirestoreRoutes } from './firestore/routes';
+import { type Caller, FirestoreRoutes, OWNER } from './firestore/routes';
 import { DocStore } from './firestore/store';
 import { AdminRoutes, DemoControls, STORE_VERSION_KEY } from './web/admin';
 import { cover } from './web/covers';
@@ -69,6 +69,7 @@ export interface Backend {
 
 const AUTH_PREFIX = '/identitytoolkit.googleapis.com/v1/accounts:';
 const TOKEN_PATH = '/securetoken.googleapis.com/v1/token';
+const OWNER_AUTH_PATH = /^\/identitytoolkit\.googleapis\.com\/v1\/projects\/([^/]+)\/accounts:([A-Za-z]+)$/;
 
 export async function startBackend(opts: BackendOptions): Promise<Backend> {
   mkdirSync(opts.dataDir, { recursive: true });
@@ -173,11 +174,25 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
     if (path.startsWith(AUTH_PREFIX) && m === 'POST')
       return () => authRoutes.accountsMethod(path.slice(AUTH_PREFIX.length), req);
     if (path === TOKEN_PATH && m === 'POST') return () => authRoutes.token(req);
-    if (path.startsWith('/v1/projects/'))
-      return () => firestore.handle(path, accounts.callerOf(bearerToken(req)), req);
+    const owned = OWNER_AUTH_PATH.exec(path);
+    if (owned && m === 'POST') {
+      if (bearerToken(req) !== 'owner' || !isLoopback(req.remoteAddress) || owned[1] !== PROJECT_ID)
+        return () => {
+          throw new ApiError('PERMISSION_DENIED', 'Only the project owner, from this machine.', 403);
+        };
+      return () => authRoutes.ownerMethod(owned[2], req);
+    }
+    if (path.startsWith('/v1/projects/')) return () => firestore.handle(path, firestoreCaller(req), req);
     if (FunctionRoutes.matches(path) && !path.startsWith('/__') && !ownPage(path, m))
       return () => functions.handle(path, req);
     return null;
+  }
+
+  /** The server SDKs' "owner" token counts only from this machine, as the emulators' does. */
+  function firestoreCaller(req: Request): Caller {
+    const token = bearerToken(req);
+    if (token === 'owner' && isLoopback(req.remoteAddress)) return OWNER;
+    return accounts.callerOf(token);
   }
 
   async function onRequest(incoming: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -301,6 +316,8 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
     },
   };
 }
+
+const isLoopback = (address: string): boolean => /^(127\.|::ffff:127\.)/.test(address) || address === '::1';
 
 /** Paths of the backend's own pages, which look like a callable's address. */
 function ownPage(path: string, method: string): boolean {

@@ -46,6 +46,7 @@ function userInfo(account: Account): Record<string, unknown> {
     createdAt: String(account.createdAt),
     lastRefreshAt: new Date().toISOString(),
   };
+  if (account.disabled) info.disabled = true;
   if (account.email) info.email = account.email;
   if (isPasswordAccount(account)) {
     info.passwordHash = REDACTED_HASH;
@@ -88,6 +89,39 @@ export class AuthRoutes {
         return this.resetPassword(body);
       case 'update':
         return this.update(body);
+      default:
+        throw new ApiError('NOT_FOUND', `UNSUPPORTED_METHOD : accounts:${method}`, 404);
+    }
+  }
+
+  /**
+   * `POST /identitytoolkit.googleapis.com/v1/projects/{p}/accounts:{method}` from
+   * the server SDKs (the owner): an account by its uid, and suspending one or
+   * ending its sessions.
+   */
+  ownerMethod(method: string, req: Request): unknown {
+    const body = parseJsonObject(req.body);
+    const ids = Array.isArray(body.localId) ? body.localId : [body.localId];
+    if (ids.length === 0 || ids.length > 100 || !ids.every((id) => typeof id === 'string'))
+      throw authError('INVALID_ARGUMENT', 'localId must name accounts.');
+    switch (method) {
+      case 'lookup': {
+        const users = (ids as string[]).flatMap((uid) => {
+          const account = this.accounts.get(uid);
+          return account ? [userInfo(account)] : [];
+        });
+        return users.length ? { kind: 'identitytoolkit#GetAccountInfoResponse', users } : {};
+      }
+      case 'update': {
+        const uid = ids[0] as string;
+        if (ids.length !== 1 || !this.accounts.get(uid)) throw authError('USER_NOT_FOUND');
+        const known = new Set(['localId', 'disableUser', 'validSince']);
+        if (Object.keys(body).some((k) => !known.has(k)))
+          throw authError('INVALID_ARGUMENT', 'Only disableUser and validSince can be changed here.');
+        if (body.disableUser === true) this.accounts.disable(uid);
+        if (body.validSince !== undefined) this.accounts.revokeSessions(uid);
+        return { kind: 'identitytoolkit#SetAccountInfoResponse', localId: uid };
+      }
       default:
         throw new ApiError('NOT_FOUND', `UNSUPPORTED_METHOD : accounts:${method}`, 404);
     }

@@ -148,9 +148,7 @@ function intOf(v: unknown, what: string): number {
 export function parseQuery(parent: string, body: Record<string, unknown>): Query {
   const q = body.structuredQuery;
   if (!isObject(q)) throw invalidArgument('structuredQuery is required.');
-  if (body.transaction !== undefined || body.newTransaction !== undefined || body.readTime !== undefined) {
-    throw invalidArgument('Transactions and read times are not supported.');
-  }
+  if (body.readTime !== undefined) throw invalidArgument('Read times are not supported.');
   if (q.startAt !== undefined || q.endAt !== undefined)
     throw invalidArgument('Query cursors are not supported.');
   if (!Array.isArray(q.from) || q.from.length !== 1 || !isObject(q.from[0])) {

@@ -6,6 +6,7 @@ import { nextTurn, parseQuery, runQuery } from './query';
 import type { Change, SqliteDocumentStore } from './document-store';
 import type { Rules, Write } from './rules';
 import { type DocStore, type StoredDoc, idOf } from './store';
+import { Transactions, namedEnums } from './transactions';
 import {
   type Fields,
   type Value,
@@ -38,18 +39,38 @@ function valueCount(fields: Fields): number {
 
 interface ParsedWrite {
   path: string;
-  write: Write;
+  /** null: a delete. */
+  write: Write | null;
   exists?: boolean;
 }
+
+/**
+ * Who sends a request: a signed-in seller's uid, null (nobody), or the
+ * project's owner (the server SDKs, which the hosted functions use; beyond the
+ * rules, as the emulators treat it, and only from this machine).
+ */
+export type Caller = string | null | typeof OWNER;
+export const OWNER = Symbol('owner');
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
-function parseWrite(raw: unknown): ParsedWrite {
+function parsePrecondition(raw: Record<string, unknown>): boolean | undefined {
+  if (raw.currentDocument === undefined) return undefined;
+  const c = raw.currentDocument;
+  if (!isObject(c) || (c.exists !== undefined && typeof c.exists !== 'boolean')) {
+    throw invalidArgument('Invalid precondition.');
+  }
+  if (c.updateTime !== undefined) throw invalidArgument('updateTime preconditions are not supported.');
+  return c.exists as boolean | undefined;
+}
+
+function parseWrite(raw: unknown, owner: boolean): ParsedWrite {
   if (!isObject(raw)) throw invalidArgument('A write must be an object.');
   if (raw.delete !== undefined) {
-    documentPath(raw.delete);
-    throw permissionDenied();
+    const path = documentPath(raw.delete);
+    if (!owner) throw permissionDenied();
+    return { path, write: null, exists: parsePrecondition(raw) };
   }
   if (
     raw.transform !== undefined ||
@@ -69,16 +90,7 @@ function parseWrite(raw: unknown): ParsedWrite {
     if (!Array.isArray(paths)) throw invalidArgument('Invalid updateMask.');
     write = { kind: 'update', fields, mask: paths.map(parseFieldPath) };
   }
-  let exists: boolean | undefined;
-  if (raw.currentDocument !== undefined) {
-    const c = raw.currentDocument;
-    if (!isObject(c) || (c.exists !== undefined && typeof c.exists !== 'boolean')) {
-      throw invalidArgument('Invalid precondition.');
-    }
-    if (c.updateTime !== undefined) throw invalidArgument('updateTime preconditions are not supported.');
-    exists = c.exists as boolean | undefined;
-  }
-  return { path, write, exists };
+  return { path, write, exists: parsePrecondition(raw) };
 }
 
 function applyWrite(existing: StoredDoc | undefined, write: Write): Fields {
@@ -106,6 +118,7 @@ const refusedWrite = (): ApiError =>
 
 export class FirestoreRoutes {
   private readonly store: DocStore;
+  private readonly transactions = new Transactions();
 
   constructor(
     private readonly documents: SqliteDocumentStore,
@@ -116,7 +129,7 @@ export class FirestoreRoutes {
   }
 
   /** `POST /v1/projects/{p}/databases/{d}/documents[/{parent}]:{method}` */
-  async handle(rawPath: string, caller: string | null, req: Request): Promise<unknown> {
+  async handle(rawPath: string, caller: Caller, req: Request): Promise<unknown> {
     const match = /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents(\/[^:]*)?:([A-Za-z]+)$/.exec(
       rawPath,
     );
@@ -134,7 +147,9 @@ export class FirestoreRoutes {
     const method = match[4];
     if (method !== 'runQuery' && match[3]) throw notFound('Unknown Firestore path.');
     if (req.method !== 'POST') throw new ApiError('INVALID_ARGUMENT', 'Only POST is supported.', 405);
-    const body = parseJsonObject(req.body);
+    let body = parseJsonObject(req.body);
+    if (/(^|;)enum-encoding=int(;|$)/.test(req.query.get('$alt') ?? ''))
+      body = namedEnums(body) as Record<string, unknown>;
     switch (method) {
       case 'batchGet':
         return this.batchGet(caller, body);
@@ -142,39 +157,50 @@ export class FirestoreRoutes {
         return this.commit(caller, body);
       case 'runQuery':
         return this.query(caller, (match[3] ?? '').slice(1), body);
+      case 'beginTransaction':
+        return { transaction: this.transactions.begin(body.options) };
+      case 'rollback':
+        this.transactions.rollback(body.transaction);
+        return {};
       default:
         throw new ApiError('UNIMPLEMENTED', `${method} is not supported by the local backend.`);
     }
   }
 
-  private batchGet(caller: string | null, body: Record<string, unknown>): unknown {
+  private batchGet(caller: Caller, body: Record<string, unknown>): unknown {
     const names = body.documents;
     if (!Array.isArray(names) || names.length > MAX_GETS)
       throw invalidArgument('documents must be a list of names.');
-    if (body.transaction !== undefined || body.newTransaction !== undefined) {
-      throw invalidArgument('Transactions are not supported.');
-    }
     const readTime = new Date().toISOString();
     const docs = names.map((name) => {
       const path = documentPath(name);
       const doc = this.store.get(path);
-      if (!this.rules.canRead(caller, path, doc)) throw permissionDenied();
-      return { name: name as string, doc };
+      if (caller !== OWNER && !this.rules.canRead(caller, path, doc)) throw permissionDenied();
+      return { name: name as string, path, doc };
     });
-    return docs.map(({ name, doc }) =>
+    const tx = this.transactions.ofRead(body);
+    if (tx)
+      for (const { path, doc } of docs) this.transactions.recordRead(tx.id, path, doc?.updateTime ?? null);
+    const answer: Record<string, unknown>[] = docs.map(({ name, doc }) =>
       doc ? { found: toDocument(doc), readTime } : { missing: name, readTime },
     );
+    if (tx?.isNew) {
+      if (answer.length === 0) answer.push({ readTime });
+      answer[0].transaction = tx.id;
+    }
+    return answer;
   }
 
-  private async commit(caller: string | null, body: Record<string, unknown>): Promise<unknown> {
+  private async commit(caller: Caller, body: Record<string, unknown>): Promise<unknown> {
     const writes = body.writes ?? [];
     if (!Array.isArray(writes) || writes.length > MAX_WRITES) throw invalidArgument('writes must be a list.');
-    if (body.transaction !== undefined) throw invalidArgument('Transactions are not supported.');
-    const parsed = writes.map(parseWrite);
-    if (caller !== null && parsed.some(({ path }) => path === `users/${caller}`)) {
+    const owner = caller === OWNER;
+    const parsed = writes.map((w) => parseWrite(w, owner));
+    if (typeof caller === 'string' && parsed.some(({ path }) => path === `users/${caller}`)) {
       if (this.refusals.userWritesRefused(caller)) throw refusedWrite();
     }
     if (
+      !owner &&
       parsed.some(
         ({ path }) => /^packages\/[^/]+$/.test(path) && this.refusals.packageWritesRefused(idOf(path)),
       )
@@ -182,19 +208,33 @@ export class FirestoreRoutes {
       throw refusedWrite();
     }
     // All writes apply or none, and no transaction of the domain runs meanwhile:
-    // the rules read the same documents the writes are checked against.
-    const { times, changes } = await this.documents.exclusive(() =>
-      this.store.transaction(() => {
+    // the rules read the same documents the writes are checked against, and a
+    // transaction's reads are checked against the documents it writes over.
+    const { times, changes } = await this.documents.exclusive(async () => {
+      if (body.transaction !== undefined)
+        await this.transactions.check(
+          body.transaction,
+          (path) => this.store.get(path)?.updateTime ?? null,
+          parsed.length > 0,
+        );
+      return this.store.transaction(() => {
         const out: string[] = [];
         const changed: Change[] = [];
         for (const { path, write, exists } of parsed) {
           const existing = this.store.get(path);
-          this.rules.checkWrite(caller, path, write, existing, exists === true);
+          if (write && caller !== OWNER)
+            this.rules.checkWrite(caller, path, write, existing, exists === true);
           if (exists === true && !existing) {
             throw notFound(`No document to update: ${documentName(path)}`);
           }
           if (exists === false && existing)
             throw alreadyExists(`Document already exists: ${documentName(path)}`);
+          if (write === null) {
+            this.store.delete(path);
+            out.push(new Date().toISOString());
+            if (existing) changed.push({ path, before: decodeFields(existing.fields), after: undefined });
+            continue;
+          }
           const fields = applyWrite(existing, write);
           out.push(this.store.put(path, fields));
           changed.push({
@@ -204,8 +244,8 @@ export class FirestoreRoutes {
           });
         }
         return { times: out, changes: changed };
-      }),
-    );
+      });
+    });
     // The triggers (the basket of the scans' sellers) run before the answer, as the app expects.
     await this.documents.changed(changes);
     return {
@@ -215,16 +255,31 @@ export class FirestoreRoutes {
   }
 
   private async query(
-    caller: string | null,
+    caller: Caller,
     encodedParent: string,
     body: Record<string, unknown>,
   ): Promise<unknown> {
     const q = parseQuery(parentFromUrl(encodedParent), body);
-    if (!this.rules.canQuery(caller, q)) throw permissionDenied();
-    const docs = await runQuery(this.store, q, (d) => {
-      if (!this.rules.canRead(caller, d.path, d)) throw permissionDenied();
-    });
+    if (caller !== OWNER && !this.rules.canQuery(caller, q)) throw permissionDenied();
+    const run = () =>
+      runQuery(this.store, q, (d) => {
+        if (caller !== OWNER && !this.rules.canRead(caller, d.path, d)) throw permissionDenied();
+      });
+    const docs = await run();
     const readTime = new Date().toISOString();
+    const tx = this.transactions.ofRead(body);
+    if (tx) {
+      // Documents added to or gone from the answer abort the commit too.
+      const answerOf = (found: StoredDoc[]) => found.map((d) => `${d.path}@${d.updateTime}`).join('\n');
+      this.transactions.recordQuery(tx.id, answerOf(docs), async () => answerOf(await run()));
+    }
+    if (tx?.isNew) {
+      const head: Record<string, unknown> = { transaction: tx.id, readTime };
+      if (docs.length === 0) return [head];
+      const text = docs.map((d) => JSON.stringify({ document: toDocument(d), readTime }));
+      text[0] = JSON.stringify({ ...head, document: toDocument(docs[0]) });
+      return new RawJson([Buffer.from(`[${text.join(',')}]`)]);
+    }
     if (docs.length === 0) return [{ readTime }];
     // Written in slices: a long answer does not hold the server either.
     const parts: Buffer[] = [];

@@ -1,5 +1,6 @@
 import { toSVG } from 'bwip-js/node';
 import { CARRIER_OF_PACKAGE_TYPE, DEFAULT_CARRIER } from '../domain/packages';
+import type { Data } from '../domain/port';
 import type { DocStore } from '../firestore/store';
 import { decodeFields } from '../firestore/values';
 
@@ -11,9 +12,17 @@ export function voucherPage(store: DocStore, stickerId: string): string | undefi
   if (!/^\d{1,20}$/.test(stickerId)) return undefined;
   const found = store.findStickerPath(stickerId);
   if (!found) return undefined;
-  const sticker = decodeFields(store.get(found)!.fields);
   const packageId = found.split('/')[1];
-  const pkg = store.read(`packages/${packageId}`) ?? {};
+  return voucherHtml(
+    stickerId,
+    packageId,
+    decodeFields(store.get(found)!.fields),
+    store.read(`packages/${packageId}`) ?? {},
+  );
+}
+
+/** The voucher page of a sticker of a package (the hosted functions read both from Firestore). */
+export function voucherHtml(stickerId: string, packageId: string, sticker: Data, pkg: Data): string {
   const carrier =
     pkg.packageType === undefined || pkg.packageType === null
       ? DEFAULT_CARRIER
