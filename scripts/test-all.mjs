@@ -41,6 +41,19 @@ run('unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`], () 
     return { passed: 0, failed: 1 };
   }
 });
+// The hosted deployment (functions, Admin SDK, emulators) in a loopback-only network namespace.
+const hostedReport = join(mkdtempSync(join(tmpdir(), 'quillora-hosted-')), 'report.json');
+run('hosted', 'node', ['scripts/test-hosted.mjs', hostedReport], () => {
+  try {
+    const report = JSON.parse(readFileSync(hostedReport, 'utf8'));
+    return {
+      passed: report.numPassedTests,
+      failed: report.numFailedTests + report.numRuntimeErrorTestSuites,
+    };
+  } catch {
+    return { passed: 0, failed: 1 };
+  }
+});
 run('e2e', 'npx', ['tsx', 'e2e/run.ts'], (out) => {
   // One summary per test-runner run: add them up.
   const pick = (label) =>
