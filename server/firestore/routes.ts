@@ -4,18 +4,10 @@ import { PROJECT_ID } from '../auth/jwt';
 import { documentName, documentPath, parentFromUrl } from './paths';
 import { nextTurn, parseQuery, runQuery } from './query';
 import type { Change, SqliteDocumentStore } from './document-store';
-import type { Rules, Write } from './rules';
+import { type Rules, type Write, applyWrite } from './rules';
 import { type DocStore, type StoredDoc, idOf } from './store';
 import { Transactions, namedEnums } from './transactions';
-import {
-  type Fields,
-  type Value,
-  decodeFields,
-  parseFieldPath,
-  putField,
-  getField,
-  validateFields,
-} from './values';
+import { type Fields, type Value, decodeFields, parseFieldPath, validateFields } from './values';
 
 const MAX_WRITES = 500;
 /** Documents of a query's answer written at once. */
@@ -91,13 +83,6 @@ function parseWrite(raw: unknown, owner: boolean): ParsedWrite {
     write = { kind: 'update', fields, mask: paths.map(parseFieldPath) };
   }
   return { path, write, exists: parsePrecondition(raw) };
-}
-
-function applyWrite(existing: StoredDoc | undefined, write: Write): Fields {
-  if (write.kind === 'set') return write.fields;
-  const fields = structuredClone(existing?.fields ?? {}) as Fields;
-  for (const segments of write.mask) putField(fields, segments, getField(write.fields, segments));
-  return fields;
 }
 
 const toDocument = (d: StoredDoc) => ({

@@ -174,7 +174,13 @@ describe('createPackageEurope and updateNbBoxesFromPackage', () => {
       packageStatus: 'pending',
       timestamp: expect.any(Number),
     });
-    const books = await getDocs(query(collection(seller.db, 'scans'), where('packageId', '==', packageId)));
+    const books = await getDocs(
+      query(
+        collection(seller.db, 'scans'),
+        where('sellerId', '==', seller.uid),
+        where('packageId', '==', packageId),
+      ),
+    );
     expect(books.docs.map((d) => d.id).sort()).toEqual(scans.map((s) => s.id).sort());
     expect(books.docs.every((d) => d.data().bookStatus === 'packaged')).toBe(true);
     expect((await getDoc(doc(seller.db, 'users', seller.uid, 'extras', 'basket'))).data()).toEqual({
@@ -516,7 +522,13 @@ describe('sales and wallet', () => {
         functionName: 'getMyBooksOnSaleService',
       }),
     ).toEqual([]);
-    const books = await getDocs(query(collection(seller.db, 'scans'), where('packageId', '==', packageId)));
+    const books = await getDocs(
+      query(
+        collection(seller.db, 'scans'),
+        where('sellerId', '==', seller.uid),
+        where('packageId', '==', packageId),
+      ),
+    );
     expect(books.docs.every((d) => d.data().bookStatus === 'overdue')).toBe(true);
 
     expect(await seller.call('createSellerReturnApp', request)).toEqual({ isAlreadyReturned: false });

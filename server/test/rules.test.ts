@@ -135,7 +135,14 @@ describe('a seller may', () => {
     ],
     [
       'query the books of their package',
-      () => getDocs(query(collection(owner.db, 'scans'), where('packageId', '==', packageId))),
+      () =>
+        getDocs(
+          query(
+            collection(owner.db, 'scans'),
+            where('sellerId', '==', owner.uid),
+            where('packageId', '==', packageId),
+          ),
+        ),
     ],
     [
       'query their packages, newest first',
@@ -150,11 +157,21 @@ describe('a seller may', () => {
     ],
     [
       'query one package by its id',
-      () => getDocs(query(collection(owner.db, 'packages'), where('id', '==', packageId))),
+      () =>
+        getDocs(
+          query(
+            collection(owner.db, 'packages'),
+            where('sellerId', '==', owner.uid),
+            where('id', '==', packageId),
+          ),
+        ),
     ],
     [
       'query an id that names no package',
-      () => getDocs(query(collection(owner.db, 'packages'), where('id', '==', ''))),
+      () =>
+        getDocs(
+          query(collection(owner.db, 'packages'), where('sellerId', '==', owner.uid), where('id', '==', '')),
+        ),
     ],
     [
       'read their stickers by type, descending',
@@ -304,6 +321,15 @@ describe('refused', () => {
     [
       "querying another seller's package by id",
       () => getDocs(query(collection(intruder.db, 'packages'), where('id', '==', packageId))),
+    ],
+    // The hosted rules cannot prove these safe without the seller's id, so they are refused whole.
+    [
+      'querying the books of their own package without saying whose',
+      () => getDocs(query(collection(owner.db, 'scans'), where('packageId', '==', packageId))),
+    ],
+    [
+      'querying their own package by id without saying whose',
+      () => getDocs(query(collection(owner.db, 'packages'), where('id', '==', packageId))),
     ],
     ['querying all scans', () => getDocs(collection(intruder.db, 'scans'))],
     ['querying all packages', () => getDocs(collection(intruder.db, 'packages'))],

@@ -146,7 +146,8 @@ export async function getExpiredPackagesService(
   try {
     const found = await Promise.all(
       packageIds.map(async (id) => {
-        const [first] = await queryDocuments(CollectionPaths.packages(), { where: { id } });
+        // The seller's id too: the hosted rules refuse a query they cannot prove is the caller's own.
+        const [first] = await queryDocuments(CollectionPaths.packages(), { where: { sellerId: uid, id } });
         return first ? packageFromDocument(first.id, first.fields) : undefined;
       }),
     );

@@ -84,7 +84,10 @@ export async function getPackageDetailService(sellerId: string): Promise<Package
 
 export async function getBasketOfAPackageService(packageId: string): Promise<ScanWithPosition[] | undefined> {
   try {
-    const found = await queryDocuments(CollectionPaths.scans(), { where: { packageId } });
+    // The seller's id too: the hosted rules refuse a query they cannot prove is the caller's own.
+    const sellerId = (await currentUser())?.uid;
+    if (!sellerId) return undefined;
+    const found = await queryDocuments(CollectionPaths.scans(), { where: { sellerId, packageId } });
     return found.map((scan, index) => scanFromDocument(scan.id, index, scan.fields));
   } catch (error) {
     log('Oops!! issue in getBasketOfAPackageService', error);
