@@ -56,19 +56,18 @@ describe('getExpiredPackagesService', () => {
     expect(queried.filter((body) => body.includes('"stringValue":""'))).toHaveLength(1);
   });
 
-  it('gives the empty list for an empty user id, and when any read fails', async () => {
+  it('gives the empty list for an empty user id, and leaves out a package of another seller', async () => {
     const { uid } = await signedInSeller();
     const old = await storedPackage(uid, { timestampArrived: getCurrentDateInSeconds() - 200 * DAY });
     expect(await getExpiredPackagesService('', booksOf(old))).toEqual([]);
 
-    // A package of another seller cannot be read: the whole answer is the fallback.
+    // Each package is asked for with the seller's id: another seller's answers as missing.
     const other = await signedInSeller('other');
     const lines = captureLog();
     const own = await storedPackage(other.uid, { timestampArrived: getCurrentDateInSeconds() - 200 * DAY });
-    expect(await getExpiredPackagesService(other.uid, booksOf(own, old))).toEqual([]);
-    expect(lines().map((line) => line.split(' : ')[0])).toEqual([
-      'Oops !! issue in getExpiredPackagesService',
-    ]);
+    const expired = await getExpiredPackagesService(other.uid, booksOf(own, old));
+    expect(expired.map((pkg) => pkg.id)).toEqual([own]);
+    expect(lines()).toEqual([]);
   });
 });
 
