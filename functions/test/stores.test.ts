@@ -43,6 +43,7 @@ describe.each([
 
     await expect(
       env.store.transaction(async (tx) => {
+        await tx.get('things/a');
         tx.set('things/c', { n: 5 });
         tx.delete('things/a');
         throw new Error('stop');
