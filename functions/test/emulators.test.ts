@@ -75,7 +75,7 @@ async function stored(path: string): Promise<Record<string, { stringValue?: stri
   return answer.found?.fields;
 }
 
-test('the app signs up on the Auth emulator and its estimates and package land in the local backend', async () => {
+test('the app signs up on the Auth emulator, its estimates and package land in the local backend, vouchers and covers show', async () => {
   const app = initializeApp({ apiKey: 'demo-key', projectId: 'demo-quillora' }, 'smoke');
   try {
     const auth = getAuth(app);
@@ -122,6 +122,17 @@ test('the app signs up on the Auth emulator and its estimates and package land i
     const pkg = await stored(`packages/${packageId}`);
     expect(pkg?.sellerId?.stringValue).toBe(user.uid);
     expect((await stored(`scans/${scans[1].id}`))?.packageId?.stringValue).toBe(packageId);
+
+    // The voucher and cover pages, as Hosting's rewrites hand them to the pages function.
+    const stickers = await backend.admin<{ stickers: { id: string }[] }>('GET', `packages/${packageId}`);
+    const stickerId = stickers.stickers[0].id;
+    const pages = `http://127.0.0.1:${FUNCTIONS_PORT}/demo-quillora/europe-west1/pages`;
+    const voucher = await fetch(`${pages}/vouchers/${stickerId}`);
+    expect([voucher.status, await voucher.text()]).toEqual([200, expect.stringContaining(`N°${packageId}`)]);
+    expect((await fetch(`${pages}/vouchers/999999999999`)).status).toBe(404);
+    const coverPath = new URL(scans[0].image_url).pathname;
+    const picture = await fetch(`${pages}${coverPath}`);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   } finally {
     await deleteApp(app);
   }

@@ -22,6 +22,8 @@ type Filter =
 
 export interface Query {
   collection: string;
+  /** A collection-group query: every collection of this id under `collection`'s parent. */
+  group?: string;
   filter: Filter | null;
   orderBy: { field: FieldRef; direction: 1 | -1 }[];
   limit?: number;
@@ -154,8 +156,9 @@ export function parseQuery(parent: string, body: Record<string, unknown>): Query
   if (!Array.isArray(q.from) || q.from.length !== 1 || !isObject(q.from[0])) {
     throw invalidArgument('A query reads exactly one collection.');
   }
-  if (q.from[0].allDescendants === true) throw invalidArgument('Collection-group queries are not supported.');
   const collection = collectionPath(parent, q.from[0].collectionId);
+  const group = q.from[0].allDescendants === true ? (q.from[0].collectionId as string) : undefined;
+  if (group !== undefined && /[*?[\]]/.test(collection)) throw invalidArgument('Invalid collection id.');
   const filter = q.where === undefined ? null : parseFilter(q.where);
   if (filter && filterCount(filter) > MAX_FILTERS)
     throw invalidArgument(`A query takes at most ${MAX_FILTERS} filters.`);
@@ -184,6 +187,7 @@ export function parseQuery(parent: string, body: Record<string, unknown>): Query
   }
   return {
     collection,
+    group,
     filter,
     orderBy,
     limit: q.limit === undefined ? undefined : intOf(q.limit, 'limit'),
@@ -319,7 +323,7 @@ export async function runQuery(
   // Each document with the values it sorts by, read once.
   const found: { doc: StoredDoc; keys: Value[] }[] = [];
   let since = performance.now();
-  for await (const rows of store.pages(q.collection, q.equalities)) {
+  for await (const rows of store.pages(q.collection, q.equalities, undefined, q.group !== undefined)) {
     for (let i = 0; i < rows.length; i += SLICE) {
       for (const row of rows.slice(i, i + SLICE)) {
         const doc = store.parse(row);

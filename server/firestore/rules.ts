@@ -82,6 +82,8 @@ export class Rules {
 
   /** Whether a query can only ever return documents the caller may read, from what its filters prove. */
   canQuery(caller: string | null, q: Query): boolean {
+    // No entry of the table matches a collection group: the app never asks for one.
+    if (q.group !== undefined) return false;
     return allows(`${q.collection}/*`, 'list', { ...this.context(caller, undefined), query: q.equalities });
   }
 

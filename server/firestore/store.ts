@@ -119,19 +119,30 @@ export class DocStore {
    * connection of their own: one consistent state however long the caller
    * takes between pages, while writes go on.
    */
-  async *pages(parent: string, equals: Record<string, string> = {}, size = 500): AsyncGenerator<Row[]> {
+  async *pages(
+    parent: string,
+    equals: Record<string, string> = {},
+    size = 500,
+    /** Also every collection of the same id deeper under the parent's parent (a collection group). */
+    group = false,
+  ): AsyncGenerator<Row[]> {
     const name = Object.keys(equals).find((n) => Object.hasOwn(INDEXED_FIELDS, n));
     const reader = this.readers.pop() ?? this.newReader();
     const own = reader !== this.db;
+    const cut = parent.lastIndexOf('/');
+    const deeper = cut === -1 ? `*/${parent}` : `${parent.slice(0, cut)}/*/${parent.slice(cut + 1)}`;
     const stmt = reader.prepare(
-      `SELECT rowid AS n, * FROM docs WHERE parent = ?${name ? ` AND ${INDEXED_FIELDS[name]} = ?` : ''}
+      `SELECT rowid AS n, * FROM docs WHERE ${group ? '(parent = ? OR parent GLOB ?)' : 'parent = ?'}${
+        name ? ` AND ${INDEXED_FIELDS[name]} = ?` : ''
+      }
        AND rowid > ? ORDER BY rowid LIMIT ?`,
     );
+    const where = group ? [parent, deeper] : [parent];
     if (own) reader.exec('BEGIN');
     try {
       let after = 0;
       for (;;) {
-        const rows = stmt.all(...(name ? [parent, equals[name]] : [parent]), after, size) as (Row & {
+        const rows = stmt.all(...(name ? [...where, equals[name]] : where), after, size) as (Row & {
           n: number;
         })[];
         if (rows.length > 0) yield rows;

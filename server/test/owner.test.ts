@@ -40,6 +40,10 @@ test('the owner reads and writes beyond the rules, deletes included; a seller do
   expect((await post(':commit', { writes: [{ delete: `${DOCS}/secrets/x` }] })).status).toBe(200);
 
   const token = await seller.auth.currentUser!.getIdToken();
+  // A collection group (the hosted voucher page's lookup): the owner's only.
+  const group = { structuredQuery: { from: [{ collectionId: 'scans', allDescendants: true }] } };
+  expect((await post(':runQuery', group)).body[0].document.name).toMatch(/\/scans\//);
+  expect((await post(':runQuery', group, token)).status).toBe(403);
   expect((await post(':commit', { writes: [{ delete: `${DOCS}/scans/${scan.id}` }] }, token)).status).toBe(
     403,
   );
