@@ -18,6 +18,7 @@ import {
 import { ApiError } from '../../server/core/errors';
 import { basketSellers, refreshBasket } from '../../server/domain/basket';
 import type { Data, Env } from '../../server/domain/port';
+import { seedTags } from '../../server/domain/tags';
 import { CALLABLES } from '../../server/functions/callables';
 import { requestObject } from '../../server/functions/validate';
 import { cover } from '../../server/web/covers';
@@ -31,13 +32,16 @@ const PUBLIC_ORIGIN = defineString('PUBLIC_ORIGIN', {
   description: 'Public origin of the Hosting site, e.g. https://your-project.web.app (no trailing slash).',
 });
 
-let world: { env: Env; auth: Auth; db: Firestore } | undefined;
+let world: { env: Env; auth: Auth; db: Firestore; tags: Promise<void> } | undefined;
 /** Made at the first call: the parameters and credentials exist only then. */
-function hosted(): { env: Env; auth: Auth; db: Firestore } {
+function hosted(): NonNullable<typeof world> {
   if (!world) {
     initializeApp();
     const db = firestoreOf();
-    world = { env: hostedEnv(db, getAuth()), auth: getAuth(), db };
+    const env = hostedEnv(db, getAuth());
+    // The tags the app and the callables read get their first values, as the local backend gives them.
+    const tags = seedTags(env).catch((error: unknown) => logger.error('seedTags failed', error));
+    world = { env, auth: getAuth(), db, tags };
   }
   return world;
 }
@@ -82,7 +86,8 @@ async function assertNotRevoked(auth: Auth, caller: NonNullable<CallableRequest[
 function callable(name: string) {
   return onCall({ region: REGION }, async (request) => {
     if (!request.auth) throw new HttpsError('unauthenticated', 'Sign in to call this function.');
-    const { env, auth } = hosted();
+    const { env, auth, tags } = hosted();
+    await tags;
     try {
       if (MONEY_MOVES.has(name)) await assertNotRevoked(auth, request.auth);
       const data = requestObject(request.data);
