@@ -60,4 +60,23 @@ test('the bundle declares the nine callables, the basket trigger and the pages i
     pages: ['europe-west1', 'https'],
   });
   expect(manifest.params.map((p) => p.name)).toEqual(['PUBLIC_ORIGIN']);
+
+  // firebase.json deploys this folder, the rules and indexes that exist, and rewrites to functions it declares.
+  const config = JSON.parse(readFileSync(join(folder, '../firebase.json'), 'utf8')) as {
+    functions: { source: string; runtime: string }[];
+    firestore: { rules: string; indexes: string };
+    hosting: {
+      public: string;
+      rewrites: { source: string; function?: { functionId: string; region: string } }[];
+    };
+  };
+  expect(config.functions.map((f) => [f.source, f.runtime])).toEqual([['functions', 'nodejs22']]);
+  expect(readFileSync(join(folder, '..', config.firestore.rules), 'utf8')).toMatch(/^rules_version = '2';/);
+  expect(
+    JSON.parse(readFileSync(join(folder, '..', config.firestore.indexes), 'utf8')).indexes.length,
+  ).toBeGreaterThan(0);
+  for (const { function: target } of config.hosting.rewrites.filter((r) => r.function))
+    expect(manifest.endpoints[target!.functionId]?.region).toEqual([target!.region]);
+  // The single-page fallback comes last, after the rewrites to functions.
+  expect(config.hosting.rewrites.at(-1)).toEqual({ source: '**', destination: '/index.html' });
 }, 30_000);
