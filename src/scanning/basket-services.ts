@@ -134,3 +134,23 @@ export async function setInfoModalBasketToShownService(): Promise<void> {
   }
   await written.catch(() => undefined);
 }
+
+// What the SDK reports when no answer came back at all.
+const NO_ANSWER = new Set(['unknown', 'unavailable', 'deadline-exceeded', 'internal']);
+
+/**
+ * Whether the backend answers at all: a read of the one document every seller
+ * may read (a refusal is an answer too). Scans that could not be priced wait
+ * on the phone until it does.
+ */
+export async function backendAnswersService(): Promise<boolean> {
+  try {
+    await readDocument(DocumentPaths.minBasketThreshold());
+    return true;
+  } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code;
+    if (typeof code === 'string' && !NO_ANSWER.has(code)) return true;
+    log('Oops!! issue in backendAnswersService', error);
+    return false;
+  }
+}

@@ -14,8 +14,10 @@ import { Colors, Sizes, Spacing } from '../../design/tokens';
 import { t } from '../../texts/i18n';
 import { useBasketStore } from '../basket-store';
 import { pauseCamera } from '../camera-control';
+import { restoreScanQueue, useScanQueueStore } from '../scan-queue';
 import { basketRow } from './basket-rows';
 import { BASKET_SHEET_HEIGHT } from './layout';
+import { PendingCodes } from './PendingCodes';
 import { BasketProgress } from './ProgressBarWithLabel';
 import { RenderListItem } from './RenderListItem';
 import { useKeyboardVisible } from './useKeyboardVisible';
@@ -34,6 +36,12 @@ export function Basket({ navigate }: { navigate: Navigate }) {
   const isAppReady = useAuthStore((state) => state.isAppReady);
   const hasSession = useAuthStore((state) => Boolean(state.userInfo?.uid));
   const refreshed = useRef(false);
+  const hasPending = useScanQueueStore((state) => state.codes.length > 0);
+
+  // Codes a previous run left unpriced come back with the first sheet.
+  useEffect(() => {
+    void restoreScanQueue();
+  }, []);
 
   // Minimum refresh once the screen has been drawn; none when the panel is gone before.
   useEffect(() => {
@@ -73,11 +81,12 @@ export function Basket({ navigate }: { navigate: Navigate }) {
         ) : null}
       </View>
       <View style={styles.body}>
+        <PendingCodes />
         {booksCount > 0 ? (
           newest === undefined ? null : (
             <RenderListItem {...basketRow(newest, { readyId, setReadyId, navigate, deleteBook })} />
           )
-        ) : (
+        ) : hasPending ? null : (
           <EmptyState description1={t('basket.emptyState')} style={styles.empty} />
         )}
       </View>
