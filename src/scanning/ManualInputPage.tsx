@@ -22,7 +22,7 @@ import { ActionButton } from './components/ActionButton';
 import { Basket } from './components/Basket';
 import { BASKET_SHEET_HEIGHT } from './components/layout';
 import { useKeyboardHeight } from './components/useKeyboardVisible';
-import { submitTypedCode } from './code-submission';
+import { isCatchingCodes, submitTypedCode } from './code-submission';
 import { isBookCode } from './scan-codes';
 
 const KEYBOARD_BAR_HEIGHT = 56;
@@ -43,7 +43,7 @@ export function ManualInputPage() {
       // Typed while the focus is elsewhere on this screen (a toast's "More",
       // the page): the field takes the focus back along with what was typed.
       return codeEntry.onStrayKey((key) => {
-        if (key === 'Enter') return false;
+        if (key === 'Enter' || isCatchingCodes()) return false;
         setValue('isbn', getValues('isbn') + key);
         field.current?.focus();
         return true;

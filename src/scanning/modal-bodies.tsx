@@ -1,13 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { ModalName, type ModalBodies, type ModalBodyProps } from '../app/navigation/modal-names';
-import { ToastStatus } from '../design/toast/ToastStatus';
-import { showToast } from '../design/toast/showToast';
-import { codeEntry } from '../platform/code-entry';
 import { onEscapeKey } from '../platform/escape-key';
-import { t } from '../texts/i18n';
 import { resumeCamera } from './camera-control';
-import { submitTypedCode } from './code-submission';
+import { stopCatchingCodes } from './code-submission';
 import {
   CarbonEmissionModal,
   EstimationModal,
@@ -16,37 +12,16 @@ import {
   InfoModals,
 } from './modals/bodies';
 
-// The basket sheet opened this panel over the seller's scanning, and paused
-// the camera for it. A USB scanner goes on typing codes meanwhile: they are
-// taken here and queued as the manual entry would, so none is lost.
+// The basket sheet opened this panel over the seller's scanning, paused the
+// camera for it, and has the codes a USB scanner goes on typing meanwhile
+// queued as the manual entry would: none is lost while the panel is open.
 function FirstItemModal({ onClose }: ModalBodyProps) {
   const closeAndResume = useCallback(() => {
     resumeCamera();
     onClose();
   }, [onClose]);
-  // What has been typed of the next code; kept while the close action changes.
-  const typed = useRef('');
-
-  useEffect(() => {
-    const stopKeys = codeEntry.onStrayKey((key) => {
-      if (key !== 'Enter') {
-        typed.current += key;
-        return true;
-      }
-      if (typed.current === '') return false;
-      const code = typed.current;
-      typed.current = '';
-      if (submitTypedCode(code) === 'invalid')
-        showToast({ status: ToastStatus.FAIL, title: t('manualInput.invalidCode') });
-      return true;
-    });
-    const stopEscape = onEscapeKey(closeAndResume);
-    return () => {
-      stopKeys();
-      stopEscape();
-    };
-  }, [closeAndResume]);
-
+  useEffect(() => onEscapeKey(closeAndResume), [closeAndResume]);
+  useEffect(() => stopCatchingCodes, []);
   return <InfoModals onClose={closeAndResume} />;
 }
 

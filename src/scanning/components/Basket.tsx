@@ -14,6 +14,7 @@ import { Colors, Sizes, Spacing } from '../../design/tokens';
 import { t } from '../../texts/i18n';
 import { useBasketStore } from '../basket-store';
 import { pauseCamera } from '../camera-control';
+import { catchStrayCodes } from '../code-submission';
 import { restoreScanQueue, useScanQueueStore } from '../scan-queue';
 import { basketRow } from './basket-rows';
 import { BASKET_SHEET_HEIGHT } from './layout';
@@ -56,6 +57,7 @@ export function Basket({ navigate }: { navigate: Navigate }) {
   useEffect(() => {
     if (booksCount !== 1 || hasInfoModalBasketBeenShown) return;
     pauseCamera();
+    catchStrayCodes();
     navigate(Routes.MODALS, { name: ModalName.INFORMATION });
     void useBasketStore.getState().setInfoModalBasketBeenShown();
     // The navigation action may change identity on every render; only the basket matters.
