@@ -18,6 +18,8 @@ const ZERO_PRICE = SAMPLE_ISBNS.zeroPrice[0];
 const refusal = CATALOG.find((book) => book.isbn === REFUSED)?.rejection;
 const titleOf = (isbn: string) => CATALOG.find((book) => book.isbn === isbn)!.title;
 const [THREE, FOURTH] = [SAMPLE_ISBNS.accepted.slice(0, 3), SAMPLE_ISBNS.accepted[3]];
+// Alone above the 8 € minimum.
+const ABOVE_MINIMUM = SAMPLE_ISBNS.accepted[3];
 
 /** The backend's count of the seller's basket; 0 before its first book. */
 const basketCount = (uid: string) =>
@@ -312,6 +314,60 @@ describe('scanning and the basket', () => {
       await detail.getByText('Hugo M.').waitFor();
       await detail.getByText('Sold', { exact: true }).waitFor();
       await detail.getByText('Selling', { exact: true }).waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('each event is sent once, when it should: a short road from the scanner to the basket and back', async () => {
+    const app = await openScanner({
+      prepare: (context) =>
+        context.addInitScript(() => localStorage.setItem('@hasInfoModalBasketBeenShown', 'true')),
+    });
+    const { page } = app;
+    try {
+      const { uid } = await waitForUser(page, (user) => user.isAnonymous);
+      const sent = async () => {
+        // Events arrive a moment after what caused them.
+        await page.waitForTimeout(1_000);
+        const { events } = await admin<{ events: { name: string; params: { item_id?: string } }[] }>(
+          'GET',
+          `events?${new URLSearchParams({ uid, kind: 'analytics' })}`,
+        );
+        return events.map((event) => `${event.name}/${event.params.item_id ?? ''}`).sort();
+      };
+      const qualified = 'basketQualified/basketQualified';
+
+      await typeIsbn(page, ABOVE_MINIMUM);
+      await manualSheet(page).getByText('Minimum amount reached!').waitFor();
+      // The manual entry's sheet says so; the scanner's, behind it, is frozen.
+      assert.deepEqual(await sent(), [
+        // The start-up's, for the notifications the browser allows.
+        'acceptPushNotif/acceptPushNotif',
+        qualified,
+        'scanAccepted/scanAccepted',
+        'scanBook/manualInput',
+      ]);
+
+      await page.getByTestId('manual-camera').click();
+      const homeSheet = page.getByTestId('home-page').getByTestId('basket-sheet');
+      await homeSheet.getByText('Minimum amount reached!').waitFor();
+      await homeSheet.getByTestId('basket-see').click();
+      const basket = page.getByTestId('basket-page');
+      await basket.getByTestId('basket-row-arm').click();
+      await basket.getByTestId('basket-row-delete').click();
+      await basket.getByText('Scan the barcode of your items to add them to your sales basket.').waitFor();
+      await basket.getByLabel('Back').click();
+      await homeSheet.getByText('Scan the barcode of your items to add them to your sales basket.').waitFor();
+      // The scanner's sheet, made anew for the return, checks once; the removal is told.
+      assert.deepEqual(await sent(), [
+        'acceptPushNotif/acceptPushNotif',
+        'basket/removeFromBasket',
+        qualified,
+        qualified,
+        'scanAccepted/scanAccepted',
+        'scanBook/manualInput',
+      ]);
     } finally {
       await app.close();
     }

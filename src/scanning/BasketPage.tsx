@@ -96,7 +96,10 @@ export function BasketPage() {
   const sheet = useRef<BottomSheetHandle>(null);
 
   const navigate = navigation.navigate;
-  const deleteBook = (id: string) => void useBasketStore.getState().deleteBook(id, sessionUid());
+  const deleteBook = (id: string) => {
+    void useBasketStore.getState().deleteBook(id, sessionUid());
+    void logEvent(Events.removeFromBasket);
+  };
 
   return (
     <View style={styles.screen} testID="basket-page">

@@ -1,9 +1,8 @@
 import { useCallback, useEffect } from 'react';
 
 import { ModalName, type ModalBodies, type ModalBodyProps } from '../app/navigation/modal-names';
-import { onEscapeKey } from '../platform/escape-key';
 import { resumeCamera } from './camera-control';
-import { stopCatchingCodes } from './code-submission';
+import { closeOnEscape, stopCatchingCodes } from './code-submission';
 import {
   CarbonEmissionModal,
   EstimationModal,
@@ -20,7 +19,7 @@ function FirstItemModal({ onClose }: ModalBodyProps) {
     resumeCamera();
     onClose();
   }, [onClose]);
-  useEffect(() => onEscapeKey(closeAndResume), [closeAndResume]);
+  useEffect(() => closeOnEscape(closeAndResume), [closeAndResume]);
   useEffect(() => stopCatchingCodes, []);
   return <InfoModals onClose={closeAndResume} />;
 }

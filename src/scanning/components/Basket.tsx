@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,6 +22,7 @@ import { BASKET_SHEET_HEIGHT } from './layout';
 import { PendingCodes } from './PendingCodes';
 import { BasketProgress } from './ProgressBarWithLabel';
 import { RenderListItem } from './RenderListItem';
+import { useStepInFront } from './use-step-in-front';
 import { useKeyboardVisible } from './useKeyboardVisible';
 
 /** The fixed panel under the scanner and the manual entry field. */
@@ -44,27 +46,26 @@ export function Basket({ navigate }: { navigate: Navigate }) {
     void restoreScanQueue();
   }, []);
 
-  // Minimum refresh once the screen has been drawn; none when the panel is gone before.
+  // Minimum refresh once the screen has been drawn in front; none when the panel is gone before.
+  const focused = useIsFocused();
   useEffect(() => {
-    if (!isAppReady || !hasSession || refreshed.current) return;
+    if (!focused || !isAppReady || !hasSession || refreshed.current) return;
     const timer = setTimeout(() => {
       refreshed.current = true;
       void useBasketStore.getState().getMinBasketThreshold();
     }, 0);
     return () => clearTimeout(timer);
-  }, [isAppReady, hasSession]);
+  }, [focused, isAppReady, hasSession]);
 
-  useEffect(() => {
+  useStepInFront(() => {
     if (booksCount !== 1 || hasInfoModalBasketBeenShown) return;
     pauseCamera();
     catchStrayCodes();
     navigate(Routes.MODALS, { name: ModalName.INFORMATION });
     void useBasketStore.getState().setInfoModalBasketBeenShown();
-    // The navigation action may change identity on every render; only the basket matters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [basket, booksCount, hasInfoModalBasketBeenShown]);
 
-  useEffect(() => {
+  useStepInFront(() => {
     if (basketPrice > minimum) void logEvent(Events.basketQualified);
   }, [basket, basketPrice, minimum]);
 
