@@ -107,8 +107,9 @@ const cases: OutageCase[] = [
         await page.waitForTimeout(60);
       }
       assert.equal(await page.getByTestId('manual-isbn').inputValue(), '');
-      await manualSheet(page).getByTestId('basket-pending-waiting').nth(1).waitFor();
-      await manualSheet(page).getByText('+1', { exact: true }).waitFor();
+      // The first of them, and the two after it.
+      await manualSheet(page).getByText(`Waiting for the connection: ${THREE[0]}`).waitFor();
+      await manualSheet(page).getByText('+2', { exact: true }).waitFor();
       await manualSheet(page).getByText('2 items', { exact: true }).waitFor();
       assert.deepEqual(await seenTexts(page), [OFFLINE]);
     },
@@ -380,11 +381,12 @@ describe('a page loaded while the backend is away', () => {
         await page.keyboard.type(isbn);
         await page.keyboard.press('Enter');
       }
-      await manualSheet(page).getByTestId('basket-pending-waiting').nth(1).waitFor();
+      await manualSheet(page).getByText('+1', { exact: true }).waitFor();
 
       await page.reload();
       // Its basket could not be loaded, and the two codes are still there.
-      await manualSheet(page).getByTestId('basket-pending-waiting').nth(1).waitFor({ timeout: 20_000 });
+      await manualSheet(page).getByTestId('basket-pending-waiting').waitFor({ timeout: 20_000 });
+      await manualSheet(page).getByText('+1', { exact: true }).waitFor();
       await manualSheet(page)
         .getByText('Scan the barcode of your items to add them to your sales basket.')
         .waitFor({ state: 'detached' });
