@@ -102,8 +102,7 @@ describe('scanning and the basket', () => {
         context.addInitScript(() => localStorage.setItem('@hasInfoModalBasketBeenShown', 'true')),
     });
     try {
-      const toast = (title: string) =>
-        app.page.getByTestId('custom-toast').getByText(title, { exact: true });
+      const toast = (title: string) => app.page.getByTestId('custom-toast').getByText(title, { exact: true });
       await toast('Item added successfuly!').waitFor({ timeout: 20_000 });
       const added = Date.now();
       await toast('Already in the basket').waitFor({ timeout: 20_000 });

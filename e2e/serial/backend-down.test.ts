@@ -92,7 +92,7 @@ const cases: OutageCase[] = [
     },
   },
   {
-    name: 'manual entry keeps three codes typed in a burst as waiting; once the backend is back they are priced, and the basket is the backend\'s',
+    name: "manual entry keeps three codes typed in a burst as waiting; once the backend is back they are priced, and the basket is the backend's",
     async prepare(app) {
       const uid = await sellerWithBasket(app);
       await goTo(app.page, 'manualInput');

@@ -55,8 +55,12 @@ test('ten codes typed 60 ms apart, priced in 600 ms each: ten results, and every
     await sheet.getByTestId('basket-pending-pricing').first().waitFor();
 
     const count = async (name: string) =>
-      (await admin<{ events: unknown[] }>('GET', `events?${new URLSearchParams({ uid, kind: 'analytics', name })}`))
-        .events.length;
+      (
+        await admin<{ events: unknown[] }>(
+          'GET',
+          `events?${new URLSearchParams({ uid, kind: 'analytics', name })}`,
+        )
+      ).events.length;
     // Seven added, one refused, one already in the basket, and the unknown one said so.
     await until(
       async () =>

@@ -47,7 +47,9 @@ it.each(['1234567890123', 'abc', '97820000000', `${ACCEPTED[0]}${ACCEPTED[1]}`])
     await fireEvent.changeText(field, typed);
     await fireEvent(field, 'submitEditing');
 
-    expect(await screen.findByText('This is not an ISBN or EAN: check the digits under the barcode')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('This is not an ISBN or EAN: check the digits under the barcode'),
+    ).toBeOnTheScreen();
     expect(field.props.value).toBe(typed);
     await fireEvent.changeText(field, ACCEPTED[0].slice(0, 12));
     expect(screen.getByText(/This is not an ISBN or EAN/)).toBeOnTheScreen();

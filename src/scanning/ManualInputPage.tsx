@@ -7,15 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ModalName } from '../app/navigation/modal-names';
 import { Routes } from '../app/navigation/route-names';
 import { log } from '../backend/log';
-import {
-  Colors,
-  Icon,
-  Input,
-  Sizes,
-  Spacing,
-  Text,
-  type InputField,
-} from '../design';
+import { Colors, Icon, Input, Sizes, Spacing, Text, type InputField } from '../design';
 import { codeEntry } from '../platform/code-entry';
 import { t } from '../texts/i18n';
 import { ActionButton } from './components/ActionButton';

@@ -109,7 +109,7 @@ describe('evaluateScan', () => {
   });
 
   it.each([
-    ['a book priced 0', ISBN.noPrice, 'We can\'t buy “Pocket Dictionary”'],
+    ['a book priced 0', ISBN.noPrice, "We can't buy “Pocket Dictionary”"],
     ['a book the catalog does not hold', ISBN.unknown, "We can't buy this item"],
   ])('says we cannot buy %s, and adds nothing', async (_, isbn, title) => {
     await givenAnAnonymousSeller();

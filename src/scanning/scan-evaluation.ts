@@ -80,7 +80,8 @@ export function addAcceptedBook(result: EstimateResult): Promise<void> {
 }
 
 /** The refusal's message in the phone's language, when it has one. */
-export const refusalMessage = (reason: ReasonMessage): string | undefined => reason.message?.[locals.language];
+export const refusalMessage = (reason: ReasonMessage): string | undefined =>
+  reason.message?.[locals.language];
 
 const NOTHING_WRITTEN = { written: Promise.resolve() };
 

@@ -167,7 +167,8 @@ function reportWaited() {
   const { added, notAdded } = waitedReport;
   if ((added === 0 && notAdded.length === 0) || codes().some((queued) => queued.state === 'waiting')) return;
   waitedReport = { added: 0, notAdded: [] };
-  const message = notAdded.length > 0 ? t('barcodeScanner.notAddedLater', { titles: notAdded.join(', ') }) : undefined;
+  const message =
+    notAdded.length > 0 ? t('barcodeScanner.notAddedLater', { titles: notAdded.join(', ') }) : undefined;
   showToast({
     status: added > 0 ? ToastStatus.SUCCESS : ToastStatus.FAIL,
     title:
