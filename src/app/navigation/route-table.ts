@@ -8,7 +8,7 @@ import { salesRoutes } from '../../sales/routes';
 import { scanningRoutes } from '../../scanning/routes';
 import { shipmentRoutes } from '../../shipments/routes';
 import { trackingRoutes } from '../../tracking/routes';
-import { walletRoutes } from '../../wallet/routes';
+import { walletRoutes } from '../../sales/wallet/routes';
 import { appRoutes } from '../routes';
 import type { SideMenuEntry, StackEntry } from './route-kit';
 import type { RouteName, Routes } from './route-names';

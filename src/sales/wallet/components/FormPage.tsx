@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { Spacing } from '../../design';
+import { Spacing } from '../../../design';
 import { Footer } from './Footer';
 
 /** A form that scrolls and stays clear of the on-screen keyboard, its button in the footer. */

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { convertToCurrency } from '../../backend/format';
-import { Colors, Spacing, Text } from '../../design';
-import { useTransactionsStore } from '../../sales/transactions-store';
+import { convertToCurrency } from '../../../backend/format';
+import { Colors, Spacing, Text } from '../../../design';
+import { useTransactionsStore } from '../../transactions-store';
 
 /** The wallet's balance as the wallet screens head their page with it. */
 export function Balance() {

@@ -3,18 +3,18 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore } from '../accounts/auth-store';
-import { Routes } from '../app/navigation/route-names';
-import type { ScreenRoute } from '../app/navigation/route-table';
-import { convertToDateFormat, percentageOfAdvancement } from '../backend/format';
-import { addTrackingToLinks, SHOP_LINK } from '../backend/links';
-import { Card, Colors, Header, Icon, Info, ProgressBar, Sizes, Spacing, Text } from '../design';
-import { copyToClipboard } from '../platform/clipboard';
-import { openInBrowser } from '../platform/store';
-import type { GiftCardDetail } from '../sales/sales-services';
-import { seperateWithDashes } from '../sales/text-utils';
-import { useTransactionsStore } from '../sales/transactions-store';
-import { t } from '../texts/i18n';
+import { useAuthStore } from '../../accounts/auth-store';
+import { Routes } from '../../app/navigation/route-names';
+import type { ScreenRoute } from '../../app/navigation/route-table';
+import { convertToDateFormat, percentageOfAdvancement } from '../../backend/format';
+import { addTrackingToLinks, SHOP_LINK } from '../../backend/links';
+import { Card, Colors, Header, Icon, Info, ProgressBar, Sizes, Spacing, Text } from '../../design';
+import { copyToClipboard } from '../../platform/clipboard';
+import { openInBrowser } from '../../platform/store';
+import type { GiftCardDetail } from '../sales-services';
+import { seperateWithDashes } from '../text-utils';
+import { useTransactionsStore } from '../transactions-store';
+import { t } from '../../texts/i18n';
 import { WithdrawalStatus } from './withdrawals';
 
 /** Elapsed share of the time from the withdrawal to the card's end; 0 when it cannot be computed. */

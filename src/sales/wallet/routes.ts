@@ -1,9 +1,9 @@
-import { onDemand, route } from '../app/navigation/route-kit';
-import { Routes } from '../app/navigation/route-names';
+import { onDemand, route } from '../../app/navigation/route-kit';
+import { Routes } from '../../app/navigation/route-names';
 
 // In the sales screens' chunk: loaded apart, the code the two share would go to
 // the common chunk that the first load fetches.
-const pages = () => import('../sales/pages');
+const pages = () => import('../pages');
 
 export const walletRoutes = {
   [Routes.WALLET]: route({

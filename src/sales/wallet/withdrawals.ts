@@ -1,5 +1,5 @@
-import { Colors } from '../design';
-import { hasText, t } from '../texts/i18n';
+import { Colors } from '../../design';
+import { hasText, t } from '../../texts/i18n';
 
 /** How money leaves the wallet: sent as `method`, read back as `globalPaybackMeth`. */
 export enum WithdrawalMethod {

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Sizes } from '../../design';
+import { Colors, Sizes } from '../../../design';
 
 export interface RadioButtonProps {
   isSelected?: boolean;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Spacing } from '../../design';
+import { Colors, Spacing } from '../../../design';
 
 /** The bar under a wallet screen that holds its one action. */
 export function Footer({ children }: { children: ReactNode }) {

@@ -2,11 +2,11 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Routes } from '../app/navigation/route-names';
-import { Button, Colors, Header, Icon, Spacing } from '../design';
-import { ModalName } from '../app/navigation/modal-names';
-import { useTransactionsStore } from '../sales/transactions-store';
-import { t } from '../texts/i18n';
+import { Routes } from '../../app/navigation/route-names';
+import { Button, Colors, Header, Icon, Spacing } from '../../design';
+import { ModalName } from '../../app/navigation/modal-names';
+import { useTransactionsStore } from '../transactions-store';
+import { t } from '../../texts/i18n';
 import { Balance } from './components/Balance';
 import { CardShippingMethod } from './components/CardShippingMethod';
 import { Footer } from './components/Footer';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useAuthStore } from '../accounts/auth-store';
-import { convertToCurrency } from '../backend/format';
+import { useAuthStore } from '../../accounts/auth-store';
+import { convertToCurrency } from '../../backend/format';
 import {
   Button,
   Colors,
@@ -16,9 +16,9 @@ import {
   Text,
   ToastStatus,
   useSingleRun,
-} from '../design';
-import { NO_ESTIMATION, useTransactionsStore } from '../sales/transactions-store';
-import { t } from '../texts/i18n';
+} from '../../design';
+import { NO_ESTIMATION, useTransactionsStore } from '../transactions-store';
+import { t } from '../../texts/i18n';
 import { CardShippingMethod } from './components/CardShippingMethod';
 import { Footer } from './components/Footer';
 import { RadioButton } from './components/RadioButton';

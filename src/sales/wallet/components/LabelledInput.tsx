@@ -1,4 +1,4 @@
-import { Colors, Input, Spacing, Text, type InputKeyboardType } from '../../design';
+import { Colors, Input, Spacing, Text, type InputKeyboardType } from '../../../design';
 import { StyleSheet } from 'react-native';
 
 export interface LabelledInputProps {

@@ -1,6 +1,6 @@
-import { admin } from '../../test/backend-client';
-import { signedInSeller } from '../../test/sales-fixtures';
-import { useTransactionsStore } from '../sales/transactions-store';
+import { admin } from '../../../test/backend-client';
+import { signedInSeller } from '../../../test/sales-fixtures';
+import { useTransactionsStore } from '../transactions-store';
 import { WithdrawalMethod } from './withdrawals';
 
 const store = () => useTransactionsStore.getState();

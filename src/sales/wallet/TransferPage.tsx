@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthStore } from '../accounts/auth-store';
-import { ibanWithSpacesRegEx } from '../accounts/validation-patterns';
-import { Button, Colors, Header, showToast, ToastStatus, useSingleRun } from '../design';
-import { useTransactionsStore } from '../sales/transactions-store';
-import { t } from '../texts/i18n';
+import { useAuthStore } from '../../accounts/auth-store';
+import { ibanWithSpacesRegEx } from '../../accounts/validation-patterns';
+import { Button, Colors, Header, showToast, ToastStatus, useSingleRun } from '../../design';
+import { useTransactionsStore } from '../transactions-store';
+import { t } from '../../texts/i18n';
 import { amountText, checkAmount, MIN_AMOUNT } from './amount';
 import { Balance } from './components/Balance';
 import { FormPage } from './components/FormPage';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Button, CardBase, Colors, Sizes, Spacing, Text } from '../../design';
+import { Button, CardBase, Colors, Sizes, Spacing, Text } from '../../../design';
 
 export interface CardShippingMethodProps {
   title: string;

@@ -1,4 +1,4 @@
-import type { GiftCardBonuses } from '../sales/transactions-store';
+import type { GiftCardBonuses } from '../transactions-store';
 
 /** The smallest amount that leaves the wallet. */
 export const MIN_AMOUNT = 0.01;
