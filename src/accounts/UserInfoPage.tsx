@@ -14,9 +14,7 @@ import {
   ToastStatus,
   type BottomSheetHandle,
 } from '../design';
-import { useTransactionsStore } from '../sales/transactions-store';
 import { ModalName } from '../app/navigation/modal-names';
-import { useBasketStore } from '../scanning/basket-store';
 import { t } from '../texts/i18n';
 import { deleteAccountService, updateUserInfoService } from './account-services';
 import { useAuthStore, type Profile } from './auth-store';
@@ -24,6 +22,7 @@ import { FormField } from './components/FormField';
 import { FormScreen } from './components/FormScreen';
 import { InputButton } from './components/InputButton';
 import { profileRules } from './profile-rules';
+import { endSession } from './session-end';
 
 const sameProfile = (a: Profile, b: Profile) =>
   a.name === b.name && a.lastName === b.lastName && a.phone === b.phone && a.email === b.email;
@@ -33,7 +32,7 @@ export function UserInfoPage() {
   const navigation = useNavigation();
   const profile = useAuthStore((state) => state.profile);
   const uid = useAuthStore((state) => state.userInfo?.uid);
-  const isIdVerified = useTransactionsStore((state) => state.isIdVerified);
+  const isIdVerified = useAuthStore((state) => state.isIdVerified);
   const sheet = useRef<BottomSheetHandle>(null);
   const [deleting, setDeleting] = useState(false);
   const { control, handleSubmit, formState, reset } = useForm<Profile>({
@@ -46,7 +45,7 @@ export function UserInfoPage() {
 
   useFocusEffect(
     useCallback(() => {
-      if (uid) void useTransactionsStore.getState().getIsIdVerified();
+      if (uid) void useAuthStore.getState().getIsIdVerified();
     }, [uid]),
   );
 
@@ -73,8 +72,8 @@ export function UserInfoPage() {
     const sellerId = useAuthStore.getState().userInfo?.uid ?? '';
     if (sellerId !== '' && (await deleteAccountService(sellerId))) {
       showToast({ status: ToastStatus.SUCCESS, title: t('alerts.deleteAccount.success') });
-      useBasketStore.getState().resetBasket();
-      void useAuthStore.getState().signOut();
+      // The suspended account's data leaves every store; the seller goes on anonymously.
+      void endSession();
     } else {
       showToast({ status: ToastStatus.FAIL, title: t('alerts.deleteAccount.fail') });
     }

@@ -229,6 +229,8 @@ export interface TransactionsWithdrawRequest {
 
 export interface WithdrawalResult {
   status?: string;
+  /** Why a "fail" was answered ("insufficient-funds", "identity-not-verified"). */
+  reason?: string;
 }
 
 export interface InstantWithdrawRequest {
@@ -239,6 +241,7 @@ export interface InstantWithdrawRequest {
 export interface InstantBuybackResult {
   status?: string;
   totalScansEstimation?: Euros;
+  reason?: string;
 }
 
 export interface SellerReturnRequest {

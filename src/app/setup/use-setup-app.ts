@@ -1,12 +1,15 @@
 import { useEffect } from 'react';
 
-import { useAuthStore } from '../../accounts/auth-store';
+import { onSessionEnd, useAuthStore, watchSession } from '../../accounts';
 import { initAppsFlyerService, usePermissionsStore } from '../../backend';
 import { log } from '../../backend/log';
 import { useCameraGranted } from '../../platform/camera-permission';
 import { firstScreenShown } from '../navigation/first-screen';
 import { useBasketStore } from '../../scanning/basket-store';
 import { runSetupSequence } from './setup-sequence';
+
+// The basket is the seller's too: emptied when the session ends.
+onSessionEnd(() => useBasketStore.getState().resetBasket());
 
 /** Start-up, run by the root view on every build. */
 export function useSetupApp(): void {
@@ -19,6 +22,7 @@ export function useSetupApp(): void {
     void firstScreenShown.then(() => {
       // Once per start: each call would register one more conversion handler.
       void initAppsFlyerService();
+      watchSession();
       try {
         void useAuthStore.getState().getUserInfo();
         void useAuthStore.getState().getProfile();

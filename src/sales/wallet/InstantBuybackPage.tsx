@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useAuthStore } from '../../accounts/auth-store';
+import { useAuthStore } from '../../accounts';
 import { convertToCurrency } from '../../backend/format';
 import {
   Button,
@@ -17,7 +17,7 @@ import {
   ToastStatus,
   useSingleRun,
 } from '../../design';
-import { NO_ESTIMATION, useTransactionsStore } from '../transactions-store';
+import { NO_ESTIMATION, useWalletStore } from './wallet-store';
 import { t } from '../../texts/i18n';
 import { CardShippingMethod } from './components/CardShippingMethod';
 import { Footer } from './components/Footer';
@@ -26,14 +26,14 @@ import { RadioButton } from './components/RadioButton';
 export function InstantBuybackPage() {
   const navigation = useNavigation();
   const userInfo = useAuthStore((state) => state.userInfo);
-  const books = useTransactionsStore((state) => state.booksOnSaleWithEstimation);
-  const estimation = useTransactionsStore((state) => state.instantBuybackEstimation);
+  const books = useWalletStore((state) => state.booksOnSaleWithEstimation);
+  const estimation = useWalletStore((state) => state.instantBuybackEstimation);
   // A second press while the sale runs sends nothing.
   const [loading, runOnce] = useSingleRun();
 
   useEffect(() => {
     if (!userInfo) return;
-    const store = useTransactionsStore.getState();
+    const store = useWalletStore.getState();
     void store.getBooksOnSaleWithEstimation(userInfo.uid);
     void store.getInstantBuybackEstimation().then((estimated) => {
       if (estimated) return;
@@ -48,7 +48,7 @@ export function InstantBuybackPage() {
 
   const handleInstantWithdrawal = () =>
     runOnce(async () => {
-      const sold = await useTransactionsStore.getState().sellWithInstantBuyback();
+      const sold = await useWalletStore.getState().sellWithInstantBuyback();
       if (sold) {
         showToast({ status: ToastStatus.SUCCESS, title: t('instantBuyback.sold.success.title') });
         navigation.navigate('drawer', { screen: 'home' }, { pop: true });

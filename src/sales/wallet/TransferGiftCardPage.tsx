@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthStore } from '../../accounts/auth-store';
+import { useAuthStore } from '../../accounts';
 import { Routes } from '../../app/navigation/route-names';
 import { addTrackingToLinks, SHOP_LINK } from '../../backend/links';
 import { Button, Colors, Header, Info, showToast, Text, ToastStatus, useSingleRun } from '../../design';
 import { openInBrowser } from '../../platform/store';
-import { useTransactionsStore } from '../transactions-store';
+import { useWalletStore } from './wallet-store';
 import { t } from '../../texts/i18n';
 import { amountText, bonusValues, checkAmount } from './amount';
 import { Balance } from './components/Balance';
@@ -16,7 +16,7 @@ import { LabelledInput } from './components/LabelledInput';
 import { WithdrawalMethod } from './withdrawals';
 
 const checkVoucherAmount = (value: string) =>
-  checkAmount(value, useTransactionsStore.getState().transactions.walletSize, {
+  checkAmount(value, useWalletStore.getState().transactions.walletSize, {
     required: t('transferGiftCard.form.error.required'),
     notANumber: t('transferGiftCard.form.error.notANumber'),
     max: t('transferGiftCard.form.error.max'),
@@ -27,7 +27,7 @@ export function TransferGiftCardPage() {
   const navigation = useNavigation();
   // A second press while the withdrawal runs sends nothing.
   const [loading, runOnce] = useSingleRun();
-  const bonus = bonusValues(useTransactionsStore((state) => state.giftCardBonuses));
+  const bonus = bonusValues(useWalletStore((state) => state.giftCardBonuses));
   const { control, handleSubmit, formState } = useForm<{ amount: string }>({
     mode: 'onChange',
     defaultValues: { amount: '0' },
@@ -35,7 +35,7 @@ export function TransferGiftCardPage() {
 
   const send = ({ amount }: { amount: string }) =>
     runOnce(async () => {
-      const status = await useTransactionsStore.getState().transferFunds({
+      const status = await useWalletStore.getState().transferFunds({
         amount: Number(amount),
         userId: useAuthStore.getState().userInfo?.uid ?? '',
         method: WithdrawalMethod.GIFT_CARD,

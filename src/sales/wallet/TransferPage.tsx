@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthStore } from '../../accounts/auth-store';
-import { ibanWithSpacesRegEx } from '../../accounts/validation-patterns';
+import { ibanWithSpacesRegEx, useAuthStore } from '../../accounts';
 import { Button, Colors, Header, showToast, ToastStatus, useSingleRun } from '../../design';
-import { useTransactionsStore } from '../transactions-store';
+import { useWalletStore } from './wallet-store';
 import { t } from '../../texts/i18n';
 import { amountText, checkAmount, MIN_AMOUNT } from './amount';
 import { Balance } from './components/Balance';
@@ -25,7 +24,7 @@ type Field = keyof TransferForm;
 
 const rules: Record<Field, (value: string) => string | true> = {
   amount: (value) =>
-    checkAmount(value, useTransactionsStore.getState().transactions.walletSize, {
+    checkAmount(value, useWalletStore.getState().transactions.walletSize, {
       required: t('transfer.form.error.required.amount'),
       notANumber: t('transfer.form.error.notANumber'),
       max: t('transfer.form.error.maxAmount'),
@@ -54,7 +53,7 @@ export function TransferPage() {
 
   // The bank details as the session held them when the form opened.
   const [defaultValues] = useState<TransferForm>(() => {
-    const { titulaire, iban, bic } = useAuthStore.getState().paymentInfo;
+    const { titulaire, iban, bic } = useWalletStore.getState().paymentInfo;
     return { amount: '1', name: titulaire ?? '', iban: iban ?? '', bicOrSwift: bic ?? '' };
   });
   const { control, handleSubmit, trigger, formState } = useForm<TransferForm>({ defaultValues });
@@ -66,7 +65,7 @@ export function TransferPage() {
 
   const send = ({ amount, name, iban, bicOrSwift }: TransferForm) =>
     runOnce(async () => {
-      const status = await useTransactionsStore.getState().transferFunds({
+      const status = await useWalletStore.getState().transferFunds({
         amount: Number(amount),
         userId: useAuthStore.getState().userInfo?.uid ?? '',
         method: WithdrawalMethod.BANK,

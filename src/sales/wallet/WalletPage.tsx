@@ -3,12 +3,13 @@ import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore } from '../../accounts/auth-store';
+import { useAuthStore } from '../../accounts';
 import { Routes } from '../../app/navigation/route-names';
 import { convertToCurrency, convertToDateFormat } from '../../backend/format';
 import type { WalletHistoryEntry } from '../../backend/records';
 import { CardWithNavigation, Colors, Divider, EmptyState, Header, Spacing, Text } from '../../design';
 import { useTransactionsStore } from '../transactions-store';
+import { useWalletStore } from './wallet-store';
 import { t } from '../../texts/i18n';
 import { Balance } from './components/Balance';
 import { ItemWithStatus, type ItemWithStatusProps } from './components/ItemWithStatus';
@@ -46,8 +47,8 @@ function historyRows(history: readonly WalletHistoryEntry[], open: (entry: Walle
 export function WalletPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const walletSize = useTransactionsStore((state) => state.transactions.walletSize);
-  const history = useTransactionsStore((state) => state.walletHistory);
+  const walletSize = useWalletStore((state) => state.transactions.walletSize);
+  const history = useWalletStore((state) => state.walletHistory);
   const hasBooksOnSale = useTransactionsStore((state) => state.booksOnSale.length > 0);
 
   // Once, when the wallet first shows with a session (opened by its address, the session may come later).
@@ -56,10 +57,10 @@ export function WalletPage() {
   useEffect(() => {
     if (loaded.current || !uid) return;
     loaded.current = true;
-    const store = useTransactionsStore.getState();
+    const store = useWalletStore.getState();
     void store.setTransactions(uid);
     void store.getWalletHistory(uid);
-    void useAuthStore.getState().getPaymentInfo();
+    void store.getPaymentInfo();
   }, [uid]);
 
   const onHandleWithdrawalSelection = () => navigation.navigate(Routes.WITHDRAWAL_PICKER);

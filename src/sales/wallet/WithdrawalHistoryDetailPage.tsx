@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore } from '../../accounts/auth-store';
+import { useAuthStore } from '../../accounts';
 import { Routes } from '../../app/navigation/route-names';
 import type { ScreenRoute } from '../../app/navigation/route-table';
 import { convertToDateFormat, percentageOfAdvancement } from '../../backend/format';
@@ -11,9 +11,9 @@ import { addTrackingToLinks, SHOP_LINK } from '../../backend/links';
 import { Card, Colors, Header, Icon, Info, ProgressBar, Sizes, Spacing, Text } from '../../design';
 import { copyToClipboard } from '../../platform/clipboard';
 import { openInBrowser } from '../../platform/store';
-import type { GiftCardDetail } from '../sales-services';
+import type { GiftCardDetail } from './wallet-services';
 import { seperateWithDashes } from '../text-utils';
-import { useTransactionsStore } from '../transactions-store';
+import { useWalletStore } from './wallet-store';
 import { t } from '../../texts/i18n';
 import { WithdrawalStatus } from './withdrawals';
 
@@ -40,10 +40,10 @@ export function WithdrawalHistoryDetailPage() {
   // A bank transfer is still "processing"; any other status shows the gift-card layout.
   const variant = status === WithdrawalStatus.PROCESSING ? 'processing' : 'expired';
   const isBank = variant === 'processing';
-  const iban = useAuthStore((state) => state.paymentInfo.iban);
+  const iban = useWalletStore((state) => state.paymentInfo.iban);
 
   // Only this withdrawal's own card ends the loading: one left by an earlier visit never shows here.
-  const stored = useTransactionsStore((state) => state.giftCardDetail);
+  const stored = useWalletStore((state) => state.giftCardDetail);
   const isThisCard = (card: GiftCardDetail | undefined): card is GiftCardDetail =>
     card?.id !== undefined && card.id !== '' && String(card.id) === id;
   // Once it has come, it stays, whatever the store holds later.
@@ -55,7 +55,7 @@ export function WithdrawalHistoryDetailPage() {
   useEffect(() => {
     if (loaded.current || !uid) return;
     loaded.current = true;
-    void useTransactionsStore.getState().getGiftCardDetail(uid, id);
+    void useWalletStore.getState().getGiftCardDetail(uid, id);
   }, [uid, id]);
 
   const title = t(`WithdrawalHistoryDetail.${isBank ? 'headerTitleBank' : 'headerTitleVoucher'}`);

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Routes } from '../../app/navigation/route-names';
 import { Button, Colors, Header, Icon, Spacing } from '../../design';
 import { ModalName } from '../../app/navigation/modal-names';
-import { useTransactionsStore } from '../transactions-store';
+import { useAuthStore } from '../../accounts';
+import { useWalletStore } from './wallet-store';
 import { t } from '../../texts/i18n';
 import { Balance } from './components/Balance';
 import { CardShippingMethod } from './components/CardShippingMethod';
@@ -17,19 +18,19 @@ import { WithdrawalMethod } from './withdrawals';
 export function WithdrawalPickerPage() {
   const navigation = useNavigation();
   const [method, setMethod] = useState(WithdrawalMethod.GIFT_CARD);
-  const bonus = bonusValues(useTransactionsStore((state) => state.giftCardBonuses));
+  const bonus = bonusValues(useWalletStore((state) => state.giftCardBonuses));
 
   useFocusEffect(
     useCallback(() => {
-      const store = useTransactionsStore.getState();
+      const store = useWalletStore.getState();
       void store.getGiftCardBonuses();
-      void store.getIsIdVerified();
+      void useAuthStore.getState().getIsIdVerified();
     }, []),
   );
 
   const next = () => {
     if (method === WithdrawalMethod.GIFT_CARD) navigation.navigate(Routes.TRANSFER_GIFT_CARD);
-    else if (useTransactionsStore.getState().isIdVerified) navigation.navigate(Routes.TRANSFER);
+    else if (useAuthStore.getState().isIdVerified) navigation.navigate(Routes.TRANSFER);
     else navigation.navigate(Routes.MODALS, { name: ModalName.ID_VERIFICATION });
   };
 

@@ -1,4 +1,4 @@
-import type { GiftCardBonuses } from '../transactions-store';
+import type { GiftCardBonuses } from './wallet-store';
 
 /** The smallest amount that leaves the wallet. */
 export const MIN_AMOUNT = 0.01;

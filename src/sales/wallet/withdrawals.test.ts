@@ -1,11 +1,11 @@
 import { admin } from '../../../test/backend-client';
 import { signedInSeller } from '../../../test/sales-fixtures';
-import { useTransactionsStore } from '../transactions-store';
+import { useWalletStore } from './wallet-store';
 import { WithdrawalMethod } from './withdrawals';
 
-const store = () => useTransactionsStore.getState();
+const store = () => useWalletStore.getState();
 
-beforeEach(() => useTransactionsStore.setState(useTransactionsStore.getInitialState(), true));
+beforeEach(() => useWalletStore.setState(useWalletStore.getInitialState(), true));
 
 // Two phones of one seller, or a double press that slipped through: the
 // backend pays out no more than the balance, and the app lowers it once per payout.

@@ -1,6 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, Icon, rowBorders, Sizes, Spacing, Text, type IconName, type RowBorder } from '../../../design';
+import {
+  Colors,
+  Icon,
+  rowBorders,
+  Sizes,
+  Spacing,
+  Text,
+  type IconName,
+  type RowBorder,
+} from '../../../design';
 import { withdrawalStatusColor } from '../withdrawals';
 
 export interface ItemWithStatusProps {
