@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore } from '../accounts/auth-store';
 import { FormField } from '../accounts/components/FormField';
 import type { FieldRules } from '../accounts/form-rules';
-import { Routes } from '../app/navigation/route-names';
+import { Routes } from '../navigation/route-names';
 import type { ScreenRoute } from '../app/navigation/route-table';
 import { Button, Colors, Header, Info, showToast, Spacing, ToastStatus, useSingleRun } from '../design';
 import { t } from '../texts/i18n';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../accounts/auth-store';
-import { Routes } from '../app/navigation/route-names';
+import { Routes } from '../navigation/route-names';
 import { Card, CardWithNavigation, Colors, EmptyState, Header, Spacing } from '../design';
 import { carbonSavedPerBook } from '../scanning/basket-store';
 import { ModalName } from '../app/navigation/modal-names';

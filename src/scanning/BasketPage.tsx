@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../accounts/auth-store';
 import { ModalName } from '../app/navigation/modal-names';
-import { Routes } from '../app/navigation/route-names';
+import { Routes } from '../navigation/route-names';
 import type { Navigate } from '../app/navigation/route-table';
 import { Events, logEvent } from '../backend/analytics';
 import { convertToCurrency } from '../backend/format';

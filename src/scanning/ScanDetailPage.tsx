@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../accounts/auth-store';
 import { ModalName } from '../app/navigation/modal-names';
-import { Routes } from '../app/navigation/route-names';
+import { Routes } from '../navigation/route-names';
 import type { ScreenRoute } from '../app/navigation/route-table';
 import { convertToCurrency } from '../backend/format';
 import { Card, Colors, ConfirmSheet, Header, Spacing, Text, type BottomSheetHandle } from '../design';

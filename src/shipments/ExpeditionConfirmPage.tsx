@@ -3,7 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../app/navigation/route-names';
+import { Routes } from '../navigation/route-names';
 import { useStatusBarStore } from '../app/status-bar-store';
 import { addTrackingToLinks, parcelLink } from '../backend/links';
 import { Button, Colors, Icon, Sizes, Spacing, Text, type IconName } from '../design';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalName } from '../app/navigation/modal-names';
-import { Routes } from '../app/navigation/route-names';
+import { Routes } from '../navigation/route-names';
 import type { ScreenRoute } from '../app/navigation/route-table';
 import { useStatusBarStore } from '../app/status-bar-store';
 import { addTrackingToLinks, parcelLink } from '../backend/links';

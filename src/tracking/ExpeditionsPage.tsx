@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../accounts/auth-store';
-import { Routes } from '../app/navigation/route-names';
+import { Routes } from '../navigation/route-names';
 import { convertToDateFormat } from '../backend/format';
 import {
   Button,

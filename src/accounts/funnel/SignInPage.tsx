@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, View } from 'react-native';
 
-import { Routes } from '../../app/navigation/route-names';
+import { Routes } from '../../navigation/route-names';
 import type { ScreenRoute } from '../../app/navigation/route-table';
 import { Events, logEvent } from '../../backend/analytics';
 import { addTrackingToLinks, TERMS_AND_CONDITIONS_LINK } from '../../backend/links';

@@ -15,7 +15,7 @@ import { Avatar, Button, CardWithNavigation, Colors, Icon, Spacing, Text } from 
 import { settings } from '../../platform/settings';
 import { openInBrowser, openStorePage } from '../../platform/store';
 import { t } from '../../texts/i18n';
-import { Routes } from '../navigation/route-names';
+import { Routes } from '../../navigation/route-names';
 import { ListMenu, type MenuEntry } from './ListMenu';
 
 export function DrawerContent({ navigation, update }: DrawerContentComponentProps & { update: boolean }) {

@@ -5,7 +5,7 @@ import { useAuthStore } from '../../accounts/auth-store';
 import { DrawerNavigator } from '../drawer/DrawerNavigator';
 import { PlaceholderPage } from './PlaceholderPage';
 import { withoutNavigatorHeader } from './route-kit';
-import { Routes } from './route-names';
+import { Routes } from '../../navigation/route-names';
 import { stackRoutes, type RootStackParamList } from './route-table';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

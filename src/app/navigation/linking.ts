@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { Routes } from './route-names';
+import { Routes } from '../../navigation/route-names';
 import { entryOf, sideMenuRoutes, stackRoutes, type RootStackParamList } from './route-table';
 
 // On the web every route has its own address, so the browser's back button

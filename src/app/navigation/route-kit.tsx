@@ -4,7 +4,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../design/tokens';
-import type { RouteName } from './route-names';
+import type { RouteName } from '../../navigation/route-names';
 
 /** What a web address can carry: a route's parameters are ids, texts and numbers only. */
 export type ParamValue = string | number | undefined;

@@ -11,7 +11,7 @@ import { trackingRoutes } from '../../tracking/routes';
 import { walletRoutes } from '../../sales/wallet/routes';
 import { appRoutes } from '../routes';
 import type { SideMenuEntry, StackEntry } from './route-kit';
-import type { RouteName, Routes } from './route-names';
+import type { RouteName, Routes } from '../../navigation/route-names';
 
 export const routeTable = {
   ...appRoutes,

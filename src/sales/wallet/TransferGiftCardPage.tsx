@@ -3,7 +3,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../../accounts';
-import { Routes } from '../../app/navigation/route-names';
+import { Routes } from '../../navigation/route-names';
 import { addTrackingToLinks, SHOP_LINK } from '../../backend/links';
 import { Button, Colors, Header, Info, showToast, Text, ToastStatus, useSingleRun } from '../../design';
 import { openInBrowser } from '../../platform/store';

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../../accounts';
-import { Routes } from '../../app/navigation/route-names';
+import { Routes } from '../../navigation/route-names';
 import { convertToCurrency, convertToDateFormat } from '../../backend/format';
 import type { WalletHistoryEntry } from '../../backend/records';
 import { CardWithNavigation, Colors, Divider, EmptyState, Header, Spacing, Text } from '../../design';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../../accounts';
-import { Routes } from '../../app/navigation/route-names';
+import { Routes } from '../../navigation/route-names';
 import type { ScreenRoute } from '../../app/navigation/route-table';
 import { convertToDateFormat, percentageOfAdvancement } from '../../backend/format';
 import { addTrackingToLinks, SHOP_LINK } from '../../backend/links';

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Routes } from '../../app/navigation/route-names';
+import { Routes } from '../../navigation/route-names';
 import { Button, Colors, Header, Icon, Spacing } from '../../design';
 import { ModalName } from '../../app/navigation/modal-names';
 import { useAuthStore } from '../../accounts';

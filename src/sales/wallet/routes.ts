@@ -1,5 +1,5 @@
 import { onDemand, route } from '../../app/navigation/route-kit';
-import { Routes } from '../../app/navigation/route-names';
+import { Routes } from '../../navigation/route-names';
 
 // In the sales screens' chunk: loaded apart, the code the two share would go to
 // the common chunk that the first load fetches.

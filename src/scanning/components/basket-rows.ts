@@ -1,5 +1,5 @@
 // Row models of the basket lists, shared by the sheet and the basket screen.
-import { Routes } from '../../app/navigation/route-names';
+import { Routes } from '../../navigation/route-names';
 import type { Navigate } from '../../app/navigation/route-table';
 import { convertToCurrency } from '../../backend/format';
 import type { BasketItem } from '../basket-services';
