@@ -14,7 +14,7 @@ import {
   ToastStatus,
   type BottomSheetHandle,
 } from '../design';
-import { ModalName } from '../app/navigation/modal-names';
+import { ModalName } from '../navigation/modal-names';
 import { t } from '../texts/i18n';
 import { deleteAccountService, updateUserInfoService } from './account-services';
 import { useAuthStore, type Profile } from './auth-store';

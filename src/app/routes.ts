@@ -1,4 +1,4 @@
-import type { ModalName } from './navigation/modal-names';
+import type { ModalName } from '../navigation/modal-names';
 import { onDemand, route } from './navigation/route-kit';
 import { Routes } from '../navigation/route-names';
 

@@ -7,7 +7,7 @@ import { useAuthStore } from '../accounts/auth-store';
 import { Routes } from '../navigation/route-names';
 import { Card, CardWithNavigation, Colors, EmptyState, Header, Spacing } from '../design';
 import { carbonSavedPerBook } from '../scanning/basket-store';
-import { ModalName } from '../app/navigation/modal-names';
+import { ModalName } from '../navigation/modal-names';
 import { t } from '../texts/i18n';
 import { CardExtended } from './components/CardExtended';
 import { InteractiveListWithHeader } from './components/InteractiveListWithHeader';

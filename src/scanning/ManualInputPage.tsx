@@ -4,7 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ModalName } from '../app/navigation/modal-names';
+import { ModalName } from '../navigation/modal-names';
 import { Routes } from '../navigation/route-names';
 import { Events, logEvent } from '../backend/analytics';
 import { log } from '../backend/log';

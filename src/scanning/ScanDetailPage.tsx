@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../accounts/auth-store';
-import { ModalName } from '../app/navigation/modal-names';
+import { ModalName } from '../navigation/modal-names';
 import { Routes } from '../navigation/route-names';
 import type { ScreenRoute } from '../app/navigation/route-table';
 import { convertToCurrency } from '../backend/format';

@@ -1,4 +1,4 @@
-import { ModalName, type ModalBodies, type ModalBodyProps } from '../app/navigation/modal-names';
+import { ModalName, type ModalBodies, type ModalBodyProps } from '../navigation/modal-names';
 import { resumeCamera } from './camera-control';
 import {
   CarbonEmissionModal,

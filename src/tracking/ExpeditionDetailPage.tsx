@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ModalName } from '../app/navigation/modal-names';
+import { ModalName } from '../navigation/modal-names';
 import { Routes } from '../navigation/route-names';
 import type { ScreenRoute } from '../app/navigation/route-table';
 import { useStatusBarStore } from '../app/status-bar-store';

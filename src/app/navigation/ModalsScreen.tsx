@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../design';
 import { scanningModals } from '../../scanning/modal-bodies';
 import { trackingModals } from '../../tracking/modal-bodies';
-import type { ModalBody, ModalName } from './modal-names';
+import type { ModalBody, ModalName } from '../../navigation/modal-names';
 import type { ScreenRoute } from './route-table';
 
 const bodies: Record<ModalName, ModalBody> = { ...scanningModals, ...trackingModals };

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../navigation/route-names';
 import { Button, Colors, Header, Icon, Spacing } from '../../design';
-import { ModalName } from '../../app/navigation/modal-names';
+import { ModalName } from '../../navigation/modal-names';
 import { useAuthStore } from '../../accounts';
 import { useWalletStore } from './wallet-store';
 import { t } from '../../texts/i18n';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../../accounts/auth-store';
-import { ModalName } from '../../app/navigation/modal-names';
+import { ModalName } from '../../navigation/modal-names';
 import { Routes } from '../../navigation/route-names';
 import type { Navigate } from '../../app/navigation/route-table';
 import { Events, logEvent } from '../../backend/analytics';
