@@ -1,4 +1,4 @@
-import { onDemand, route } from '../app/navigation/route-kit';
+import { onDemand, route } from '../navigation/route-kit';
 import { Routes } from '../navigation/route-names';
 
 // The profile screens share one download (account-pages).

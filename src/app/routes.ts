@@ -1,5 +1,5 @@
 import type { ModalName } from '../navigation/modal-names';
-import { onDemand, route } from './navigation/route-kit';
+import { onDemand, route } from '../navigation/route-kit';
 import { Routes } from '../navigation/route-names';
 
 // The side menu itself ("drawer") is the stack's first route; the screens it

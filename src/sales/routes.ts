@@ -1,4 +1,4 @@
-import { onDemand, route } from '../app/navigation/route-kit';
+import { onDemand, route } from '../navigation/route-kit';
 import { Routes } from '../navigation/route-names';
 
 // The four screens come in one download (src/sales/pages.ts): they lead to one another.

@@ -1,4 +1,4 @@
-import { onDemand, route, sideMenuRoute } from '../app/navigation/route-kit';
+import { onDemand, route, sideMenuRoute } from '../navigation/route-kit';
 import { Routes } from '../navigation/route-names';
 import { HomeScreen } from './HomeScreen';
 

@@ -1,4 +1,4 @@
-import { onDemand, route } from '../app/navigation/route-kit';
+import { onDemand, route } from '../navigation/route-kit';
 import { Routes } from '../navigation/route-names';
 
 export const shipmentRoutes = {

@@ -5,7 +5,7 @@ import { t } from '../../texts/i18n';
 
 import { afterFirstScreen } from '../navigation/after-first-screen';
 import { PlaceholderPage } from '../navigation/PlaceholderPage';
-import { withoutNavigatorHeader } from '../navigation/route-kit';
+import { withoutNavigatorHeader } from '../../navigation/route-kit';
 import { Routes } from '../../navigation/route-names';
 import { sideMenuRoutes, type SideMenuParamList } from '../navigation/route-table';
 import { useUpdateFlag } from '../setup/store-check';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useAuthStore } from '../../accounts/auth-store';
 import { DrawerNavigator } from '../drawer/DrawerNavigator';
 import { PlaceholderPage } from './PlaceholderPage';
-import { withoutNavigatorHeader } from './route-kit';
+import { withoutNavigatorHeader } from '../../navigation/route-kit';
 import { Routes } from '../../navigation/route-names';
 import { stackRoutes, type RootStackParamList } from './route-table';
 

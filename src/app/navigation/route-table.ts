@@ -10,7 +10,7 @@ import { shipmentRoutes } from '../../shipments/routes';
 import { trackingRoutes } from '../../tracking/routes';
 import { walletRoutes } from '../../sales/wallet/routes';
 import { appRoutes } from '../routes';
-import type { SideMenuEntry, StackEntry } from './route-kit';
+import type { SideMenuEntry, StackEntry } from '../../navigation/route-kit';
 import type { RouteName, Routes } from '../../navigation/route-names';
 
 export const routeTable = {

@@ -1,4 +1,4 @@
-import { onDemand, route } from '../../app/navigation/route-kit';
+import { onDemand, route } from '../../navigation/route-kit';
 import { Routes } from '../../navigation/route-names';
 
 // In the sales screens' chunk: loaded apart, the code the two share would go to

@@ -3,8 +3,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../design/tokens';
-import type { RouteName } from '../../navigation/route-names';
+import { Colors } from '../design/tokens';
+import type { RouteName } from './route-names';
 
 /** What a web address can carry: a route's parameters are ids, texts and numbers only. */
 export type ParamValue = string | number | undefined;
@@ -65,7 +65,7 @@ export function sideMenuRoute(declaration: { path: string; screen?: Screen }): S
 
 /**
  * A screen whose code is fetched the first time it is shown (on the web, a
- * chunk of its own): `onDemand(() => import('./BasketPage'), 'BasketPage')`.
+ * chunk of its own): `onDemand(() => import('../app/navigation/BasketPage'), 'BasketPage')`.
  */
 export function onDemand<Name extends string, Module extends Record<Name, Screen>>(
   load: () => Promise<Module>,
