@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../navigation/route-names';
-import { useStatusBarStore } from '../app/status-bar-store';
+import { useStatusBarStore } from '../navigation/status-bar-store';
 import { addTrackingToLinks, parcelLink } from '../backend/links';
 import { Button, Colors, Icon, Sizes, Spacing, Text, type IconName } from '../design';
 import { storeReview } from '../platform/store-review';

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'react-native';
 
 import { useAuthStore } from '../../accounts/auth-store';
-import { useStatusBarStore } from '../status-bar-store';
+import { useStatusBarStore } from '../../navigation/status-bar-store';
 import { afterFirstScreen } from './after-first-screen';
 import { markFirstScreenRendered } from './first-screen';
 import { linking } from './linking';
