@@ -23,6 +23,7 @@ import { FormScreen } from './components/FormScreen';
 import { InputButton } from './components/InputButton';
 import { profileRules } from './profile-rules';
 import { endSession } from './session-end';
+import { goHome } from '../navigation/go-home';
 
 const sameProfile = (a: Profile, b: Profile) =>
   a.name === b.name && a.lastName === b.lastName && a.phone === b.phone && a.email === b.email;
@@ -49,7 +50,6 @@ export function UserInfoPage() {
     }, [uid]),
   );
 
-  const goHome = () => navigation.navigate('drawer', { screen: 'home' }, { pop: true });
   const fail = () => showToast({ status: ToastStatus.FAIL, title: t('alerts.update.fail') });
 
   const save = handleSubmit(async (values) => {
@@ -64,7 +64,7 @@ export function UserInfoPage() {
     if (!(await updateUserInfoService(sellerId, values.name, values.lastName, values.phone))) return fail();
     void auth.getProfile();
     showToast({ status: ToastStatus.SUCCESS, title: t('alerts.update.success') });
-    goHome();
+    goHome(navigation);
   });
 
   const deleteAccount = async () => {
@@ -80,7 +80,7 @@ export function UserInfoPage() {
     setDeleting(false);
     // The sheet floats above every screen: it goes before its screen does.
     sheet.current?.close();
-    goHome();
+    goHome(navigation);
   };
 
   const [name, lastName, phone, email] = useWatch({

@@ -2,7 +2,7 @@
 // of its own panels as a `ModalBodies` map; ModalsScreen puts them together.
 import type { ComponentType } from 'react';
 
-import type { Navigate } from '../app/navigation/route-table';
+import type { Navigate } from './params';
 
 /** The names that the route's `name` parameter takes. */
 export enum ModalName {

@@ -41,9 +41,15 @@ export interface RouteDeclaration<P extends RouteParams> {
 
 export interface StackEntry<P extends RouteParams = RouteParams> extends RouteDeclaration<P> {
   inSideMenu: false;
-  /** Never set: carries the type of the route's parameters. */
-  paramsType?: [P];
+  /**
+   * Never set: carries the type of the route's parameters, both ways, so that
+   * the route table's check against the parameter list admits no wider or narrower type.
+   */
+  paramsType?: (params: P) => P;
 }
+
+/** A stack entry whatever its parameters, as the navigators read the table. */
+export type AnyStackEntry = Omit<StackEntry, 'paramsType'>;
 
 /** A screen of the side menu (the "drawer" route): no parameters, no parent. */
 export interface SideMenuEntry {

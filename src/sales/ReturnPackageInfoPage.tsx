@@ -7,7 +7,7 @@ import { useAuthStore } from '../accounts/auth-store';
 import { FormField } from '../accounts/components/FormField';
 import type { FieldRules } from '../accounts/form-rules';
 import { Routes } from '../navigation/route-names';
-import type { ScreenRoute } from '../app/navigation/route-table';
+import type { ScreenRoute } from '../navigation/params';
 import { Button, Colors, Header, Info, showToast, Spacing, ToastStatus, useSingleRun } from '../design';
 import { t } from '../texts/i18n';
 import { sellerReturnInfoService, type ReturnForm } from './sales-services';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../accounts/auth-store';
 import { Routes } from '../navigation/route-names';
-import type { ScreenRoute } from '../app/navigation/route-table';
+import type { ScreenRoute } from '../navigation/params';
 import { convertToDateFormat, getCurrentDateInSeconds } from '../backend/format';
 import { Button, Colors, Header, Info, showToast, Spacing, Text, ToastStatus, useSingleRun } from '../design';
 import { t } from '../texts/i18n';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalName } from '../navigation/modal-names';
 import { Routes } from '../navigation/route-names';
-import type { ScreenRoute } from '../app/navigation/route-table';
+import type { ScreenRoute } from '../navigation/params';
 import { useStatusBarStore } from '../navigation/status-bar-store';
 import { addTrackingToLinks, parcelLink } from '../backend/links';
 import {

@@ -22,6 +22,7 @@ import type { PackageRecord } from '../shipments/package-services';
 import { t } from '../texts/i18n';
 import { CardExpeditionDetails } from './components/CardExpeditionDetails';
 import { statusDateOf, statusOf } from './tracking-status';
+import { goHome } from '../navigation/go-home';
 
 export function ExpeditionsPage() {
   const navigation = useNavigation();
@@ -29,7 +30,6 @@ export function ExpeditionsPage() {
   const packages = useExpeditionStore((state) => state.packages);
   const shown = hasPackages(packages) ? packages : [];
 
-  const goHome = () => navigation.navigate('drawer', { screen: 'home' }, { pop: true });
   const openDetail = (pkg: PackageRecord) => navigation.navigate(Routes.EXPEDITION_DETAIL, { id: pkg.id });
 
   // Each visit reloads the shipments (a parcel moves on meanwhile), showing
@@ -52,7 +52,11 @@ export function ExpeditionsPage() {
   const [latest, ...older] = shown;
 
   return (
-    <Header title={t('expeditions.header.title')} leftIcon={{ action: goHome }} style={styles.content}>
+    <Header
+      title={t('expeditions.header.title')}
+      leftIcon={{ action: () => goHome(navigation) }}
+      style={styles.content}
+    >
       {latest === undefined ? (
         <View style={[styles.empty, { paddingBottom: insets.bottom + Spacing.SM }]}>
           <EmptyState
@@ -61,7 +65,7 @@ export function ExpeditionsPage() {
             description1={t('expeditions.empty')}
             style={styles.emptyState}
           />
-          <Button label={t('expeditions.backButton')} size="small" onPress={goHome} />
+          <Button label={t('expeditions.backButton')} size="small" onPress={() => goHome(navigation)} />
         </View>
       ) : (
         <RecyclingList

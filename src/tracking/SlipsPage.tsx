@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../navigation/route-names';
-import type { ScreenRoute } from '../app/navigation/route-table';
+import type { ScreenRoute } from '../navigation/params';
 import { addTrackingToLinks } from '../backend/links';
 import type { StickerDocument } from '../backend/records';
 import { Divider, Header, Info, RecyclingList, Spacing } from '../design';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../navigation/route-names';
-import type { ScreenRoute } from '../app/navigation/route-table';
+import type { ScreenRoute } from '../navigation/params';
 import { convertToDateFormat } from '../backend/format';
 import { addTrackingToLinks, parcelTrackingLink } from '../backend/links';
 import { Divider, Header, Info, ItemWithSubtitle, RecyclingList, Spacing } from '../design';

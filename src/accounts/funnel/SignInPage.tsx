@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 import { ScrollView, View } from 'react-native';
 
 import { Routes } from '../../navigation/route-names';
-import type { ScreenRoute } from '../../app/navigation/route-table';
+import type { ScreenRoute } from '../../navigation/params';
 import { Events, logEvent } from '../../backend/analytics';
 import { addTrackingToLinks, TERMS_AND_CONDITIONS_LINK } from '../../backend/links';
 import { Button, Header, showToast, Text, ToastStatus } from '../../design';
@@ -16,6 +16,7 @@ import { useAuthStore } from '../auth-store';
 import { afterSignIn } from './after-sign-in';
 import { FormField, funnelStyles as styles } from '../components/FormField';
 import { nameRules, passwordRules } from '../form-rules';
+import { goHome } from '../../navigation/go-home';
 
 interface SignUpForm {
   name: string;
@@ -63,7 +64,7 @@ export function SignInPage() {
     const result = await signedIn;
     if (!result?.user) return fail();
     setLoading(false);
-    await afterSignIn('signup', () => navigation.navigate('drawer', { screen: 'home' }, { pop: true }));
+    await afterSignIn('signup', () => goHome(navigation));
   });
 
   const submitted = formState.isSubmitted;

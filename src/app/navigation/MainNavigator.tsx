@@ -6,7 +6,8 @@ import { DrawerNavigator } from '../drawer/DrawerNavigator';
 import { PlaceholderPage } from './PlaceholderPage';
 import { withoutNavigatorHeader } from '../../navigation/route-kit';
 import { Routes } from '../../navigation/route-names';
-import { stackRoutes, type RootStackParamList } from './route-table';
+import type { RootStackParamList } from '../../navigation/params';
+import { stackRoutes } from './route-table';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -5,7 +5,7 @@ import { Colors } from '../../design';
 import { scanningModals } from '../../scanning/modal-bodies';
 import { trackingModals } from '../../tracking/modal-bodies';
 import type { ModalBody, ModalName } from '../../navigation/modal-names';
-import type { ScreenRoute } from './route-table';
+import type { ScreenRoute } from '../../navigation/params';
 
 const bodies: Record<ModalName, ModalBody> = { ...scanningModals, ...trackingModals };
 

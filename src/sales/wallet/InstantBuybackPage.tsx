@@ -22,6 +22,7 @@ import { t } from '../../texts/i18n';
 import { CardShippingMethod } from './components/CardShippingMethod';
 import { Footer } from './components/Footer';
 import { RadioButton } from './components/RadioButton';
+import { goHome } from '../../navigation/go-home';
 
 export function InstantBuybackPage() {
   const navigation = useNavigation();
@@ -51,7 +52,7 @@ export function InstantBuybackPage() {
       const sold = await useWalletStore.getState().sellWithInstantBuyback();
       if (sold) {
         showToast({ status: ToastStatus.SUCCESS, title: t('instantBuyback.sold.success.title') });
-        navigation.navigate('drawer', { screen: 'home' }, { pop: true });
+        goHome(navigation);
       } else {
         showToast({
           status: ToastStatus.FAIL,

@@ -14,6 +14,7 @@ import { Balance } from './components/Balance';
 import { FormPage } from './components/FormPage';
 import { LabelledInput } from './components/LabelledInput';
 import { WithdrawalMethod } from './withdrawals';
+import { goHome } from '../../navigation/go-home';
 
 const checkVoucherAmount = (value: string) =>
   checkAmount(value, useWalletStore.getState().transactions.walletSize, {
@@ -42,7 +43,7 @@ export function TransferGiftCardPage() {
       });
       if (status === 'success') {
         showToast({ status: ToastStatus.SUCCESS, title: t('transferGiftCard.alert.success') });
-        navigation.navigate('drawer', { screen: 'home' }, { pop: true });
+        goHome(navigation);
       } else {
         showToast({ status: ToastStatus.FAIL, title: t('transferGiftCard.alert.fail') });
       }

@@ -12,6 +12,7 @@ import { Balance } from './components/Balance';
 import { FormPage } from './components/FormPage';
 import { LabelledInput } from './components/LabelledInput';
 import { WithdrawalMethod } from './withdrawals';
+import { goHome } from '../../navigation/go-home';
 
 interface TransferForm {
   amount: string;
@@ -73,7 +74,7 @@ export function TransferPage() {
       });
       if (status === 'success') {
         showToast({ status: ToastStatus.SUCCESS, title: t('transfer.alert.success') });
-        navigation.navigate('drawer', { screen: 'home' }, { pop: true });
+        goHome(navigation);
       } else {
         const refused = status === 'fail';
         showToast({

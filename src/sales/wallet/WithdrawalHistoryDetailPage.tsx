@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../../accounts';
 import { Routes } from '../../navigation/route-names';
-import type { ScreenRoute } from '../../app/navigation/route-table';
+import type { ScreenRoute } from '../../navigation/params';
 import { convertToDateFormat, percentageOfAdvancement } from '../../backend/format';
 import { addTrackingToLinks, SHOP_LINK } from '../../backend/links';
 import { Card, Colors, Header, Icon, Info, ProgressBar, Sizes, Spacing, Text } from '../../design';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAuthStore } from '../../accounts/auth-store';
 import { ModalName } from '../../navigation/modal-names';
 import { Routes } from '../../navigation/route-names';
-import type { Navigate } from '../../app/navigation/route-table';
+import type { Navigate } from '../../navigation/params';
 import { Events, logEvent } from '../../backend/analytics';
 import { Button } from '../../design/controls/Button';
 import { Text } from '../../design/primitives/Text';

@@ -1,6 +1,6 @@
 // Row models of the basket lists, shared by the sheet and the basket screen.
 import { Routes } from '../../navigation/route-names';
-import type { Navigate } from '../../app/navigation/route-table';
+import type { Navigate } from '../../navigation/params';
 import { convertToCurrency } from '../../backend/format';
 import type { BasketItem } from '../basket-services';
 import type { BasketRowModel } from './RenderListItem';

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../navigation/route-names';
-import type { Navigate } from '../../app/navigation/route-table';
+import type { Navigate } from '../../navigation/params';
 import { CODE_PENAL_321_7_LINK } from '../../backend/links';
 import { Text } from '../../design';
 import { t } from '../../texts/i18n';
