@@ -71,7 +71,7 @@ export function sideMenuRoute(declaration: { path: string; screen?: Screen }): S
 
 /**
  * A screen whose code is fetched the first time it is shown (on the web, a
- * chunk of its own): `onDemand(() => import('../app/navigation/BasketPage'), 'BasketPage')`.
+ * chunk of its own): `onDemand(() => import('./BasketPage'), 'BasketPage')`.
  */
 export function onDemand<Name extends string, Module extends Record<Name, Screen>>(
   load: () => Promise<Module>,

@@ -1,10 +1,12 @@
-// The web's dialog for the alerts that showAlert queues; it reads the queue
+// The web's dialog for the alerts that showAlert (src/platform/alert) queues; it reads the queue
 // when it mounts, so alerts asked for before it was there are shown too.
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { Button, Colors, Spacing, Text } from '../../design';
+import { closeAlert, useAlertQueue } from '../../platform/alert/queue';
 import { t } from '../../texts/i18n';
-import { closeAlert, useAlertQueue } from './queue';
+import { Button } from '../controls/Button';
+import { Text } from '../primitives/Text';
+import { Colors, Spacing } from '../tokens';
 
 export function AlertHost() {
   const current = useAlertQueue((state) => state.queue[0]);
