@@ -4,22 +4,22 @@ import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import {
+  type BottomSheetHandle,
   Button,
   CardWithNavigation,
   Colors,
   ConfirmSheet,
+  FormScreen,
   showToast,
   Spacing,
   Text,
   ToastStatus,
-  type BottomSheetHandle,
 } from '../design';
 import { ModalName } from '../navigation/modal-names';
 import { t } from '../texts/i18n';
 import { deleteAccountService, updateUserInfoService } from './account-services';
 import { useAuthStore, type Profile } from './auth-store';
 import { FormField } from './components/FormField';
-import { FormScreen } from './components/FormScreen';
 import { InputButton } from './components/InputButton';
 import { profileRules } from './profile-rules';
 import { endSession } from './session-end';

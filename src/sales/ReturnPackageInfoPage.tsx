@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore } from '../accounts/auth-store';
+import { useAuthStore } from '../accounts';
 import { FormField } from '../accounts/components/FormField';
 import type { FieldRules } from '../accounts/form-rules';
 import { Routes } from '../navigation/route-names';

@@ -3,10 +3,10 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore } from '../accounts/auth-store';
+import { useAuthStore } from '../accounts';
 import { Routes } from '../navigation/route-names';
 import { Card, CardWithNavigation, Colors, EmptyState, Header, Spacing } from '../design';
-import { carbonSavedPerBook } from '../scanning/basket-store';
+import { carbonSavedPerBook } from '../scanning';
 import { ModalName } from '../navigation/modal-names';
 import { t } from '../texts/i18n';
 import { CardExtended } from './components/CardExtended';

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore } from '../accounts/auth-store';
+import { useAuthStore } from '../accounts';
 import { Routes } from '../navigation/route-names';
 import type { ScreenRoute } from '../navigation/params';
 import { convertToDateFormat, getCurrentDateInSeconds } from '../backend/format';

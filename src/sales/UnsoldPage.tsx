@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore } from '../accounts/auth-store';
+import { useAuthStore } from '../accounts';
 import { Routes } from '../navigation/route-names';
 import { getCurrentDateInSeconds } from '../backend/format';
 import { Colors, Divider, Header, ItemWithSubtitle, Spacing, Text } from '../design';

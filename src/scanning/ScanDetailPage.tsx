@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuthStore } from '../accounts/auth-store';
+import { useAuthStore } from '../accounts';
 import { ModalName } from '../navigation/modal-names';
 import { Routes } from '../navigation/route-names';
 import type { ScreenRoute } from '../navigation/params';

@@ -1,5 +1,5 @@
 // Pricing one scanned or typed ISBN and acting on the backend's answer.
-import { useAuthStore } from '../accounts/auth-store';
+import { useAuthStore } from '../accounts';
 import { GET_ESTIMATE } from '../backend/callables';
 import { callFirebaseFunction } from '../backend/gateway';
 import {

@@ -18,8 +18,7 @@ import {
   Spacing,
   Text,
 } from '../design';
-import { useExpeditionStore } from '../shipments/expedition-store';
-import { MondialRelaySvg } from '../shipments/logos';
+import { MondialRelaySvg, useExpeditionStore } from '../shipments';
 import { t } from '../texts/i18n';
 import { CardExpeditionDetails } from './components/CardExpeditionDetails';
 import { statusDateOf, statusOf } from './tracking-status';

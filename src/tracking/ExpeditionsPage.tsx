@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore } from '../accounts/auth-store';
+import { useAuthStore } from '../accounts';
 import { Routes } from '../navigation/route-names';
 import { convertToDateFormat } from '../backend/format';
 import {
@@ -17,8 +17,7 @@ import {
   Spacing,
   Text,
 } from '../design';
-import { hasPackages, useExpeditionStore } from '../shipments/expedition-store';
-import type { PackageRecord } from '../shipments/package-services';
+import { hasPackages, type PackageRecord, useExpeditionStore } from '../shipments';
 import { t } from '../texts/i18n';
 import { CardExpeditionDetails } from './components/CardExpeditionDetails';
 import { statusDateOf, statusOf } from './tracking-status';

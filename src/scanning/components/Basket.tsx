@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthStore } from '../../accounts/auth-store';
+import { useAuthStore } from '../../accounts';
 import { ModalName } from '../../navigation/modal-names';
 import { Routes } from '../../navigation/route-names';
 import type { Navigate } from '../../navigation/params';

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Header, Spacing } from '../../design';
+import { Header } from '../controls/Header';
+import { Colors, Spacing } from '../tokens';
 import { keyboardHandling } from '../../platform/keyboard';
 
 export interface FormScreenProps {
@@ -14,7 +15,7 @@ export interface FormScreenProps {
   testID: string;
 }
 
-/** A form of the account screens: header, scrolling fields, and a footer with the form's button. */
+/** The app's one form screen: header, scrolling fields, and a footer with the form's button. */
 export function FormScreen({ title, onBack, footer, children, testID }: FormScreenProps) {
   const insets = useSafeAreaInsets();
   return (
