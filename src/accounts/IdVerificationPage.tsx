@@ -3,10 +3,9 @@ import { useCallback, useEffect } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { IDENTIFICATION_FIELDS, type IdentificationRecord } from '../backend/records';
-import { Button, FormScreen, type InputKeyboardType, showToast, ToastStatus } from '../design';
+import { Button, FormField, FormScreen, type InputKeyboardType, showToast, ToastStatus } from '../design';
 import { t, type TextKey } from '../texts/i18n';
 import { useAuthStore } from './auth-store';
-import { FormField } from './components/FormField';
 import { identityRules } from './profile-rules';
 import { updateIdentityService } from './identity-services';
 

@@ -2,11 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
-import { Button, FormScreen, showToast, ToastStatus } from '../design';
+import { Button, FormField, FormScreen, showToast, ToastStatus } from '../design';
 import { t } from '../texts/i18n';
 import { updateEmailService } from './account-services';
 import { useAuthStore } from './auth-store';
-import { FormField } from './components/FormField';
 import { emailRules, passwordRules } from './form-rules';
 
 interface EmailForm {

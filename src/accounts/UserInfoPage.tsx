@@ -9,6 +9,7 @@ import {
   CardWithNavigation,
   Colors,
   ConfirmSheet,
+  FormField,
   FormScreen,
   showToast,
   Spacing,
@@ -19,7 +20,6 @@ import { ModalName } from '../navigation/modal-names';
 import { t } from '../texts/i18n';
 import { deleteAccountService, updateUserInfoService } from './account-services';
 import { useAuthStore, type Profile } from './auth-store';
-import { FormField } from './components/FormField';
 import { InputButton } from './components/InputButton';
 import { profileRules } from './profile-rules';
 import { endSession } from './session-end';

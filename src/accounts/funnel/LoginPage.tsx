@@ -6,12 +6,12 @@ import { View } from 'react-native';
 import type { ScreenRoute } from '../../navigation/params';
 import { Events, logEvent } from '../../backend/analytics';
 import { log } from '../../backend/log';
-import { Button, Header, showToast, Text, ToastStatus } from '../../design';
+import { Button, FormField, Header, showToast, Text, ToastStatus } from '../../design';
 import { t } from '../../texts/i18n';
 import { resetPasswordService, signInService } from '../account-services';
 import { useAuthStore } from '../auth-store';
 import { afterSignIn } from './after-sign-in';
-import { FormField, funnelStyles as styles } from '../components/FormField';
+import { funnelStyles as styles } from './funnel-styles';
 import { passwordRules } from '../form-rules';
 import { goHome } from '../../navigation/go-home';
 

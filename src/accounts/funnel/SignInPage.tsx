@@ -7,14 +7,14 @@ import { Routes } from '../../navigation/route-names';
 import type { ScreenRoute } from '../../navigation/params';
 import { Events, logEvent } from '../../backend/analytics';
 import { addTrackingToLinks, TERMS_AND_CONDITIONS_LINK } from '../../backend/links';
-import { Button, Header, showToast, Text, ToastStatus } from '../../design';
+import { Button, FormField, Header, showToast, Text, ToastStatus } from '../../design';
 import { settings } from '../../platform/settings';
 import { t } from '../../texts/i18n';
 import { locals } from '../../texts/locals';
 import { signInService, signUpService } from '../account-services';
 import { useAuthStore } from '../auth-store';
 import { afterSignIn } from './after-sign-in';
-import { FormField, funnelStyles as styles } from '../components/FormField';
+import { funnelStyles as styles } from './funnel-styles';
 import { nameRules, passwordRules } from '../form-rules';
 import { goHome } from '../../navigation/go-home';
 

@@ -1,8 +1,12 @@
-import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
+import { Controller, type Control, type FieldValues, type Path, type RegisterOptions } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import { Colors, Input, Spacing, Text, type InputKeyboardType } from '../../design';
-import type { FieldRules } from '../form-rules';
+import { Input, type InputKeyboardType } from '../controls/Input';
+import { Text } from '../primitives/Text';
+import { Colors } from '../tokens';
+
+/** The rules a field is checked by, on every change and at submission. */
+export type FieldRules = Pick<RegisterOptions, 'required' | 'pattern' | 'minLength' | 'validate'>;
 
 export interface FormFieldProps<Form extends FieldValues> {
   control: Control<Form>;
@@ -10,7 +14,7 @@ export interface FormFieldProps<Form extends FieldValues> {
   rules: FieldRules;
   label: string;
   placeholder?: string;
-  /** Messages show once the seller has tried to submit... */
+  /** Messages show once the seller has tried to submit (or at once, for a form that says so)... */
   submitted: boolean;
   /** ...or, with this, once the field has lost focus. */
   revealOnBlur?: boolean;
@@ -21,6 +25,11 @@ export interface FormFieldProps<Form extends FieldValues> {
   disabled?: boolean;
   keyboard?: InputKeyboardType;
   autoCapitalize?: 'none' | 'words' | 'characters';
+  autoCorrect?: boolean;
+  /** What a typed text becomes before the form keeps it (a decimal comma read as a point). */
+  transform?: (text: string) => string;
+  /** After each change the form keeps (to check the whole form, say). */
+  onChanged?: () => void;
   onSubmitEditing?: () => void;
   testID?: string;
 }
@@ -29,7 +38,9 @@ export interface FormFieldProps<Form extends FieldValues> {
 export function FormField<Form extends FieldValues>(props: FormFieldProps<Form>) {
   return (
     <>
-      <Text type="h4">{props.label}</Text>
+      <Text type="h4" style={styles.label}>
+        {props.label}
+      </Text>
       <Controller
         control={props.control}
         name={props.name}
@@ -41,7 +52,10 @@ export function FormField<Form extends FieldValues>(props: FormFieldProps<Form>)
           return (
             <Input
               value={field.value}
-              onChangeText={field.onChange}
+              onChangeText={(text) => {
+                field.onChange(props.transform ? props.transform(text) : text);
+                props.onChanged?.();
+              }}
               onBlur={field.onBlur}
               hasStroke
               placeholder={props.placeholder}
@@ -50,6 +64,7 @@ export function FormField<Form extends FieldValues>(props: FormFieldProps<Form>)
               hasButton={props.password ? { enable: true, isPassword: true } : undefined}
               textInputKeyboardType={props.keyboard}
               autoCapitalize={props.password ? 'none' : (props.autoCapitalize ?? 'none')}
+              autoCorrect={props.autoCorrect}
               errorMessage={shown ? (error?.message ?? '') : ''}
               aria-label={props.label}
               onSubmitEditing={props.onSubmitEditing}
@@ -62,9 +77,6 @@ export function FormField<Form extends FieldValues>(props: FormFieldProps<Form>)
   );
 }
 
-export const funnelStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.SYSTEM_0 },
-  content: { padding: Spacing.SM, gap: Spacing.SS },
-  description: { color: Colors.GREY_700, lineHeight: 24 },
-  centred: { textAlign: 'center' },
+const styles = StyleSheet.create({
+  label: { color: Colors.GREY_900 },
 });
