@@ -1,20 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import { Controller, useForm } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
-
-import { useAuthStore } from '../../accounts';
 import { Routes } from '../../navigation/route-names';
 import { addTrackingToLinks, SHOP_LINK } from '../../backend/links';
-import { Button, Colors, Header, Info, showToast, Text, ToastStatus, useSingleRun } from '../../design';
+import { Colors, Info, Text } from '../../design';
 import { openInBrowser } from '../../platform/store';
-import { useWalletStore } from './wallet-store';
 import { t } from '../../texts/i18n';
-import { amountText, bonusValues, checkAmount } from './amount';
-import { Balance } from './components/Balance';
-import { FormPage } from './components/FormPage';
-import { LabelledInput } from './components/LabelledInput';
+import { bonusValues, checkAmount } from './amount';
+import { WithdrawalForm } from './components/WithdrawalForm';
+import { useWalletStore } from './wallet-store';
 import { WithdrawalMethod } from './withdrawals';
-import { goHome } from '../../navigation/go-home';
+import { StyleSheet } from 'react-native';
 
 const checkVoucherAmount = (value: string) =>
   checkAmount(value, useWalletStore.getState().transactions.walletSize, {
@@ -25,46 +18,15 @@ const checkVoucherAmount = (value: string) =>
   });
 
 export function TransferGiftCardPage() {
-  const navigation = useNavigation();
-  // A second press while the withdrawal runs sends nothing.
-  const [loading, runOnce] = useSingleRun();
   const bonus = bonusValues(useWalletStore((state) => state.giftCardBonuses));
-  const { control, handleSubmit, formState } = useForm<{ amount: string }>({
-    mode: 'onChange',
-    defaultValues: { amount: '0' },
-  });
-
-  const send = ({ amount }: { amount: string }) =>
-    runOnce(async () => {
-      const status = await useWalletStore.getState().transferFunds({
-        amount: Number(amount),
-        userId: useAuthStore.getState().userInfo?.uid ?? '',
-        method: WithdrawalMethod.GIFT_CARD,
-      });
-      if (status === 'success') {
-        showToast({ status: ToastStatus.SUCCESS, title: t('transferGiftCard.alert.success') });
-        goHome(navigation);
-      } else {
-        showToast({ status: ToastStatus.FAIL, title: t('transferGiftCard.alert.fail') });
-      }
-    });
-
   return (
-    <View style={styles.screen} testID="transfer-gift-card-page">
-      <Header title={t('transferGiftCard.title')} leftIcon={{ action: () => navigation.goBack() }}>
-        <FormPage
-          footer={
-            <Button
-              label={t('transferGiftCard.form.validation')}
-              disabled={formState.errors.amount !== undefined}
-              loading={loading}
-              loadingText={t('expedition.loading')}
-              onPress={() => void handleSubmit(send)()}
-              testID="gift-card-create"
-            />
-          }
-        >
-          <Balance />
+    <WithdrawalForm<{ amount: string }>
+      title={t('transferGiftCard.title')}
+      testID="transfer-gift-card-page"
+      method={WithdrawalMethod.GIFT_CARD}
+      initialValues={() => ({ amount: '0' })}
+      intro={
+        <>
           <Text type="boldText" style={styles.bonus}>
             {t('transferGiftCard.bonus', bonus)}
           </Text>
@@ -77,29 +39,25 @@ export function TransferGiftCardPage() {
             }}
             description2={t('transferGiftCard.info.description2', bonus)}
           />
-          <Controller
-            control={control}
-            name="amount"
-            rules={{ validate: checkVoucherAmount }}
-            render={({ field, fieldState }) => (
-              <LabelledInput
-                label={t('transferGiftCard.form.label')}
-                placeholder={t('transferGiftCard.form.amount.placeholder')}
-                value={field.value}
-                onChangeText={(text) => field.onChange(amountText(text))}
-                errorMessage={fieldState.error?.message}
-                keyboard="numeric"
-                testID="gift-card-amount"
-              />
-            )}
-          />
-        </FormPage>
-      </Header>
-    </View>
+        </>
+      }
+      fields={[
+        {
+          name: 'amount',
+          label: t('transferGiftCard.form.label'),
+          placeholder: t('transferGiftCard.form.amount.placeholder'),
+          validate: checkVoucherAmount,
+          keyboard: 'numeric',
+          testID: 'gift-card-amount',
+        },
+      ]}
+      button={{ label: t('transferGiftCard.form.validation'), testID: 'gift-card-create' }}
+      success={t('transferGiftCard.alert.success')}
+      failure={() => ({ title: t('transferGiftCard.alert.fail') })}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.SYSTEM_0 },
   bonus: { color: Colors.PRIMARY_700 },
 });
