@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { SAMPLE_ISBNS } from '../server/domain/catalog';
 import {
   IDENTITY,
+  logInThroughMenu,
   openMenu,
   ready,
   signUpThroughMenu,
@@ -74,16 +75,6 @@ async function fillProfile(page: Page, fields: { name?: string; lastName?: strin
 async function openEmailScreen(page: Page) {
   await page.getByTestId('profile-email').click();
   await page.getByTestId('update-email-page').waitFor();
-}
-
-async function logInThroughMenu(page: Page, email: string, password: string, menuOpen = false) {
-  if (!menuOpen) await openMenu(page);
-  await page.getByTestId('drawer-content').getByText('Sign up or login').click();
-  await page.getByTestId('auth-email').fill(email);
-  await page.getByTestId('auth-confirm').click();
-  await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
 }
 
 async function openIdentityForm(page: Page) {

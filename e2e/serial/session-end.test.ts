@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { packageFixture } from '../../test/fixtures';
 import { uniqueEmail } from '../../test/unique';
-import { IDENTITY, loggedInSeller, openMenu, packageOnSale, storedUser, waitForUser } from '../flows';
+import {
+  IDENTITY,
+  loggedInSeller,
+  logInThroughMenu,
+  openMenu,
+  packageOnSale,
+  storedUser,
+  waitForUser,
+} from '../flows';
 import { admin, openApp, ownBackend } from '../harness';
 
 // One browser profile, two sellers: what the first leaves in the app must not
@@ -112,15 +120,6 @@ async function logOut(page: Page) {
   await page.getByTestId('drawer-content').getByText('Sign up or login').waitFor();
 }
 
-async function logIn(page: Page, email: string, password: string) {
-  await page.getByTestId('drawer-content').getByText('Sign up or login').click();
-  await page.getByTestId('auth-email').fill(email);
-  await page.getByTestId('auth-confirm').click();
-  await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
-
 describe('the end of a session, on one browser profile', () => {
   test('seller A logs out with the backend stopped; the anonymous session and then seller B see none of A', async () => {
     const app = await openApp({ locale: 'en-FR' });
@@ -166,7 +165,7 @@ describe('the end of a session, on one browser profile', () => {
           name: 'Bob',
         });
         const b = await sellerWithEverything(page, uid, 'B');
-        await logIn(page, email, 'secret1');
+        await logInThroughMenu(page, email, 'secret1', true);
         await waitForUser(page, (user) => user.uid === b.uid);
         await page.getByTestId('home-page').waitFor();
         for (const path of ['/expeditionsPage', '/idVerification', '/wallet', '/transfer']) {
