@@ -3,7 +3,8 @@ import { useCallback, useEffect } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { IDENTIFICATION_FIELDS, type IdentificationRecord } from '../backend/records';
-import { Button, FormField, FormScreen, type InputKeyboardType, showToast, ToastStatus } from '../design';
+import { Button, type InputKeyboardType, showToast, ToastStatus } from '../design';
+import { FormField, FormScreen } from '../design/forms';
 import { t, type TextKey } from '../texts/i18n';
 import { useAuthStore } from './auth-store';
 import { identityRules } from './profile-rules';

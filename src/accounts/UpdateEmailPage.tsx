@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
-import { Button, FormField, FormScreen, showToast, ToastStatus } from '../design';
+import { Button, showToast, ToastStatus } from '../design';
+import { FormField, FormScreen } from '../design/forms';
 import { t } from '../texts/i18n';
 import { updateEmailService } from './account-services';
 import { useAuthStore } from './auth-store';

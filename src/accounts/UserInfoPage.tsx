@@ -9,13 +9,12 @@ import {
   CardWithNavigation,
   Colors,
   ConfirmSheet,
-  FormField,
-  FormScreen,
   showToast,
   Spacing,
   Text,
   ToastStatus,
 } from '../design';
+import { FormField, FormScreen } from '../design/forms';
 import { ModalName } from '../navigation/modal-names';
 import { t } from '../texts/i18n';
 import { deleteAccountService, updateUserInfoService } from './account-services';

@@ -1,4 +1,4 @@
-import type { FieldRules } from '../design';
+import type { FieldRules } from '../design/forms';
 import { t } from '../texts/i18n';
 
 // A local part, an at sign and a domain with a dot; spaces anywhere fail.

@@ -4,4 +4,3 @@
 export { useAuthStore } from './auth-store';
 export { endSession, watchSession } from './session-end';
 export { onSessionEnd, settleInSession } from './session-scope';
-export { ibanWithSpacesRegEx } from './validation-patterns';

@@ -10,8 +10,6 @@ export { Button, type ButtonType } from './controls/Button';
 export { useSingleRun } from './controls/use-single-run';
 export { Input, type InputField, type InputKeyboardType } from './controls/Input';
 export { Header } from './controls/Header';
-export { FormField, type FieldRules } from './forms/FormField';
-export { FormScreen } from './forms/FormScreen';
 export { IconButton } from './controls/IconButton';
 
 export { CardBase } from './surfaces/CardBase';

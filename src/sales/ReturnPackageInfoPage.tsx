@@ -4,16 +4,8 @@ import { useForm } from 'react-hook-form';
 import { useAuthStore } from '../accounts';
 import { Routes } from '../navigation/route-names';
 import type { ScreenRoute } from '../navigation/params';
-import {
-  Button,
-  FormField,
-  FormScreen,
-  Info,
-  showToast,
-  ToastStatus,
-  useSingleRun,
-  type FieldRules,
-} from '../design';
+import { Button, Info, showToast, ToastStatus, useSingleRun } from '../design';
+import { FormField, FormScreen, type FieldRules } from '../design/forms';
 import { t } from '../texts/i18n';
 import { sellerReturnInfoService, type ReturnForm } from './sales-services';
 import { useTransactionsStore } from './transactions-store';

@@ -1,7 +1,8 @@
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import { Button, Colors, FormField, Text } from '../../design';
+import { Button, Colors, Text } from '../../design';
+import { FormField } from '../../design/forms';
 import { t } from '../../texts/i18n';
 import { emailRules } from '../form-rules';
 

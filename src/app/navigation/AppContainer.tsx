@@ -12,7 +12,7 @@ import { SetupOverlay } from './SetupOverlay';
 
 // Alerts come after the first screen: their dialog (and its modal) need not hold it back.
 const AlertHost = afterFirstScreen(
-  () => import('../../design/alert-host').then((module) => module.AlertHost),
+  () => import('../../design/alert-host/AlertHost').then((module) => module.AlertHost),
   'AlertHost',
 );
 

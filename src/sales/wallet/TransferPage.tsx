@@ -1,4 +1,4 @@
-import { ibanWithSpacesRegEx } from '../../accounts';
+import { ibanWithSpacesRegEx } from './iban';
 import { t } from '../../texts/i18n';
 import { checkAmount, MIN_AMOUNT } from './amount';
 import { WithdrawalForm, type WithdrawalField } from './components/WithdrawalForm';

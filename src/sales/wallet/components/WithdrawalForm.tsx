@@ -4,7 +4,8 @@ import { useForm, useWatch, type DefaultValues, type FieldValues, type Path } fr
 
 import { useAuthStore } from '../../../accounts';
 import type { TransferDetails } from '../../../backend/records';
-import { Button, FormField, FormScreen, showToast, ToastStatus, useSingleRun } from '../../../design';
+import { Button, showToast, ToastStatus, useSingleRun } from '../../../design';
+import { FormField, FormScreen } from '../../../design/forms';
 import { goHome } from '../../../navigation/go-home';
 import { t } from '../../../texts/i18n';
 import { amountText } from '../amount';
