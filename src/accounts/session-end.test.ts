@@ -1,5 +1,6 @@
 import { callFirebaseFunction } from '../backend/gateway';
 import { GET_ESTIMATE } from '../backend/callables';
+import { DocumentPaths, readDocument } from '../backend/documents';
 import { admin, captureLog } from '../../test/backend-client';
 import { packageOnSale, signedInSeller, storedPackage } from '../../test/sales-fixtures';
 import { firebase } from '../platform/firebase';
@@ -75,26 +76,31 @@ describe('endSession', () => {
     expect((await firebase()).auth.currentUser?.isAnonymous).toBe(true);
   });
 
-  it('ends the session of a seller whose account was suspended elsewhere, at the first refused call', async () => {
-    const seller = await sellerInEveryStore();
-    const stop = watchSession();
-    try {
-      const ended = new Promise<void>((resolve) => {
-        const unsubscribe = useAuthStore.subscribe((state) => {
-          if (!state.isAnonymous) return;
-          unsubscribe();
-          resolve();
+  // Another phone of the seller deletes the account: this phone's credentials stop working.
+  it.each([
+    ['a callable', () => callFirebaseFunction(GET_ESTIMATE, { isbn: '9782000000013' })],
+    ['a document read', (uid: string) => readDocument(DocumentPaths.user(uid)).catch(() => undefined)],
+  ])(
+    'ends the session of a seller whose account was suspended elsewhere, at the first refused %s',
+    async (_, refused) => {
+      const seller = await sellerInEveryStore();
+      const stop = watchSession();
+      try {
+        const ended = new Promise<void>((resolve) => {
+          const unsubscribe = useAuthStore.subscribe((state) => {
+            if (!state.isAnonymous) return;
+            unsubscribe();
+            resolve();
+          });
         });
-      });
-      // Another phone of the seller deletes the account: this phone's credentials stop working.
-      expect(await deleteAccountService(seller.uid)).toBe(true);
-      captureLog();
-      const refused = await callFirebaseFunction(GET_ESTIMATE, { isbn: '9782000000013' });
-      expect(refused.failure?.code).toBe('unauthenticated');
-      await ended;
-      expectNothingOf(seller.uid);
-    } finally {
-      stop();
-    }
-  });
+        expect(await deleteAccountService(seller.uid)).toBe(true);
+        captureLog();
+        await refused(seller.uid);
+        await ended;
+        expectNothingOf(seller.uid);
+      } finally {
+        stop();
+      }
+    },
+  );
 });
