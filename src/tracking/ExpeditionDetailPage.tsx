@@ -22,7 +22,7 @@ import { useExpeditionStore } from '../shipments/expedition-store';
 import { MondialRelaySvg } from '../shipments/logos';
 import { t } from '../texts/i18n';
 import { CardExpeditionDetails } from './components/CardExpeditionDetails';
-import { statusDateOf, statusOf } from './tracking-status';
+import { isBeforeDropOff, statusDateOf, statusOf } from './tracking-status';
 import { useAfterOpening } from './use-after-opening';
 import { useFreshShipments, useShipment } from './use-shipment';
 
@@ -51,6 +51,7 @@ export function ExpeditionDetailPage() {
 
   // A record without a count is one voucher, as the voucher-count modal reads it.
   const count = record?.nbBoxes ?? 1;
+  const beforeDropOff = isBeforeDropOff(record);
 
   return (
     <Header title={t('expeditionDetail.header.title')} leftIcon={{ action: () => navigation.goBack() }}>
@@ -74,6 +75,7 @@ export function ExpeditionDetailPage() {
                 {
                   name: t('expeditionDetail.latestExpedition.button1.label'),
                   type: 'secondary',
+                  shown: beforeDropOff,
                   action: () =>
                     navigation.navigate(Routes.WEBVIEW, {
                       uri: addTrackingToLinks(parcelLink(), Routes.EXPEDITIONS),
@@ -82,6 +84,7 @@ export function ExpeditionDetailPage() {
                 {
                   name: t('expeditionDetail.latestExpedition.button2.label'),
                   type: 'secondary',
+                  shown: beforeDropOff,
                   action: () =>
                     navigation.navigate(Routes.MODALS, { name: ModalName.EXPEDITION, id: trackingNumber }),
                 },
@@ -89,6 +92,7 @@ export function ExpeditionDetailPage() {
                   name: t('expeditionDetail.latestExpedition.button3.label'),
                   type: 'primary',
                   icon: 'cloud-download',
+                  shown: beforeDropOff,
                   action: () => navigation.navigate(Routes.SLIPS, { id: trackingNumber }),
                 },
               ]}

@@ -21,7 +21,7 @@ import { hasPackages, useExpeditionStore } from '../shipments/expedition-store';
 import type { PackageRecord } from '../shipments/package-services';
 import { t } from '../texts/i18n';
 import { CardExpeditionDetails } from './components/CardExpeditionDetails';
-import { statusDateOf, statusOf } from './tracking-status';
+import { isBeforeDropOff, statusDateOf, statusOf } from './tracking-status';
 
 export function ExpeditionsPage() {
   const navigation = useNavigation();
@@ -87,6 +87,7 @@ export function ExpeditionsPage() {
                     name: t('expeditions.latestExpedition.button2.label'),
                     type: 'primary',
                     icon: 'cloud-download',
+                    shown: isBeforeDropOff(latest),
                     action: () => navigation.navigate(Routes.SLIPS, { id: latest.id }),
                   },
                 ]}
