@@ -211,7 +211,7 @@ describe('profile, e-mail change, account deletion and identity', () => {
         ['firstname', 'A', 'Please enter at least 2 characters'],
         ['firstname', '', 'Please enter your first name'],
         ['numberIdDocument', '1234 5678 9', 'Please enter at least 9 characters'],
-        ['dateOfIssuing', '32/01/2020', 'Invalid format MM/DD/YYYY'],
+        ['dateOfIssuing', '32/01/2020', 'Invalid format DD/MM/YYYY'],
         ['zip', '750', 'Please enter 4 characters'],
       ]) {
         await page.getByTestId(`id-${field}`).fill(value);

@@ -18,8 +18,9 @@ import {
 } from '../backend/records';
 import { currentUser } from '../backend/session';
 
-/** How long books stay on sale after their shipment arrived: 180 days. */
-export const SALES_TERM_SECONDS = 15552000;
+import { SALES_TERM_SECONDS } from '../../contracts/terms';
+
+export { SALES_TERM_SECONDS };
 
 export interface ReturnForm {
   email: string;

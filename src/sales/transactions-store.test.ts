@@ -75,7 +75,8 @@ describe('getExpiredPackagesService', () => {
 describe('setDonationFlagOnPackageService', () => {
   it('tells whether the backend took the donation', async () => {
     const { uid } = await signedInSeller();
-    const own = await storedPackage(uid);
+    // A donation is taken once the sales term has ended.
+    const own = await storedPackage(uid, { timestampArrived: getCurrentDateInSeconds() - 181 * DAY });
     expect(await setDonationFlagOnPackageService(own)).toBe(true);
     expect((await storedDocument(`packages/${own}`))?.timestampDonated).toEqual(expect.any(Number));
 

@@ -21,7 +21,7 @@ import {
 import { MondialRelaySvg, useExpeditionStore } from '../shipments';
 import { t } from '../texts/i18n';
 import { CardExpeditionDetails } from './components/CardExpeditionDetails';
-import { statusDateOf, statusOf } from './tracking-status';
+import { isBeforeDropOff, statusDateOf, statusOf } from './tracking-status';
 import { useAfterOpening } from './use-after-opening';
 import { useFreshShipments, useShipment } from './use-shipment';
 
@@ -50,6 +50,7 @@ export function ExpeditionDetailPage() {
 
   // A record without a count is one voucher, as the voucher-count modal reads it.
   const count = record?.nbBoxes ?? 1;
+  const beforeDropOff = isBeforeDropOff(record);
 
   return (
     <Header title={t('expeditionDetail.header.title')} leftIcon={{ action: () => navigation.goBack() }}>
@@ -73,6 +74,7 @@ export function ExpeditionDetailPage() {
                 {
                   name: t('expeditionDetail.latestExpedition.button1.label'),
                   type: 'secondary',
+                  shown: beforeDropOff,
                   action: () =>
                     navigation.navigate(Routes.WEBVIEW, {
                       uri: addTrackingToLinks(parcelLink(), Routes.EXPEDITIONS),
@@ -81,6 +83,7 @@ export function ExpeditionDetailPage() {
                 {
                   name: t('expeditionDetail.latestExpedition.button2.label'),
                   type: 'secondary',
+                  shown: beforeDropOff,
                   action: () =>
                     navigation.navigate(Routes.MODALS, { name: ModalName.EXPEDITION, id: trackingNumber }),
                 },
@@ -88,6 +91,7 @@ export function ExpeditionDetailPage() {
                   name: t('expeditionDetail.latestExpedition.button3.label'),
                   type: 'primary',
                   icon: 'cloud-download',
+                  shown: beforeDropOff,
                   action: () => navigation.navigate(Routes.SLIPS, { id: trackingNumber }),
                 },
               ]}

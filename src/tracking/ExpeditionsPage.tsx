@@ -20,7 +20,7 @@ import {
 import { hasPackages, type PackageRecord, useExpeditionStore } from '../shipments';
 import { t } from '../texts/i18n';
 import { CardExpeditionDetails } from './components/CardExpeditionDetails';
-import { statusDateOf, statusOf } from './tracking-status';
+import { isBeforeDropOff, statusDateOf, statusOf } from './tracking-status';
 import { goHome } from '../navigation/go-home';
 
 export function ExpeditionsPage() {
@@ -90,6 +90,7 @@ export function ExpeditionsPage() {
                     name: t('expeditions.latestExpedition.button2.label'),
                     type: 'primary',
                     icon: 'cloud-download',
+                    shown: isBeforeDropOff(latest),
                     action: () => navigation.navigate(Routes.SLIPS, { id: latest.id }),
                   },
                 ]}

@@ -1,3 +1,4 @@
+import { isBic, isIban } from '../../../contracts/bank';
 import { ibanWithSpacesRegEx } from './iban';
 import { t } from '../../texts/i18n';
 import { checkAmount, MIN_AMOUNT } from './amount';
@@ -26,9 +27,11 @@ const rules: Record<Field, (value: string) => string | true> = {
     if (value === '') return t('transfer.form.error.required.name');
     return value.length >= 2 || t('transfer.form.error.min');
   },
+  // The pattern keeps the written shape (single spaces between blocks); the check digits are the library's.
   iban: (value) =>
-    (value !== '' && ibanWithSpacesRegEx.test(value)) || t('transfer.form.error.required.iban'),
-  bicOrSwift: (value) => value !== '' || t('transfer.form.error.required.bicOrSwift'),
+    (value !== '' && ibanWithSpacesRegEx.test(value) && isIban(value)) ||
+    t('transfer.form.error.required.iban'),
+  bicOrSwift: (value) => (value !== '' && isBic(value)) || t('transfer.form.error.required.bicOrSwift'),
 };
 
 const testIDs: Record<Field, string> = {

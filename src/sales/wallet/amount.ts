@@ -1,7 +1,9 @@
+import { bonusLabel, bonusRule } from '../../../contracts/bonus';
+import { MIN_WITHDRAWAL_CENTS, parseAmount, toCents, toEuros } from '../../../contracts/money';
 import type { GiftCardBonuses } from './wallet-store';
 
 /** The smallest amount that leaves the wallet. */
-export const MIN_AMOUNT = 0.01;
+export const MIN_AMOUNT = toEuros(MIN_WITHDRAWAL_CENTS);
 
 /** A typed amount as the forms keep it: a decimal comma becomes a point. */
 export const amountText = (typed: string): string => typed.replace(',', '.');
@@ -20,16 +22,11 @@ export function checkAmount(
   messages: AmountMessages,
 ): string | true {
   if (value === '') return messages.required;
-  const amount = Number(value);
-  if (value.trim() === '' || Number.isNaN(amount)) return messages.notANumber;
-  if (amount > Number(balance ?? 0)) return messages.max;
-  if (amount < MIN_AMOUNT) return messages.min;
-  return true;
+  const parsed = parseAmount(value, toCents(Number(balance ?? 0)));
+  if ('cents' in parsed) return true;
+  return parsed.problem === 'required' ? messages.notANumber : messages[parsed.problem];
 }
 
-/** The bonus of a gift card as its texts show it: 0.1 reads 10, with "%" for any kind of bonus. */
-export function bonusValues({ shopify, bonusType }: GiftCardBonuses): { bonus: string; type: string } {
-  // Rounded so that a fraction such as 0.07 reads 7, not 7.000000000000001.
-  const percent = Math.round(shopify * 100 * 1e6) / 1e6;
-  return { bonus: String(percent), type: bonusType !== '' ? '%' : '' };
-}
+/** The bonus of a gift card as its texts show it, as the backend pays it: 0.1 reads 10 %, a fixed 2 reads 2 €. */
+export const bonusValues = ({ shopify, bonusType }: GiftCardBonuses): { bonus: string; type: string } =>
+  bonusLabel(bonusRule({ Shopify: shopify, bonusType }));

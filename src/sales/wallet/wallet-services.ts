@@ -1,6 +1,7 @@
 // Reads and writes of the seller's wallet: the balance, the withdrawals and
 // their gift cards, the gift-card bonus, the instant buyback and the bank
 // details. Each catches and logs its own failure and gives a neutral value.
+import { parseAmount, toEuros } from '../../../contracts/money';
 import { FETCH_GIFT_CARD, INSTANT_WITHDRAW, TRANSACTIONS_WITHDRAW } from '../../backend/callables';
 import { CollectionPaths, DocumentPaths, queryDocuments, readDocument } from '../../backend/documents';
 import { convertToCurrency } from '../../backend/format';
@@ -121,7 +122,10 @@ export async function transferFundsService({
   transferDetails,
 }: WithdrawalRequest): Promise<string | undefined> {
   try {
-    const request: TransactionsWithdrawRequest = { amount: Number(amount), userId, method };
+    // Typed text or euros, checked by the amount rule as cents; the protocol carries euros.
+    const parsed = parseAmount(String(amount));
+    if (!('cents' in parsed)) throw new Error(`amount breaks the rule: ${parsed.problem}`);
+    const request: TransactionsWithdrawRequest = { amount: toEuros(parsed.cents), userId, method };
     if (transferDetails) request.transferDetails = transferDetails;
     const result = await callFirebaseFunction<WithdrawalResult, TransactionsWithdrawRequest>(
       TRANSACTIONS_WITHDRAW,

@@ -76,12 +76,16 @@ describe('a refused withdrawal', () => {
   it('keeps the code and reason of a call the backend rejected in its log line', async () => {
     const { uid } = await signedInSeller('odd');
     const lines = captureLog();
-    const withdrawal = { amount: '0.001', userId: uid, method: WithdrawalMethod.GIFT_CARD };
+    // The form checks the BIC too; the backend does it again for any client.
+    const withdrawal = {
+      amount: 1,
+      userId: uid,
+      method: WithdrawalMethod.BANK,
+      transferDetails: { name: 'Ada', iban: 'FR7630006000011234567890189', bic: 'NOT A BIC' },
+    };
     expect(await store().transferFunds(withdrawal)).toBe('fail');
     expect(lines()).toEqual([
-      expect.stringMatching(
-        /^transactionsWithdraw call: {2}: invalid-argument \(amount must be euros from 0\.01/,
-      ),
+      expect.stringMatching(/^transactionsWithdraw call: {2}: invalid-argument \(bic is not a BIC\./),
     ]);
   });
 });

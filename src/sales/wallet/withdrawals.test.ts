@@ -1,7 +1,7 @@
 import { admin } from '../../../test/backend-client';
 import { signedInSeller } from '../../../test/sales-fixtures';
 import { useWalletStore } from './wallet-store';
-import { WithdrawalMethod } from './withdrawals';
+import { WithdrawalMethod, withdrawalStatusLabel } from './withdrawals';
 
 const store = () => useWalletStore.getState();
 
@@ -21,4 +21,16 @@ it('two withdrawals sent at the same time never take more than the balance', asy
   expect(store().transactions.walletSize).toBe(3);
   await store().setTransactions(uid);
   expect(store().transactions.walletSize).toBe(3);
+});
+
+it.each([
+  ['processing', 'Processing'],
+  ['done', 'Done'],
+  ['expired', 'Expired'],
+  ['action', 'Action needed'],
+  ['cancelled', 'Cancelled'],
+  ['pending', 'Pending'],
+  ['refunded', 'wallet.orderStatus.refunded'],
+])('a withdrawal "%s" is labelled "%s"', (status, label) => {
+  expect(withdrawalStatusLabel(status)).toBe(label);
 });

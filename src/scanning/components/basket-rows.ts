@@ -18,7 +18,6 @@ export function basketRow(
 ): BasketRowModel {
   const id = book.id ?? '';
   return {
-    key: id,
     title: book.title,
     author: book.author,
     value: convertToCurrency(book.price),

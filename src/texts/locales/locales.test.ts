@@ -40,7 +40,7 @@ const pluralBases = [
 // the browser's camera help, the names screen readers give to controls, and the
 // two withdrawal forms' message for an amount that is not a number.
 test('English has 414 keys in 35 top-level sections', () => {
-  expect(Object.keys(english)).toHaveLength(414);
+  expect(Object.keys(english)).toHaveLength(415);
   expect(Object.keys(en)).toHaveLength(35);
 });
 
