@@ -126,6 +126,36 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The rules both the app and the backend use: plain TypeScript that runs anywhere.
+    files: ['contracts/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react-*',
+                'react/*',
+                'firebase',
+                'firebase/*',
+                'firebase-*',
+                '@firebase/*',
+                'expo*',
+                '@expo/*',
+                'node:*',
+                '../*',
+              ],
+              message:
+                'contracts/ is shared by the app and the backend: no React, Firebase, Expo, Node or outside imports.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node programs, not the app: they may read their environment freely.
     files: ['server/**', 'e2e/**', 'scripts/**', 'test/**'],
     rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },

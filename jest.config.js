@@ -1,4 +1,4 @@
-// Four projects: the local backend, the build's scripts, the app's
+// Four projects: the local backend with the contracts it shares with the app, the build's scripts, the app's
 // services/stores/components under the iOS preset, and web-only components
 // under the web preset. Test support lives in test/, outside the shipped code.
 const transformIgnorePatterns = [
@@ -10,7 +10,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/contracts'],
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },

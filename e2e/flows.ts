@@ -73,6 +73,17 @@ export function text(language: string, key: string): string {
   return found;
 }
 
+/** Logs in through the menu's sign-in card (the menu open already, or opened here). */
+export async function logInThroughMenu(page: Page, email: string, password: string, menuOpen = false) {
+  if (!menuOpen) await openMenu(page);
+  await page.getByTestId('drawer-content').getByText('Sign up or login').click();
+  await page.getByTestId('auth-email').fill(email);
+  await page.getByTestId('auth-confirm').click();
+  await page.getByTestId('login-page').waitFor();
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
 export async function signUpThroughMenu(page: Page, email: string, password: string, language = 'en') {
   await openMenu(page);
   await page.getByText(text(language, 'drawer.login.title')).click();

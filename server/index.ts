@@ -9,10 +9,10 @@ import {
   createServer,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Accounts } from './auth/accounts';
+import { Accounts, isPasswordAccount } from './auth/accounts';
 import { TokenSigner } from './auth/jwt';
 import { AuthRoutes } from './auth/routes';
-import { getSetting, openDatabase, startCheckpointer } from './core/db';
+import { getSetting, openDatabase, openReader, startCheckpointer } from './core/db';
 import { ResponseDelay } from './core/delay';
 import { ApiError, notFound } from './core/errors';
 import {
@@ -22,24 +22,29 @@ import {
   MAX_HEADER_BYTES,
   MAX_HEADER_COUNT,
   MAX_URL_BYTES,
+  RawJson,
   type Request,
   bearerToken,
   originOf,
   readBody,
   sendError,
   sendJson,
+  sendJsonParts,
   sendText,
 } from './core/http';
 import { ADMIN_TOKEN_FILE, SIGNING_SECRET_FILE, loadSecret } from './core/secrets';
-import { refreshBasket } from './domain/basket';
-import type { Domain } from './domain/context';
+import { documentId, numericId, randomText } from './core/ids';
+import { nowSeconds } from './core/time';
+import { basketSellers, refreshBasket } from './domain/basket';
+import type { Env } from './domain/port';
 import { seedTags } from './domain/tags';
-import { makeCallables } from './functions/callables';
+import { CALLABLES } from './functions/callables';
 import { FunctionRoutes } from './functions/routes';
+import { SqliteDocumentStore } from './firestore/document-store';
 import { Rules } from './firestore/rules';
 import { FirestoreRoutes } from './firestore/routes';
 import { DocStore } from './firestore/store';
-import { AdminRoutes, STORE_VERSION_KEY } from './web/admin';
+import { AdminRoutes, DemoControls, STORE_VERSION_KEY } from './web/admin';
 import { cover } from './web/covers';
 import { EVENT_BODY_LIMIT, recordEvent } from './web/events';
 import { voucherPage } from './web/vouchers';
@@ -71,18 +76,35 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   const stopCheckpointer = startCheckpointer(db, opts.dataDir);
   const adminToken = loadSecret(opts.dataDir, ADMIN_TOKEN_FILE);
   const accounts = new Accounts(db, new TokenSigner(loadSecret(opts.dataDir, SIGNING_SECRET_FILE)));
-  const store = new DocStore(db);
-  const domain: Domain = { db, store };
-  seedTags(domain);
+  const store = new DocStore(db, () => openReader(opts.dataDir));
+  const documents = new SqliteDocumentStore(db, store);
+  const controls = new DemoControls(db);
+  const env: Env = {
+    store: documents,
+    clock: { seconds: nowSeconds },
+    ids: { documentId, numericId, text: randomText },
+    accounts: {
+      isPasswordAccount: async (uid) => {
+        const account = accounts.get(uid);
+        return !!account && isPasswordAccount(account);
+      },
+      disable: async (uid) => accounts.disable(uid),
+    },
+    controls,
+  };
+  // The basket summary follows the scans after each write, as a trigger would.
+  documents.onChange(async (changes) => {
+    const sellers = new Set(changes.flatMap((c) => basketSellers(c.path, c.before, c.after)));
+    for (const uid of sellers) await refreshBasket(env, uid);
+  });
+  await seedTags(env);
 
   let authRoutes = new AuthRoutes(db, accounts);
-  const firestore = new FirestoreRoutes(db, store, new Rules(store, accounts), (sellers) => {
-    for (const uid of sellers) refreshBasket(domain, uid);
-  });
-  const functions = new FunctionRoutes(accounts, makeCallables(domain, accounts));
+  const firestore = new FirestoreRoutes(documents, new Rules(store, accounts, env.clock), controls);
+  const functions = new FunctionRoutes(accounts, CALLABLES, env);
   const delay = new ResponseDelay(opts.delayMs);
   // A reset also forgets the in-memory sign-in throttling.
-  const admin = new AdminRoutes(domain, accounts, adminToken, delay, () => {
+  const admin = new AdminRoutes(env, documents, db, controls, accounts, adminToken, delay, () => {
     authRoutes = new AuthRoutes(db, accounts);
   });
 
@@ -103,16 +125,16 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
     const protocol = protocolHandler(req);
     if (protocol) {
       // The work is done at once; only its answer is held back.
-      let send: () => void;
+      let send: () => void | Promise<void>;
       try {
         const body = await protocol();
-        send = () => sendJson(res, 200, body);
+        send = () => (body instanceof RawJson ? sendJsonParts(res, 200, body) : sendJson(res, 200, body));
       } catch (err) {
         const apiError = toApiError(err);
         send = () => sendError(res, apiError);
       }
       await delay.wait();
-      send();
+      await send();
       return;
     }
     if (path.startsWith('/covers/') && m === 'GET') {
@@ -268,6 +290,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
       closed ??= new Promise<void>((resolve) => {
         server.close(() => {
           void stopCheckpointer().then(() => {
+            store.closeReaders();
             db.close();
             resolve();
           });

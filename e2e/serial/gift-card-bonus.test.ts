@@ -9,7 +9,7 @@ const BONUSES = 'documents/tags/GIFT_CARD_BONUSES';
 // so this file runs alone, after the others, and puts it back.
 ownBackend();
 
-test('the picker shows the bonus the backend grants, with "%" only for a kind of bonus', async () => {
+test('the picker shows the bonus as the backend pays it: a share in %, any other kind in euros', async () => {
   const app = await openApp({ viewport: { width: 390, height: 844 } });
   const { page } = app;
   const { data: before } = await admin<{ data: unknown }>('GET', BONUSES);
@@ -18,7 +18,9 @@ test('the picker shows the bonus the backend grants, with "%" only for a kind of
     await admin('POST', `users/${uid}/credit`, { amount: 5 });
     for (const [bonus, badge] of [
       [{ Shopify: 0.1, bonusType: 'percentage' }, 'Earn 10% extra bonus with this method'],
-      [{ Shopify: 0.1, bonusType: '' }, 'Earn 10 extra bonus with this method'],
+      // No kind is a share, as the backend pays it.
+      [{ Shopify: 0.1, bonusType: '' }, 'Earn 10% extra bonus with this method'],
+      [{ Shopify: 2, bonusType: 'fixed' }, 'Earn 2 € extra bonus with this method'],
     ] as const) {
       await admin('PUT', BONUSES, bonus);
       await page.goto(new URL('/withdrawalPicker', appUrl).toString());
@@ -27,7 +29,7 @@ test('the picker shows the bonus the backend grants, with "%" only for a kind of
       await shown(page, badge).waitFor();
     }
     await page.getByTestId('withdrawal-next').filter({ visible: true }).click();
-    await shown(page, '+ 10 bonus').waitFor();
+    await shown(page, '+ 2 € bonus').waitFor();
   } finally {
     await admin('PUT', BONUSES, before);
     await app.close();

@@ -95,14 +95,16 @@ export class Accounts {
     return this.get(uid)!;
   }
 
-  setCredentials(uid: string, email: string, passwordHash: string | null): void {
-    if (passwordHash === null) {
-      this.db.prepare('UPDATE accounts SET email = ? WHERE uid = ?').run(email, uid);
-    } else {
-      this.db
-        .prepare('UPDATE accounts SET email = ?, password_hash = ?, password_updated_at = ? WHERE uid = ?')
-        .run(email, passwordHash, Date.now(), uid);
-    }
+  /** Sets the e-mail, the password hash, or both; null leaves one as it is. */
+  setCredentials(uid: string, email: string | null, passwordHash: string | null): void {
+    this.db.transaction(() => {
+      if (email !== null) this.db.prepare('UPDATE accounts SET email = ? WHERE uid = ?').run(email, uid);
+      if (passwordHash !== null) {
+        this.db
+          .prepare('UPDATE accounts SET password_hash = ?, password_updated_at = ? WHERE uid = ?')
+          .run(passwordHash, Date.now(), uid);
+      }
+    })();
   }
 
   touchLogin(uid: string): void {

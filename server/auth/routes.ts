@@ -148,15 +148,14 @@ export class AuthRoutes {
     if (failure && Date.now() - failure.since > FAILURE_WINDOW_MS) this.failures.delete(address);
     else if (failure && failure.count >= MAX_FAILURES) throw authError('TOO_MANY_ATTEMPTS_TRY_LATER');
 
+    // A guess counts before it is checked: many sent at once check no more than the limit.
+    const entry = this.failures.get(address) ?? { count: 0, since: Date.now() };
+    entry.count += 1;
+    this.failures.set(address, entry);
     const found = this.accounts.findByEmail(address);
     const ok = await verifyPassword(body.password, found?.passwordHash ?? null);
     // Unknown address and wrong password answer alike.
-    if (!found || !ok) {
-      const entry = this.failures.get(address) ?? { count: 0, since: Date.now() };
-      entry.count += 1;
-      this.failures.set(address, entry);
-      throw authError('INVALID_LOGIN_CREDENTIALS');
-    }
+    if (!found || !ok) throw authError('INVALID_LOGIN_CREDENTIALS');
     this.failures.delete(address);
     // A password changed while this one was being checked no longer signs in.
     const account = this.accounts.get(found.uid);
@@ -241,7 +240,7 @@ export class AuthRoutes {
     if (!account || !account.email) throw authError('INVALID_OOB_CODE');
     if (account.disabled) throw authError('USER_DISABLED');
     this.db.prepare('UPDATE oob_codes SET used_at = ? WHERE code = ?').run(Date.now(), body.oobCode);
-    this.accounts.setCredentials(account.uid, account.email, hash);
+    this.accounts.setCredentials(account.uid, null, hash);
     this.accounts.revokeSessions(account.uid);
     return {
       kind: 'identitytoolkit#ResetPasswordResponse',
@@ -268,7 +267,8 @@ export class AuthRoutes {
     const hash = wantsPassword ? await hashPassword(password(body)) : null;
     const taken = this.accounts.findByEmail(address);
     if (taken && taken.uid !== account.uid) throw authError('EMAIL_EXISTS');
-    this.accounts.setCredentials(account.uid, address, hash);
+    // Only what this request changes: a change made meanwhile (while hashing) stays.
+    this.accounts.setCredentials(account.uid, wantsEmail ? address : null, hash);
     this.accounts.revokeSessions(account.uid);
     const updated = this.accounts.get(account.uid)!;
     return {

@@ -1,6 +1,6 @@
 // `npm run bench:backend`: getEstimate through the real SDK from 8 concurrent
 // clients on loopback, each in its own thread like separate phones, against the
-// backend in its own process. Targets: at least 1000 calls/s, p99 under 20 ms.
+// backend in its own process. Targets: at least 5000 calls/s, p99 under 10 ms.
 //
 //   npm run bench:backend                      backend in a child process, 10 s
 //   npm run bench:backend -- --seconds 30 --clients 8
@@ -161,7 +161,7 @@ require(workerData.file);`;
     `getEstimate, ${CLIENTS} clients, ${elapsed.toFixed(1)} s: ${latencies.length} calls, ${failures} failed\n` +
       `  ${rate.toFixed(0)} calls/s   p50 ${p50.toFixed(2)} ms   p90 ${percentile(latencies, 90).toFixed(2)} ms   ` +
       `p99 ${p99.toFixed(2)} ms   max ${latencies[latencies.length - 1].toFixed(2)} ms\n` +
-      `  target >= 1000 calls/s and p99 < 20 ms: ${rate >= 1000 && p99 < 20 && failures === 0 ? 'met' : 'NOT met'}\n`,
+      `  target >= 5000 calls/s and p99 < 10 ms: ${rate >= 5000 && p99 < 10 && failures === 0 ? 'met' : 'NOT met'}\n`,
   );
 
   if (started) {

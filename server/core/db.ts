@@ -47,40 +47,6 @@ CREATE TABLE IF NOT EXISTS docs (
 CREATE INDEX IF NOT EXISTS docs_seller ON docs(parent, seller_id);
 CREATE INDEX IF NOT EXISTS docs_package ON docs(parent, package_id);
 CREATE INDEX IF NOT EXISTS docs_id ON docs(parent, field_id);
-CREATE TABLE IF NOT EXISTS listings (
-  scan_id TEXT PRIMARY KEY,
-  seller_id TEXT NOT NULL,
-  package_id TEXT NOT NULL,
-  status TEXT NOT NULL,
-  scan_price_cents INTEGER NOT NULL,
-  due_revenue_cents INTEGER NOT NULL,
-  listed_at INTEGER NOT NULL,
-  sold_at INTEGER
-);
-CREATE INDEX IF NOT EXISTS listings_seller ON listings(seller_id, status);
-CREATE INDEX IF NOT EXISTS listings_package ON listings(package_id);
-CREATE TABLE IF NOT EXISTS wallets (
-  uid TEXT PRIMARY KEY,
-  balance_cents INTEGER NOT NULL DEFAULT 0,
-  total_sales_cents INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE IF NOT EXISTS payouts (
-  id TEXT PRIMARY KEY,
-  uid TEXT NOT NULL,
-  kind TEXT NOT NULL,
-  amount_cents INTEGER NOT NULL,
-  value_cents INTEGER NOT NULL,
-  balance_cents INTEGER NOT NULL,
-  code TEXT,
-  created_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS returns (
-  package_id TEXT PRIMARY KEY,
-  uid TEXT NOT NULL,
-  details TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
 CREATE TABLE IF NOT EXISTS events (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   kind TEXT NOT NULL,
@@ -96,20 +62,10 @@ CREATE TABLE IF NOT EXISTS settings (
 `;
 
 /** Tables emptied by a reset; secrets live in files and stay. */
-export const DATA_TABLES = [
-  'accounts',
-  'refresh_tokens',
-  'oob_codes',
-  'docs',
-  'listings',
-  'wallets',
-  'payouts',
-  'returns',
-  'events',
-  'settings',
-];
+export const DATA_TABLES = ['accounts', 'refresh_tokens', 'oob_codes', 'docs', 'events', 'settings'];
 
-const SCHEMA_VERSION = 3;
+// 4: listings, wallets, payouts and returns became documents.
+const SCHEMA_VERSION = 4;
 
 export const databaseFile = (dataDir: string): string => join(dataDir, 'backend.sqlite');
 
@@ -117,6 +73,13 @@ export const databaseFile = (dataDir: string): string => join(dataDir, 'backend.
 export const WAL_LIMIT_BYTES = 4 * 1024 * 1024;
 /** A log file left larger than this (after a burst) is cut back when it starts over. */
 export const WAL_FILE_LIMIT_BYTES = 4 * WAL_LIMIT_BYTES;
+
+/** A read-only connection to an open database, for reads that take several turns. */
+export function openReader(dataDir: string): DB {
+  const db = new Database(databaseFile(dataDir), { readonly: true, fileMustExist: true });
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
 
 export function openDatabase(dataDir: string): DB {
   const db = new Database(databaseFile(dataDir));
@@ -133,6 +96,10 @@ export function openDatabase(dataDir: string): DB {
     db.exec('ALTER TABLE accounts ADD COLUMN token_generation INTEGER NOT NULL DEFAULT 0');
     version = 3;
   }
+  if (version === 3 && used) {
+    db.transaction(() => moveLedgerToDocuments(db))();
+    version = 4;
+  }
   if (version !== SCHEMA_VERSION && used) {
     db.close();
     throw new Error(
@@ -142,6 +109,56 @@ export function openDatabase(dataDir: string): DB {
   db.exec(SCHEMA);
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
   return db;
+}
+
+const int = (column: string): string => `json_object('integerValue', CAST(${column} AS TEXT))`;
+const str = (column: string): string => `json_object('stringValue', ${column})`;
+const orNull = (column: string, value: string): string =>
+  `CASE WHEN ${column} IS NULL THEN json_object('nullValue', 'NULL_VALUE') ELSE ${value} END`;
+
+/** Version 3 kept listings, wallets, payouts and returns in tables of their own: they become documents. */
+function moveLedgerToDocuments(db: DB): void {
+  const has = (table: string): boolean =>
+    !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table);
+  const time = new Date().toISOString().replace('Z', '000Z');
+  const insert = (select: string): void => {
+    db.prepare(
+      `INSERT OR IGNORE INTO docs(path, parent, fields, create_time, update_time, seller_id, package_id, field_id)
+       SELECT path, parent, fields, ?, ?, seller_id, package_id, field_id FROM (${select})`,
+    ).run(time, time);
+  };
+  if (has('listings')) {
+    insert(`SELECT 'listings/' || scan_id AS path, 'listings' AS parent, json_object(
+        'scanId', ${str('scan_id')}, 'sellerId', ${str('seller_id')}, 'packageId', ${str('package_id')},
+        'status', ${str('status')}, 'scanPriceCents', ${int('scan_price_cents')},
+        'dueRevenueCents', ${int('due_revenue_cents')}, 'listedAt', ${int('listed_at')},
+        'soldAt', ${orNull('sold_at', int('sold_at'))}) AS fields,
+      seller_id, package_id, NULL AS field_id FROM listings`);
+  }
+  if (has('payouts')) {
+    insert(`SELECT 'payouts/' || id AS path, 'payouts' AS parent, json_object(
+        'id', ${str('id')}, 'sellerId', ${str('uid')}, 'kind', ${str('kind')},
+        'amountCents', ${int('amount_cents')}, 'valueCents', ${int('value_cents')},
+        'balanceCents', ${int('balance_cents')}, 'code', ${orNull('code', str('code'))},
+        'createdAt', ${int('created_at')}, 'expiresAt', ${int('expires_at')},
+        'n', ${int('(SELECT COUNT(*) FROM payouts p WHERE p.uid = payouts.uid AND p.rowid <= payouts.rowid)')}
+      ) AS fields, uid AS seller_id, NULL AS package_id, id AS field_id FROM payouts`);
+  }
+  if (has('wallets')) {
+    insert(`SELECT 'wallets/' || uid AS path, 'wallets' AS parent, json_object(
+        'balanceCents', ${int('balance_cents')}, 'totalSalesCents', ${int('total_sales_cents')},
+        'payouts', ${has('payouts') ? int('(SELECT COUNT(*) FROM payouts p WHERE p.uid = wallets.uid)') : int('0')}
+      ) AS fields, NULL AS seller_id, NULL AS package_id, NULL AS field_id FROM wallets`);
+  }
+  if (has('returns')) {
+    insert(`SELECT 'returns/' || package_id AS path, 'returns' AS parent, json_patch(
+        (SELECT json_group_object(key, json_object('stringValue', value)) FROM json_each(returns.details)),
+        json_object('packageId', ${str('package_id')}, 'sellerId', ${str('uid')},
+          'createdAt', ${int('created_at / 1000')})) AS fields,
+      uid AS seller_id, package_id, NULL AS field_id FROM returns`);
+  }
+  for (const table of ['listings', 'payouts', 'wallets', 'returns']) db.exec(`DROP TABLE IF EXISTS ${table}`);
+  db.pragma('user_version = 4');
 }
 
 // Checkpoints copy the write-ahead log into the database file and wait for the

@@ -95,13 +95,40 @@ export function parseJsonObject(body: Buffer): Record<string, unknown> {
 
 export const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*' } as const;
 
+/** An answer already written as JSON, in parts that are sent one per turn (a large one). */
+export class RawJson {
+  constructor(readonly parts: Buffer[]) {}
+}
+
+/** Sends a JSON answer written in parts, letting other requests run between them. */
+export async function sendJsonParts(
+  res: ServerResponse,
+  status: number,
+  body: RawJson,
+  headers: Record<string, string> = CORS_HEADERS,
+): Promise<void> {
+  let length = 0;
+  for (const part of body.parts) length += part.length;
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': length,
+  });
+  for (const part of body.parts) {
+    if (res.destroyed) return;
+    res.write(part);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  res.end();
+}
+
 export function sendJson(
   res: ServerResponse,
   status: number,
   body: unknown,
   headers: Record<string, string> = CORS_HEADERS,
 ): void {
-  const text = JSON.stringify(body);
+  const text = body instanceof RawJson ? Buffer.concat(body.parts) : JSON.stringify(body);
   res.writeHead(status, {
     ...headers,
     'Content-Type': 'application/json; charset=utf-8',

@@ -17,5 +17,3 @@ export function versionTime(): string {
 
 export const HOUR = 3_600;
 export const DAY = 86_400;
-/** Sales term of a shipment, counted from its arrival. */
-export const SALES_TERM = 15_552_000;

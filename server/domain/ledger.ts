@@ -1,30 +1,80 @@
 import { toEuros } from '../core/money';
-import type { Domain } from './context';
+import type { Transaction } from './port';
 
 export const transactionsPath = (uid: string): string => `users/${uid}/extras/transactions`;
+export const walletPath = (uid: string): string => `wallets/${uid}`;
+export const listingPath = (scanId: string): string => `listings/${scanId}`;
+
+export interface Wallet {
+  balanceCents: number;
+  totalSalesCents: number;
+  /** How many payouts the seller has had: orders those of the same second. */
+  payouts: number;
+}
+
+export type ListingStatus = 'onSale' | 'sold' | 'boughtBack';
+
+/** A book on sale or sold, with what it pays its seller. */
+export interface Listing {
+  scanId: string;
+  sellerId: string;
+  packageId: string;
+  status: ListingStatus;
+  scanPriceCents: number;
+  dueRevenueCents: number;
+  listedAt: number;
+  soldAt: number | null;
+}
+
+const int = (v: unknown): number => (typeof v === 'number' && Number.isSafeInteger(v) ? v : 0);
+
+export async function readWallet(tx: Transaction, uid: string): Promise<Wallet> {
+  const w = await tx.get(walletPath(uid));
+  return {
+    balanceCents: int(w?.balanceCents),
+    totalSalesCents: int(w?.totalSalesCents),
+    payouts: int(w?.payouts),
+  };
+}
+
+export const writeWallet = (tx: Transaction, uid: string, w: Wallet): void =>
+  tx.set(walletPath(uid), { ...w });
+
+export async function listingsOf(
+  tx: Transaction,
+  by: { sellerId: string } | { packageId: string },
+  status?: ListingStatus,
+): Promise<Listing[]> {
+  const found = await tx.query('listings', status ? { ...by, status } : by);
+  return found
+    .map(({ data }) => data as unknown as Listing)
+    .sort((a, b) => a.listedAt - b.listedAt || (a.scanId < b.scanId ? -1 : a.scanId > b.scanId ? 1 : 0));
+}
+
+export const writeListing = (tx: Transaction, l: Listing): void => tx.set(listingPath(l.scanId), { ...l });
 
 /** Keeps users/{uid}/extras/transactions equal to the wallet and the listings. */
-export function refreshTransactions({ db, store }: Domain, uid: string): void {
-  const wallet = db.prepare('SELECT balance_cents, total_sales_cents FROM wallets WHERE uid = ?').get(uid) as
-    { balance_cents: number; total_sales_cents: number } | undefined;
-  const counts = db
-    .prepare(
-      `SELECT SUM(status IN ('sold', 'boughtBack')) AS sold, SUM(status = 'onSale') AS onSale
-       FROM listings WHERE seller_id = ?`,
-    )
-    .get(uid) as { sold: number | null; onSale: number | null };
-  store.write(transactionsPath(uid), {
-    walletSize: toEuros(wallet?.balance_cents ?? 0),
-    booksSold: counts.sold ?? 0,
-    booksNotSold: counts.onSale ?? 0,
-    totalSales: toEuros(wallet?.total_sales_cents ?? 0),
+export async function refreshTransactions(tx: Transaction, uid: string): Promise<void> {
+  const wallet = await readWallet(tx, uid);
+  const listings = await listingsOf(tx, { sellerId: uid });
+  tx.set(transactionsPath(uid), {
+    walletSize: toEuros(wallet.balanceCents),
+    booksSold: listings.filter((l) => l.status === 'sold' || l.status === 'boughtBack').length,
+    booksNotSold: listings.filter((l) => l.status === 'onSale').length,
+    totalSales: toEuros(wallet.totalSalesCents),
   });
 }
 
-export function credit({ db }: Domain, uid: string, cents: number, countsAsSale: boolean): void {
-  db.prepare(
-    `INSERT INTO wallets(uid, balance_cents, total_sales_cents) VALUES (?, ?, ?)
-     ON CONFLICT(uid) DO UPDATE SET balance_cents = balance_cents + excluded.balance_cents,
-       total_sales_cents = total_sales_cents + excluded.total_sales_cents`,
-  ).run(uid, cents, countsAsSale ? cents : 0);
+export async function credit(
+  tx: Transaction,
+  uid: string,
+  cents: number,
+  countsAsSale: boolean,
+): Promise<void> {
+  const wallet = await readWallet(tx, uid);
+  writeWallet(tx, uid, {
+    ...wallet,
+    balanceCents: wallet.balanceCents + cents,
+    totalSalesCents: wallet.totalSalesCents + (countsAsSale ? cents : 0),
+  });
 }

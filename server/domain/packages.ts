@@ -1,10 +1,7 @@
-import { failedPrecondition, invalidArgument, notFound, permissionDenied } from '../core/errors';
-import { numericId } from '../core/ids';
+import { failedPrecondition, invalidArgument, notFound } from '../core/errors';
 import { toCents } from '../core/money';
-import { nowSeconds } from '../core/time';
-import type { Plain } from '../firestore/values';
-import { basketScans, refreshBasket } from './basket';
-import type { Domain } from './context';
+import { basketScans } from './basket';
+import type { Data, Env, Found, Transaction } from './port';
 import { minBasketAmount } from './tags';
 
 export const TRACKING_STATUSES = [
@@ -39,48 +36,54 @@ export const DEFAULT_CARRIER = 'Mondial Relay';
 export const packagePath = (id: string): string => `packages/${id}`;
 const stickersOf = (id: string): string => `packages/${id}/stickers`;
 
-export type PackageData = { [key: string]: Plain };
+export type PackageData = Data;
 
-export function getPackage({ store }: Domain, id: string): PackageData | undefined {
-  return store.read(packagePath(id));
-}
+export const getPackage = (tx: Transaction, id: string): Promise<PackageData | undefined> =>
+  tx.get(packagePath(id));
 
-/** The package, when it exists and is the caller's. */
-export function ownPackage(domain: Domain, uid: string, id: string): PackageData {
-  const pkg = getPackage(domain, id);
-  if (!pkg) throw notFound(`Package ${id} does not exist.`);
-  if (pkg.sellerId !== uid) throw permissionDenied('This package belongs to another seller.');
+/**
+ * The package, when it exists and is the caller's. Another seller's package
+ * answers as a missing one, so ids cannot be probed.
+ */
+export async function ownPackage(tx: Transaction, uid: string, id: string): Promise<PackageData> {
+  const pkg = await getPackage(tx, id);
+  if (!pkg || pkg.sellerId !== uid) throw notFound(`Package ${id} does not exist.`);
   return pkg;
 }
 
-export function packageScans({ store }: Domain, id: string) {
-  return store.readAll('scans', { packageId: id });
-}
+export const packageScans = (tx: Transaction, id: string): Promise<Found[]> =>
+  tx.query('scans', { packageId: id });
 
-function packageWeight(domain: Domain, id: string): number {
-  return packageScans(domain, id).reduce(
+async function packageWeight(tx: Transaction, id: string): Promise<number> {
+  return (await packageScans(tx, id)).reduce(
     (kg, s) => kg + (typeof s.data.weight === 'number' ? s.data.weight : 0),
     0,
   );
 }
 
 /** One sticker per box; stickerType is the box number, so newer boxes list first. */
-function syncStickers(domain: Domain, id: string, nbBoxes: number, origin: string, status: string): void {
-  const { store } = domain;
-  const existing = store
-    .readAll(stickersOf(id))
-    .sort((a, b) => Number(a.data.stickerType) - Number(b.data.stickerType));
-  for (const extra of existing.slice(nbBoxes)) store.delete(`${stickersOf(id)}/${extra.id}`);
-  const boxWeight = Math.max(0.1, Math.round((packageWeight(domain, id) / nbBoxes) * 100) / 100);
-  const now = nowSeconds();
+async function syncStickers(
+  env: Env,
+  tx: Transaction,
+  id: string,
+  nbBoxes: number,
+  origin: string,
+  status: string,
+): Promise<void> {
+  const existing = (await tx.query(stickersOf(id))).sort(
+    (a, b) => Number(a.data.stickerType) - Number(b.data.stickerType),
+  );
+  for (const extra of existing.slice(nbBoxes)) tx.delete(`${stickersOf(id)}/${extra.id}`);
+  const boxWeight = Math.max(0.1, Math.round(((await packageWeight(tx, id)) / nbBoxes) * 100) / 100);
+  const now = env.clock.seconds();
   for (let box = 1; box <= nbBoxes; box++) {
     const found = existing[box - 1];
     if (found) {
-      store.merge(`${stickersOf(id)}/${found.id}`, { boxWeight });
+      tx.merge(`${stickersOf(id)}/${found.id}`, { boxWeight });
       continue;
     }
-    const stickerId = numericId(12);
-    store.write(`${stickersOf(id)}/${stickerId}`, {
+    const stickerId = env.ids.numericId(12);
+    tx.set(`${stickersOf(id)}/${stickerId}`, {
       id: stickerId,
       stickerType: box,
       stickerStatus: status,
@@ -91,81 +94,89 @@ function syncStickers(domain: Domain, id: string, nbBoxes: number, origin: strin
   }
 }
 
-export function createPackage(
-  domain: Domain,
+export async function createPackage(
+  env: Env,
   uid: string,
-  opts: { boxCount: number; packageType: string | null; origin: string; isPasswordAccount: boolean },
-): string {
-  if (!opts.isPasswordAccount) throw failedPrecondition('Sign up before creating a shipment.');
-  return domain.db.transaction(() => {
-    const scans = basketScans(domain, uid);
+  opts: { boxCount: number; packageType: string | null; origin: string },
+): Promise<string> {
+  if (!(await env.accounts.isPasswordAccount(uid)))
+    throw failedPrecondition('Sign up before creating a shipment.');
+  return env.store.transaction(async (tx) => {
+    const scans = await basketScans(tx, uid);
     if (scans.length === 0) throw failedPrecondition('The basket is empty.');
     const totalCents = scans.reduce(
       (c, s) => c + (typeof s.data.price === 'number' ? toCents(s.data.price) : 0),
       0,
     );
-    const minimum = minBasketAmount(domain);
+    const minimum = await minBasketAmount(tx);
     if (totalCents < toCents(minimum)) {
       throw failedPrecondition(`The basket must be worth at least ${minimum} €.`);
     }
-    let id = numericId(10);
-    while (getPackage(domain, id)) id = numericId(10);
-    domain.store.write(packagePath(id), {
+    let id = env.ids.numericId(10);
+    while (await getPackage(tx, id)) id = env.ids.numericId(10);
+    const pkg: Data = {
       id,
       sellerId: uid,
       nbBoxes: opts.boxCount,
       packageStatus: 'pending',
-      timestamp: nowSeconds(),
-      packageType: opts.packageType ?? undefined,
-    });
-    for (const scan of scans)
-      domain.store.merge(`scans/${scan.id}`, { bookStatus: 'packaged', packageId: id });
-    syncStickers(domain, id, opts.boxCount, opts.origin, 'pending');
-    refreshBasket(domain, uid);
+      timestamp: env.clock.seconds(),
+    };
+    if (opts.packageType !== null) pkg.packageType = opts.packageType;
+    tx.set(packagePath(id), pkg);
+    for (const scan of scans) tx.merge(`scans/${scan.id}`, { bookStatus: 'packaged', packageId: id });
+    await syncStickers(env, tx, id, opts.boxCount, opts.origin, 'pending');
     return id;
-  })();
+  });
 }
 
-export function setBoxCount(domain: Domain, uid: string, id: string, nbBoxes: number, origin: string): void {
-  domain.db.transaction(() => {
-    const pkg = ownPackage(domain, uid, id);
+export async function setBoxCount(
+  env: Env,
+  uid: string,
+  id: string,
+  nbBoxes: number,
+  origin: string,
+): Promise<void> {
+  await env.store.transaction(async (tx) => {
+    const pkg = await ownPackage(tx, uid, id);
     if (pkg.packageStatus !== 'pending') throw failedPrecondition('Boxes can change only before drop-off.');
-    domain.store.merge(packagePath(id), { nbBoxes });
-    syncStickers(domain, id, nbBoxes, origin, 'pending');
-  })();
+    tx.merge(packagePath(id), { nbBoxes });
+    await syncStickers(env, tx, id, nbBoxes, origin, 'pending');
+  });
 }
 
 /**
  * Moves a package and its stickers to a tracking status, dating the status and
  * any earlier one that was skipped. On arrival its books become "arrived".
  */
-export function advancePackage(domain: Domain, id: string, status: string): PackageData {
+export async function advancePackageIn(
+  env: Env,
+  tx: Transaction,
+  id: string,
+  status: string,
+): Promise<PackageData> {
   if (!(TRACKING_STATUSES as readonly string[]).includes(status) || status === 'pending') {
     throw invalidArgument(`Status must be one of ${TRACKING_STATUSES.slice(1).join(', ')}.`);
   }
-  return domain.db.transaction(() => {
-    const pkg = getPackage(domain, id);
-    if (!pkg) throw notFound(`Package ${id} does not exist.`);
-    const now = nowSeconds();
-    const update: PackageData = { packageStatus: status };
-    const upto = TIME_FIELDS.findIndex(([s]) => s === status);
-    for (let i = 0; i <= upto; i++) {
-      const field = TIME_FIELDS[i][1];
-      if (typeof pkg[field] !== 'number' || i === upto) update[field] = now;
+  const pkg = await getPackage(tx, id);
+  if (!pkg) throw notFound(`Package ${id} does not exist.`);
+  const now = env.clock.seconds();
+  const update: Data = { packageStatus: status };
+  const upto = TIME_FIELDS.findIndex(([s]) => s === status);
+  for (let i = 0; i <= upto; i++) {
+    const field = TIME_FIELDS[i][1];
+    if (typeof pkg[field] !== 'number' || i === upto) update[field] = now;
+  }
+  tx.merge(packagePath(id), update);
+  for (const sticker of await tx.query(stickersOf(id))) {
+    tx.merge(`${stickersOf(id)}/${sticker.id}`, { stickerStatus: status, timestampLastRequest: now });
+  }
+  if (status === 'arrived') {
+    for (const scan of await packageScans(tx, id)) {
+      if (scan.data.bookStatus === 'packaged') tx.merge(`scans/${scan.id}`, { bookStatus: 'arrived' });
     }
-    domain.store.merge(packagePath(id), update);
-    for (const sticker of domain.store.readAll(stickersOf(id))) {
-      domain.store.merge(`${stickersOf(id)}/${sticker.id}`, {
-        stickerStatus: status,
-        timestampLastRequest: now,
-      });
-    }
-    if (status === 'arrived') {
-      for (const scan of packageScans(domain, id)) {
-        if (scan.data.bookStatus === 'packaged')
-          domain.store.merge(`scans/${scan.id}`, { bookStatus: 'arrived' });
-      }
-    }
-    return getPackage(domain, id)!;
-  })();
+  }
+  return (await getPackage(tx, id))!;
 }
+
+export const advancePackage = (env: Env, id: string, status: string): Promise<PackageData> =>
+  env.store.transaction((tx) => advancePackageIn(env, tx, id, status));

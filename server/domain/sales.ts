@@ -1,27 +1,25 @@
+import { isAcceptedScan } from '../../contracts/scans';
+import { decisionOpen, termEnded as termEndedAt } from '../../contracts/terms';
 import { failedPrecondition, invalidArgument, notFound } from '../core/errors';
 import { toCents, toEuros } from '../core/money';
-import { DAY, HOUR, SALES_TERM, nowSeconds } from '../core/time';
-import type { Plain } from '../firestore/values';
-import type { Domain } from './context';
-import { documentId } from '../core/ids';
+import { DAY, HOUR } from '../core/time';
 import { CATALOG, coverUrl } from './catalog';
-import { type PackageData, advancePackage, getPackage, packagePath, packageScans } from './packages';
-import { credit, refreshTransactions } from './ledger';
+import {
+  type Listing,
+  credit,
+  listingPath,
+  listingsOf,
+  readWallet,
+  refreshTransactions,
+  writeListing,
+  writeWallet,
+} from './ledger';
+import { type PackageData, advancePackageIn, getPackage, packagePath, packageScans } from './packages';
+import type { Data, Env, Transaction } from './port';
 import { createPayout } from './wallet';
 
 /** Share of the scan price a seller receives when the book sells. */
 const REVENUE_FACTOR = 1.2;
-
-interface Listing {
-  scan_id: string;
-  seller_id: string;
-  package_id: string;
-  status: 'onSale' | 'sold' | 'boughtBack';
-  scan_price_cents: number;
-  due_revenue_cents: number;
-  listed_at: number;
-  sold_at: number | null;
-}
 
 export function arrivedAt(pkg: PackageData | undefined): number | null {
   const t = pkg?.timestampArrived;
@@ -30,90 +28,106 @@ export function arrivedAt(pkg: PackageData | undefined): number | null {
 }
 
 /** The sales term of a package has ended (strictly more than 180 days on sale). */
-export function termEnded(pkg: PackageData | undefined, now = nowSeconds()): boolean {
+export function termEnded(pkg: PackageData | undefined, now: number): boolean {
   const arrived = arrivedAt(pkg);
-  return arrived !== null && now - SALES_TERM > arrived;
+  return arrived !== null && termEndedAt(arrived, now);
 }
 
-/** Puts the package's priced books on sale, marking the package arrived first when needed. */
-export function putOnSale(domain: Domain, id: string): { listed: number } {
-  return domain.db.transaction(() => {
-    let pkg = getPackage(domain, id);
+/** The seller may still choose a donation or a return: after the term, within the 196 days. */
+export function decisionWindowOpen(pkg: PackageData | undefined, now: number): boolean {
+  const arrived = arrivedAt(pkg);
+  return arrived !== null && decisionOpen(arrived, now);
+}
+
+export const returnPath = (packageId: string): string => `returns/${packageId}`;
+
+/** The seller chose what becomes of the package's unsold books: a donation or a return. */
+export async function decided(tx: Transaction, pkg: PackageData, id: string): Promise<boolean> {
+  return (
+    typeof pkg.timestampDonated === 'number' ||
+    typeof pkg.timestampReturned === 'number' ||
+    (await tx.get(returnPath(id))) !== undefined
+  );
+}
+
+/** Puts the package's accepted books on sale, marking the package arrived first when needed. */
+export async function putOnSale(env: Env, id: string): Promise<{ listed: number }> {
+  return env.store.transaction(async (tx) => {
+    let pkg = await getPackage(tx, id);
     if (!pkg) throw notFound(`Package ${id} does not exist.`);
     if (pkg.packageStatus === 'expired') throw failedPrecondition('An expired package cannot go on sale.');
-    if (pkg.packageStatus !== 'arrived') pkg = advancePackage(domain, id, 'arrived');
-    const insert = domain.db.prepare(
-      `INSERT OR IGNORE INTO listings(scan_id, seller_id, package_id, status, scan_price_cents, due_revenue_cents, listed_at)
-       VALUES (?, ?, ?, 'onSale', ?, ?, ?)`,
-    );
+    if (pkg.packageStatus !== 'arrived') pkg = await advancePackageIn(env, tx, id, 'arrived');
+    const seller = String(pkg.sellerId);
     let listed = 0;
-    const now = nowSeconds();
-    for (const scan of packageScans(domain, id)) {
-      const price = typeof scan.data.price === 'number' ? scan.data.price : 0;
-      if (price <= 0) continue;
-      const cents = toCents(price);
-      listed += insert.run(
-        scan.id,
-        String(pkg.sellerId),
-        id,
-        cents,
-        Math.round(cents * REVENUE_FACTOR),
-        now,
-      ).changes;
+    const now = env.clock.seconds();
+    for (const scan of await packageScans(tx, id)) {
+      // A refused or unpriced book is never sold for its seller, even when it was sent.
+      if (!isAcceptedScan(scan.data) || scan.data.sellerId !== seller) continue;
+      if (await tx.get(listingPath(scan.id))) continue;
+      const cents = toCents(scan.data.price as number);
+      writeListing(tx, {
+        scanId: scan.id,
+        sellerId: seller,
+        packageId: id,
+        status: 'onSale',
+        scanPriceCents: cents,
+        dueRevenueCents: Math.round(cents * REVENUE_FACTOR),
+        listedAt: now,
+        soldAt: null,
+      });
+      listed += 1;
     }
-    refreshTransactions(domain, String(pkg.sellerId));
+    await refreshTransactions(tx, seller);
     return { listed };
-  })();
+  });
 }
 
 /** Sells up to `count` of the package's books still on sale and credits the seller. */
-export function sellBooks(domain: Domain, id: string, count: number): { sold: number; credited: number } {
+export async function sellBooks(
+  env: Env,
+  id: string,
+  count: number,
+): Promise<{ sold: number; credited: number }> {
   if (!Number.isInteger(count) || count < 1)
     throw invalidArgument('count must be a whole number of at least 1.');
-  return domain.db.transaction(() => {
-    const pkg = getPackage(domain, id);
+  return env.store.transaction(async (tx) => {
+    const pkg = await getPackage(tx, id);
     if (!pkg) throw notFound(`Package ${id} does not exist.`);
-    const listings = domain.db
-      .prepare(
-        "SELECT * FROM listings WHERE package_id = ? AND status = 'onSale' ORDER BY listed_at, scan_id LIMIT ?",
-      )
-      .all(id, count) as Listing[];
+    const listings = (await listingsOf(tx, { packageId: id }, 'onSale')).slice(0, count);
     if (listings.length === 0) throw failedPrecondition('No book of this package is on sale.');
-    const now = nowSeconds();
+    const now = env.clock.seconds();
     let cents = 0;
     for (const l of listings) {
-      domain.db
-        .prepare("UPDATE listings SET status = 'sold', sold_at = ? WHERE scan_id = ?")
-        .run(now, l.scan_id);
-      cents += l.due_revenue_cents;
+      writeListing(tx, { ...l, status: 'sold', soldAt: now });
+      cents += l.dueRevenueCents;
     }
     const seller = String(pkg.sellerId);
-    credit(domain, seller, cents, true);
-    refreshTransactions(domain, seller);
+    await credit(tx, seller, cents, true);
+    await refreshTransactions(tx, seller);
     return { sold: listings.length, credited: toEuros(cents) };
-  })();
+  });
 }
 
 /** Moves the package's arrival back by `days` and `hours`; unsold books past the term become "overdue". */
-export function ageSalesTerm(
-  domain: Domain,
+export async function ageSalesTerm(
+  env: Env,
   id: string,
   days: number,
   hours = 0,
-): { timestampArrived: number } {
+): Promise<{ timestampArrived: number }> {
   if (!Number.isInteger(days) || days < 0 || days > 3650) throw invalidArgument('days must be 0 to 3650.');
   if (!Number.isInteger(hours) || hours < 0 || hours > 23) throw invalidArgument('hours must be 0 to 23.');
   if (days === 0 && hours === 0) throw invalidArgument('Age the package by at least an hour.');
-  return domain.db.transaction(() => {
-    const pkg = getPackage(domain, id);
+  return env.store.transaction(async (tx) => {
+    const pkg = await getPackage(tx, id);
     const arrived = arrivedAt(pkg);
     if (!pkg) throw notFound(`Package ${id} does not exist.`);
     if (arrived === null) throw failedPrecondition('The package has not arrived yet.');
     const timestampArrived = arrived - days * DAY - hours * HOUR;
-    domain.store.merge(packagePath(id), { timestampArrived });
-    markOverdue(domain, String(pkg.sellerId));
+    tx.merge(packagePath(id), { timestampArrived });
+    await markOverdue(env, tx, String(pkg.sellerId));
     return { timestampArrived };
-  })();
+  });
 }
 
 const MAX_ADDED_BOOKS = 5000;
@@ -123,23 +137,23 @@ const MAX_ADDED_BOOKS = 5000;
  * demo control for long lists); untitled ones have neither title nor author.
  * They go on sale with the next `putOnSale`.
  */
-export function addBooks(
-  domain: Domain,
+export async function addBooks(
+  env: Env,
   id: string,
   count: number,
   { untitled = false, origin }: { untitled?: boolean; origin: string },
-): { added: number } {
+): Promise<{ added: number }> {
   if (!Number.isInteger(count) || count < 1 || count > MAX_ADDED_BOOKS)
     throw invalidArgument(`count must be 1 to ${MAX_ADDED_BOOKS}.`);
   const bought = CATALOG.filter((book) => !book.rejection && book.price > 0);
-  return domain.db.transaction(() => {
-    const pkg = getPackage(domain, id);
+  return env.store.transaction(async (tx) => {
+    const pkg = await getPackage(tx, id);
     if (!pkg) throw notFound(`Package ${id} does not exist.`);
     const arrived = pkg.packageStatus === 'arrived' || pkg.packageStatus === 'expired';
     for (let i = 0; i < count; i++) {
       const book = bought[i % bought.length];
-      const scanId = documentId();
-      domain.store.write(`scans/${scanId}`, {
+      const scanId = env.ids.documentId();
+      tx.set(`scans/${scanId}`, {
         id: scanId,
         sellerId: String(pkg.sellerId),
         isbn: book.isbn,
@@ -155,33 +169,37 @@ export function addBooks(
       });
     }
     return { added: count };
-  })();
+  });
 }
 
 /** How many of the package's books are neither sold nor bought back. */
-export function unsoldCount(domain: Domain, id: string): number {
+export async function unsoldCount(tx: Transaction, id: string): Promise<number> {
   const gone = new Set(
-    (
-      domain.db
-        .prepare("SELECT scan_id FROM listings WHERE package_id = ? AND status IN ('sold', 'boughtBack')")
-        .all(id) as { scan_id: string }[]
-    ).map((l) => l.scan_id),
+    (await listingsOf(tx, { packageId: id }))
+      .filter((l) => l.status === 'sold' || l.status === 'boughtBack')
+      .map((l) => l.scanId),
   );
-  return packageScans(domain, id).filter((s) => !gone.has(s.id)).length;
+  return (await packageScans(tx, id)).filter((s) => !gone.has(s.id)).length;
+}
+
+/** The packages of some listings, each read once. */
+function packageReader(tx: Transaction): (id: string) => Promise<PackageData | undefined> {
+  const packages = new Map<string, Promise<PackageData | undefined>>();
+  return (id) => {
+    let found = packages.get(id);
+    if (!found) packages.set(id, (found = getPackage(tx, id)));
+    return found;
+  };
 }
 
 /** Books still on sale in packages whose term has ended read "overdue". */
-export function markOverdue(domain: Domain, uid: string): void {
-  const listings = domain.db
-    .prepare("SELECT * FROM listings WHERE seller_id = ? AND status = 'onSale'")
-    .all(uid) as Listing[];
-  const packages = new Map<string, PackageData | undefined>();
-  for (const l of listings) {
-    if (!packages.has(l.package_id)) packages.set(l.package_id, getPackage(domain, l.package_id));
-    if (!termEnded(packages.get(l.package_id))) continue;
-    const path = `scans/${l.scan_id}`;
-    if (domain.store.read(path)?.bookStatus !== 'overdue')
-      domain.store.merge(path, { bookStatus: 'overdue' });
+export async function markOverdue(env: Env, tx: Transaction, uid: string): Promise<void> {
+  const now = env.clock.seconds();
+  const packageOf = packageReader(tx);
+  for (const l of await listingsOf(tx, { sellerId: uid }, 'onSale')) {
+    if (!termEnded(await packageOf(l.packageId), now)) continue;
+    const path = `scans/${l.scanId}`;
+    if ((await tx.get(path))?.bookStatus !== 'overdue') tx.merge(path, { bookStatus: 'overdue' });
   }
 }
 
@@ -193,73 +211,66 @@ export const LIST_NAMES: readonly ListName[] = [
 ];
 
 /** The seller's books sold, still on sale, or left unsold after the term. */
-export function sellerTransactions(domain: Domain, uid: string, list: ListName): { [key: string]: Plain }[] {
-  markOverdue(domain, uid);
-  const statuses = list === 'getMyBooksSoldService' ? ['sold', 'boughtBack'] : ['onSale'];
-  const listings = (
-    domain.db
-      .prepare('SELECT * FROM listings WHERE seller_id = ? ORDER BY listed_at, scan_id')
-      .all(uid) as Listing[]
-  ).filter((l) => statuses.includes(l.status));
-  const packages = new Map<string, PackageData | undefined>();
-  const out: { [key: string]: Plain }[] = [];
-  for (const l of listings) {
-    if (!packages.has(l.package_id)) packages.set(l.package_id, getPackage(domain, l.package_id));
-    const ended = termEnded(packages.get(l.package_id));
-    if (list === 'getMyBooksOnSaleService' && ended) continue;
-    if (list === 'getExpiredTransactionsService' && !ended) continue;
-    const scan = domain.store.read(`scans/${l.scan_id}`) ?? {};
-    const cover = typeof scan.image_url === 'string' ? scan.image_url : '';
-    out.push({
-      name: typeof scan.title === 'string' ? scan.title : '',
-      author: typeof scan.author === 'string' ? scan.author : '',
-      image_url: cover,
-      img: cover,
-      dueRevenue: toEuros(l.status === 'boughtBack' ? l.scan_price_cents : l.due_revenue_cents),
-      scanPrice: toEuros(l.scan_price_cents),
-      packageId: l.package_id,
-    });
+export async function sellerTransactions(env: Env, uid: string, list: ListName): Promise<Data[]> {
+  return env.store.transaction(async (tx) => {
+    await markOverdue(env, tx, uid);
+    const now = env.clock.seconds();
+    const statuses = list === 'getMyBooksSoldService' ? ['sold', 'boughtBack'] : ['onSale'];
+    const listings = (await listingsOf(tx, { sellerId: uid })).filter((l) => statuses.includes(l.status));
+    const packageOf = packageReader(tx);
+    const out: Data[] = [];
+    for (const l of listings) {
+      const ended = termEnded(await packageOf(l.packageId), now);
+      if (list === 'getMyBooksOnSaleService' && ended) continue;
+      if (list === 'getExpiredTransactionsService' && !ended) continue;
+      const scan = (await tx.get(`scans/${l.scanId}`)) ?? {};
+      const cover = typeof scan.image_url === 'string' ? scan.image_url : '';
+      out.push({
+        name: typeof scan.title === 'string' ? scan.title : '',
+        author: typeof scan.author === 'string' ? scan.author : '',
+        image_url: cover,
+        img: cover,
+        dueRevenue: toEuros(l.status === 'boughtBack' ? l.scanPriceCents : l.dueRevenueCents),
+        scanPrice: toEuros(l.scanPriceCents),
+        packageId: l.packageId,
+      });
+    }
+    return out;
+  });
+}
+
+/** The books the service would buy back now: on sale, in a package still in its term and not given up. */
+async function buybackListings(env: Env, tx: Transaction, uid: string): Promise<Listing[]> {
+  const now = env.clock.seconds();
+  const packageOf = packageReader(tx);
+  const out: Listing[] = [];
+  for (const l of await listingsOf(tx, { sellerId: uid }, 'onSale')) {
+    const pkg = await packageOf(l.packageId);
+    if (!pkg || termEnded(pkg, now) || (await decided(tx, pkg, l.packageId))) continue;
+    out.push(l);
   }
   return out;
 }
 
-function buybackListings(domain: Domain, uid: string): Listing[] {
-  const packages = new Map<string, PackageData | undefined>();
-  return (
-    domain.db
-      .prepare("SELECT * FROM listings WHERE seller_id = ? AND status = 'onSale'")
-      .all(uid) as Listing[]
-  ).filter((l) => {
-    if (!packages.has(l.package_id)) packages.set(l.package_id, getPackage(domain, l.package_id));
-    return !termEnded(packages.get(l.package_id));
-  });
-}
-
 /** What selling every book still on sale at once would pay: their scan prices. */
-export function instantBuybackEstimate(domain: Domain, uid: string): number {
-  return toEuros(buybackListings(domain, uid).reduce((c, l) => c + l.scan_price_cents, 0));
+export async function instantBuybackEstimate(env: Env, uid: string): Promise<number> {
+  return env.store.transaction(async (tx) =>
+    toEuros((await buybackListings(env, tx, uid)).reduce((c, l) => c + l.scanPriceCents, 0)),
+  );
 }
 
 /** Sells every book still on sale to the service, paid as a shop gift card. */
-export function instantBuyback(domain: Domain, uid: string): { total: number; giftCardId: string } {
-  return domain.db.transaction(() => {
-    const listings = buybackListings(domain, uid);
+export async function instantBuyback(env: Env, uid: string): Promise<{ total: number; giftCardId: string }> {
+  return env.store.transaction(async (tx) => {
+    const listings = await buybackListings(env, tx, uid);
     if (listings.length === 0) throw failedPrecondition('No book is on sale.');
-    const now = nowSeconds();
-    const cents = listings.reduce((c, l) => c + l.scan_price_cents, 0);
-    for (const l of listings) {
-      domain.db
-        .prepare("UPDATE listings SET status = 'boughtBack', sold_at = ? WHERE scan_id = ?")
-        .run(now, l.scan_id);
-    }
-    domain.db
-      .prepare(
-        `INSERT INTO wallets(uid, total_sales_cents) VALUES (?, ?)
-         ON CONFLICT(uid) DO UPDATE SET total_sales_cents = total_sales_cents + excluded.total_sales_cents`,
-      )
-      .run(uid, cents);
-    const giftCardId = createPayout(domain, uid, 'giftCard', cents, cents);
-    refreshTransactions(domain, uid);
+    const now = env.clock.seconds();
+    const cents = listings.reduce((c, l) => c + l.scanPriceCents, 0);
+    for (const l of listings) writeListing(tx, { ...l, status: 'boughtBack', soldAt: now });
+    const wallet = await readWallet(tx, uid);
+    writeWallet(tx, uid, { ...wallet, totalSalesCents: wallet.totalSalesCents + cents });
+    const giftCardId = await createPayout(env, tx, uid, 'giftCard', cents, cents);
+    await refreshTransactions(tx, uid);
     return { total: toEuros(cents), giftCardId };
-  })();
+  });
 }

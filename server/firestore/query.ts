@@ -44,6 +44,22 @@ const FIELD_OPS = new Set([
   'ARRAY_CONTAINS_ANY',
 ]);
 const UNARY_OPS = new Set(['IS_NULL', 'IS_NAN', 'IS_NOT_NULL', 'IS_NOT_NAN']);
+const LIST_OPS = new Set(['IN', 'NOT_IN', 'ARRAY_CONTAINS_ANY']);
+
+// Bounds on one query's work, Firestore's where it has them: no single request
+// can hold the server for long.
+/** Values of one `in`, `not-in` or `array-contains-any`. */
+export const MAX_LIST_VALUES = 30;
+/** Terms of the filter written as an OR of ANDs (an `in` of n values counts n). */
+export const MAX_DISJUNCTIONS = 30;
+/** Field and unary filters in one query. */
+export const MAX_FILTERS = 100;
+/** Field paths of one selection. */
+export const MAX_SELECTED_FIELDS = 100;
+/** Documents looked at between two looks at the clock. */
+const SLICE = 256;
+/** Milliseconds of one query's work before other requests get their turn. */
+const TURN_MS = 2;
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -61,6 +77,12 @@ function parseFilter(raw: unknown, depth = 0): Filter {
     if (typeof f.op !== 'string' || !FIELD_OPS.has(f.op))
       throw invalidArgument(`Unsupported operator ${String(f.op)}.`);
     validateValue(f.value);
+    if (LIST_OPS.has(f.op)) {
+      const list = (f.value as Value).arrayValue as { values?: unknown[] } | undefined;
+      if (list === undefined) throw invalidArgument(`${f.op} needs a list of values.`);
+      if ((list.values ?? []).length > MAX_LIST_VALUES)
+        throw invalidArgument(`${f.op} takes at most ${MAX_LIST_VALUES} values.`);
+    }
     return { kind: 'field', field: fieldRef(f.field), op: f.op, value: f.value as Value };
   }
   if (isObject(raw.unaryFilter)) {
@@ -78,6 +100,30 @@ function parseFilter(raw: unknown, depth = 0): Filter {
     return { kind: f.op === 'AND' ? 'and' : 'or', filters: f.filters.map((x) => parseFilter(x, depth + 1)) };
   }
   throw invalidArgument('Invalid filter.');
+}
+
+/** Filters of the query, and its terms once written as an OR of ANDs (past the bound: stops counting). */
+function filterCount(f: Filter): number {
+  return f.kind === 'and' || f.kind === 'or' ? f.filters.reduce((n, x) => n + filterCount(x), 0) : 1;
+}
+
+function disjunctions(f: Filter): number {
+  switch (f.kind) {
+    case 'or':
+      return Math.min(
+        MAX_DISJUNCTIONS + 1,
+        f.filters.reduce((n, x) => n + disjunctions(x), 0),
+      );
+    case 'and':
+      return Math.min(
+        MAX_DISJUNCTIONS + 1,
+        f.filters.reduce((n, x) => n * disjunctions(x), 1),
+      );
+    case 'field':
+      return f.op === 'IN' || f.op === 'ARRAY_CONTAINS_ANY' ? Math.max(1, arrayItems(f.value).length) : 1;
+    default:
+      return 1;
+  }
 }
 
 function topEqualities(filter: Filter | null): Record<string, string> {
@@ -113,6 +159,10 @@ export function parseQuery(parent: string, body: Record<string, unknown>): Query
   if (q.from[0].allDescendants === true) throw invalidArgument('Collection-group queries are not supported.');
   const collection = collectionPath(parent, q.from[0].collectionId);
   const filter = q.where === undefined ? null : parseFilter(q.where);
+  if (filter && filterCount(filter) > MAX_FILTERS)
+    throw invalidArgument(`A query takes at most ${MAX_FILTERS} filters.`);
+  if (filter && disjunctions(filter) > MAX_DISJUNCTIONS)
+    throw invalidArgument(`A query takes at most ${MAX_DISJUNCTIONS} disjunctions.`);
   if (q.orderBy !== undefined && (!Array.isArray(q.orderBy) || q.orderBy.length > 10)) {
     throw invalidArgument('Invalid orderBy.');
   }
@@ -129,7 +179,10 @@ export function parseQuery(parent: string, body: Record<string, unknown>): Query
     if (!isObject(q.select) || (q.select.fields !== undefined && !Array.isArray(q.select.fields))) {
       throw invalidArgument('Invalid select.');
     }
-    select = ((q.select.fields as unknown[] | undefined) ?? []).map(fieldRef);
+    const fields = (q.select.fields as unknown[] | undefined) ?? [];
+    if (fields.length > MAX_SELECTED_FIELDS)
+      throw invalidArgument(`A selection takes at most ${MAX_SELECTED_FIELDS} fields.`);
+    select = fields.map(fieldRef);
   }
   return {
     collection,
@@ -221,25 +274,77 @@ function project(doc: StoredDoc, select: FieldRef[]): StoredDoc {
   return { ...doc, fields };
 }
 
-/** Filters, sorts (explicit orderings, then the document name) and pages a collection. */
-export function runQuery(store: DocStore, q: Query, check?: (doc: StoredDoc) => void): StoredDoc[] {
-  let docs = store.list(q.collection, q.equalities);
-  if (q.filter) docs = docs.filter((d) => matches(d, q.filter!));
+/** Lets other requests run before the rest of the work. */
+export const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** Sorts in slices merged in turns, so a long list never holds the server for long. */
+async function sortInTurns<T>(items: T[], compare: (a: T, b: T) => number): Promise<T[]> {
+  let runs: T[][] = [];
+  for (let i = 0; i < items.length; i += SLICE * 4) {
+    if (i > 0) await nextTurn();
+    runs.push(items.slice(i, i + SLICE * 4).sort(compare));
+  }
+  while (runs.length > 1) {
+    const merged: T[][] = [];
+    for (let r = 0; r < runs.length; r += 2) {
+      const [a, b = []] = [runs[r], runs[r + 1]];
+      const out: T[] = [];
+      let i = 0;
+      let j = 0;
+      while (i < a.length || j < b.length) {
+        if (out.length % (SLICE * 8) === SLICE * 8 - 1) await nextTurn();
+        out.push(j >= b.length || (i < a.length && compare(a[i], b[j]) <= 0) ? a[i++] : b[j++]);
+      }
+      merged.push(out);
+    }
+    runs = merged;
+  }
+  return runs[0] ?? [];
+}
+
+/**
+ * Filters, sorts (explicit orderings, then the document name) and pages a
+ * collection. The documents are read in one consistent state and looked at
+ * in slices, giving other requests their turn in between.
+ */
+export async function runQuery(
+  store: DocStore,
+  q: Query,
+  check?: (doc: StoredDoc) => void,
+): Promise<StoredDoc[]> {
   // A document without an ordering field is left out, as Firestore does.
   const explicit = q.orderBy.filter((o) => o.field !== '__name__');
-  docs = docs.filter((d) => explicit.every((o) => read(d, o.field) !== undefined));
   const lastDirection = q.orderBy.length ? q.orderBy[q.orderBy.length - 1].direction : 1;
   const order = q.orderBy.some((o) => o.field === '__name__')
     ? q.orderBy
     : [...q.orderBy, { field: '__name__' as const, direction: lastDirection }];
-  docs.sort((a, b) => {
-    for (const o of order) {
-      const c = compareValues(read(a, o.field)!, read(b, o.field)!);
-      if (c !== 0) return c * o.direction;
+  // Each document with the values it sorts by, read once.
+  const found: { doc: StoredDoc; keys: Value[] }[] = [];
+  let since = performance.now();
+  for await (const rows of store.pages(q.collection, q.equalities)) {
+    for (let i = 0; i < rows.length; i += SLICE) {
+      for (const row of rows.slice(i, i + SLICE)) {
+        const doc = store.parse(row);
+        if (q.filter && !matches(doc, q.filter)) continue;
+        if (explicit.every((o) => read(doc, o.field) !== undefined))
+          found.push({ doc, keys: order.map((o) => read(doc, o.field)!) });
+      }
+      if (performance.now() - since > TURN_MS) {
+        await nextTurn();
+        since = performance.now();
+      }
+    }
+  }
+  const sorted = await sortInTurns(found, (a, b) => {
+    for (let k = 0; k < order.length; k++) {
+      const c = compareValues(a.keys[k], b.keys[k]);
+      if (c !== 0) return c * order[k].direction;
     }
     return 0;
   });
-  docs = docs.slice(q.offset, q.limit === undefined ? undefined : q.offset + q.limit);
+  const docs = sorted
+    .slice(q.offset, q.limit === undefined ? undefined : q.offset + q.limit)
+    .map((f) => f.doc);
   if (check) docs.forEach(check);
   return q.select ? docs.map((d) => project(d, q.select!)) : docs;
 }

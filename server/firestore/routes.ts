@@ -1,16 +1,40 @@
-import type { DB } from '../core/db';
 import { ApiError, alreadyExists, invalidArgument, notFound, permissionDenied } from '../core/errors';
-import { parseJsonObject, type Request } from '../core/http';
+import { RawJson, parseJsonObject, type Request } from '../core/http';
 import { PROJECT_ID } from '../auth/jwt';
 import { documentName, documentPath, parentFromUrl } from './paths';
-import { parseQuery, runQuery } from './query';
-import { packageWritesRefused, refusedWrite, userWritesRefused } from './refusals';
+import { nextTurn, parseQuery, runQuery } from './query';
+import type { Change, SqliteDocumentStore } from './document-store';
 import type { Rules, Write } from './rules';
 import { type DocStore, type StoredDoc, idOf } from './store';
-import { type Fields, parseFieldPath, putField, getField, validateFields } from './values';
+import {
+  type Fields,
+  type Value,
+  decodeFields,
+  parseFieldPath,
+  putField,
+  getField,
+  validateFields,
+} from './values';
 
 const MAX_WRITES = 500;
+/** Documents of a query's answer written at once. */
+const ANSWER_SLICE = 200;
 const MAX_GETS = 1000;
+/** Fields and nested values of one document, as Firestore bounds its index entries. */
+export const MAX_DOCUMENT_VALUES = 20_000;
+
+/** Values in a document's fields, nested ones included; stops counting past the bound. */
+function valueCount(fields: Fields): number {
+  let count = 0;
+  const visit = (v: Value): void => {
+    if (++count > MAX_DOCUMENT_VALUES) return;
+    const list = (v.arrayValue as { values?: Value[] } | undefined)?.values;
+    const map = (v.mapValue as { fields?: Fields } | undefined)?.fields;
+    for (const x of list ?? Object.values(map ?? {})) if (count <= MAX_DOCUMENT_VALUES) visit(x);
+  };
+  for (const v of Object.values(fields)) visit(v);
+  return count;
+}
 
 interface ParsedWrite {
   path: string;
@@ -37,6 +61,8 @@ function parseWrite(raw: unknown): ParsedWrite {
   const path = documentPath(raw.update.name);
   const fields = (raw.update.fields ?? {}) as unknown;
   validateFields(fields);
+  if (valueCount(fields) > MAX_DOCUMENT_VALUES)
+    throw invalidArgument(`A document holds at most ${MAX_DOCUMENT_VALUES} values.`);
   let write: Write = { kind: 'set', fields };
   if (raw.updateMask !== undefined) {
     const paths = isObject(raw.updateMask) ? (raw.updateMask.fieldPaths ?? []) : null;
@@ -69,19 +95,28 @@ const toDocument = (d: StoredDoc) => ({
   updateTime: d.updateTime,
 });
 
-/** Called inside each commit's transaction with the sellers whose scans changed. */
-export type ScanWriteHook = (sellerIds: Set<string>) => void;
+/** Demo switches that make a seller's writes fail as in an outage. */
+export interface WriteRefusals {
+  userWritesRefused(uid: string): boolean;
+  packageWritesRefused(id: string): boolean;
+}
+
+const refusedWrite = (): ApiError =>
+  new ApiError('UNAVAILABLE', 'The backend refuses writes to this document for now (demo control).');
 
 export class FirestoreRoutes {
+  private readonly store: DocStore;
+
   constructor(
-    private readonly db: DB,
-    private readonly store: DocStore,
+    private readonly documents: SqliteDocumentStore,
     private readonly rules: Rules,
-    private readonly onScansWritten: ScanWriteHook,
-  ) {}
+    private readonly refusals: WriteRefusals,
+  ) {
+    this.store = documents.docs;
+  }
 
   /** `POST /v1/projects/{p}/databases/{d}/documents[/{parent}]:{method}` */
-  handle(rawPath: string, caller: string | null, req: Request): unknown {
+  async handle(rawPath: string, caller: string | null, req: Request): Promise<unknown> {
     const match = /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents(\/[^:]*)?:([A-Za-z]+)$/.exec(
       rawPath,
     );
@@ -131,57 +166,75 @@ export class FirestoreRoutes {
     );
   }
 
-  private commit(caller: string | null, body: Record<string, unknown>): unknown {
+  private async commit(caller: string | null, body: Record<string, unknown>): Promise<unknown> {
     const writes = body.writes ?? [];
     if (!Array.isArray(writes) || writes.length > MAX_WRITES) throw invalidArgument('writes must be a list.');
     if (body.transaction !== undefined) throw invalidArgument('Transactions are not supported.');
     const parsed = writes.map(parseWrite);
     if (caller !== null && parsed.some(({ path }) => path === `users/${caller}`)) {
-      if (userWritesRefused(this.db, caller)) throw refusedWrite();
+      if (this.refusals.userWritesRefused(caller)) throw refusedWrite();
     }
     if (
-      parsed.some(({ path }) => /^packages\/[^/]+$/.test(path) && packageWritesRefused(this.db, idOf(path)))
+      parsed.some(
+        ({ path }) => /^packages\/[^/]+$/.test(path) && this.refusals.packageWritesRefused(idOf(path)),
+      )
     ) {
       throw refusedWrite();
     }
-    // All writes apply or none: a refusal part-way rolls the transaction back.
-    const times = this.db.transaction(() => {
-      const sellers = new Set<string>();
-      const out: string[] = [];
-      for (const { path, write, exists } of parsed) {
-        const existing = this.store.get(path);
-        this.rules.checkWrite(caller, path, write, existing, exists === true);
-        if (exists === true && !existing) {
-          throw notFound(`No document to update: ${documentName(path)}`);
-        }
-        if (exists === false && existing)
-          throw alreadyExists(`Document already exists: ${documentName(path)}`);
-        const fields = applyWrite(existing, write);
-        out.push(this.store.put(path, fields));
-        if (path.startsWith('scans/') && idOf(path) === path.slice(6)) {
-          for (const f of [existing?.fields, fields]) {
-            const seller = f?.sellerId?.stringValue;
-            if (typeof seller === 'string' && seller) sellers.add(seller);
+    // All writes apply or none, and no transaction of the domain runs meanwhile:
+    // the rules read the same documents the writes are checked against.
+    const { times, changes } = await this.documents.exclusive(() =>
+      this.store.transaction(() => {
+        const out: string[] = [];
+        const changed: Change[] = [];
+        for (const { path, write, exists } of parsed) {
+          const existing = this.store.get(path);
+          this.rules.checkWrite(caller, path, write, existing, exists === true);
+          if (exists === true && !existing) {
+            throw notFound(`No document to update: ${documentName(path)}`);
           }
+          if (exists === false && existing)
+            throw alreadyExists(`Document already exists: ${documentName(path)}`);
+          const fields = applyWrite(existing, write);
+          out.push(this.store.put(path, fields));
+          changed.push({
+            path,
+            before: existing && decodeFields(existing.fields),
+            after: decodeFields(fields),
+          });
         }
-      }
-      if (sellers.size) this.onScansWritten(sellers);
-      return out;
-    })();
+        return { times: out, changes: changed };
+      }),
+    );
+    // The triggers (the basket of the scans' sellers) run before the answer, as the app expects.
+    await this.documents.changed(changes);
     return {
       writeResults: times.map((updateTime) => ({ updateTime })),
       commitTime: times[times.length - 1] ?? new Date().toISOString(),
     };
   }
 
-  private query(caller: string | null, encodedParent: string, body: Record<string, unknown>): unknown {
+  private async query(
+    caller: string | null,
+    encodedParent: string,
+    body: Record<string, unknown>,
+  ): Promise<unknown> {
     const q = parseQuery(parentFromUrl(encodedParent), body);
     if (!this.rules.canQuery(caller, q)) throw permissionDenied();
-    const docs = runQuery(this.store, q, (d) => {
+    const docs = await runQuery(this.store, q, (d) => {
       if (!this.rules.canRead(caller, d.path, d)) throw permissionDenied();
     });
     const readTime = new Date().toISOString();
     if (docs.length === 0) return [{ readTime }];
-    return docs.map((d) => ({ document: toDocument(d), readTime }));
+    // Written in slices: a long answer does not hold the server either.
+    const parts: Buffer[] = [];
+    for (let i = 0; i < docs.length; i += ANSWER_SLICE) {
+      if (i > 0) await nextTurn();
+      const slice = docs.slice(i, i + ANSWER_SLICE);
+      const text = slice.map((d) => JSON.stringify({ document: toDocument(d), readTime })).join(',');
+      parts.push(Buffer.from(`${i === 0 ? '[' : ','}${text}`));
+    }
+    parts.push(Buffer.from(']'));
+    return new RawJson(parts);
   }
 }

@@ -1,27 +1,20 @@
 // Access rules, deny by default. A seller reads their own users/{uid} tree,
 // their scans, packages and stickers, and the tags; writes are limited to the
 // few fields the app itself owns.
+import { IDENTIFICATION_FIELDS as IDENTITY, IDENTIFICATION_TEXT_MAX } from '../../contracts/identification';
+import { isAcceptedScan } from '../../contracts/scans';
+import { decisionOpen } from '../../contracts/terms';
 import type { Accounts } from '../auth/accounts';
 import { permissionDenied } from '../core/errors';
+import type { Clock } from '../domain/port';
 import type { Query } from './query';
 import type { DocStore, StoredDoc } from './store';
-import type { Fields, Value } from './values';
+import { type Fields, type Value, decodeFields } from './values';
 
 export type Write = { kind: 'set'; fields: Fields } | { kind: 'update'; fields: Fields; mask: string[][] };
 
 const USER_SIGN_UP_FIELDS = ['uid', 'id', 'name', 'lastName', 'email', 'timestamp'];
-const IDENTIFICATION_FIELDS = new Set([
-  'title',
-  'firstname',
-  'lastname',
-  'identificationDocument',
-  'numberIdDocument',
-  'dateOfIssuing',
-  'issuingAuthority',
-  'address',
-  'zip',
-  'country',
-]);
+const IDENTIFICATION_FIELDS = new Set<string>(IDENTITY);
 const SCAN_STATUSES_OF_APP = new Set(['scan', 'basket']);
 const MAX_TEXT = 500;
 
@@ -56,7 +49,10 @@ function userFieldAllowed(name: string, v: Value | undefined, accountEmail: stri
     case 'identification': {
       const fields = mapFields(v);
       return (
-        fields !== null && Object.entries(fields).every(([k, x]) => IDENTIFICATION_FIELDS.has(k) && text(x))
+        fields !== null &&
+        Object.entries(fields).every(
+          ([k, x]) => IDENTIFICATION_FIELDS.has(k) && text(x, IDENTIFICATION_TEXT_MAX),
+        )
       );
     }
     case 'isIdVerified':
@@ -90,6 +86,7 @@ export class Rules {
   constructor(
     private readonly store: DocStore,
     private readonly accounts: Accounts,
+    private readonly clock: Clock,
   ) {}
 
   private ownsPackage(caller: string, packageId: string): boolean {
@@ -185,21 +182,44 @@ export class Rules {
       if (write.kind !== 'update' || existing?.fields.sellerId?.stringValue !== caller) return false;
       const current = existing.fields.bookStatus?.stringValue;
       if (typeof current !== 'string' || !SCAN_STATUSES_OF_APP.has(current)) return false;
+      // Only a book the service buys goes into the basket.
+      const accepted = isAcceptedScan(decodeFields(existing.fields));
       return this.maskAllowed(
         write,
-        (name, v) => name === 'bookStatus' && text(v) && SCAN_STATUSES_OF_APP.has(v.stringValue),
+        (name, v) =>
+          name === 'bookStatus' &&
+          text(v) &&
+          SCAN_STATUSES_OF_APP.has(v.stringValue) &&
+          (accepted || v.stringValue !== 'basket'),
       );
     }
 
     if (s[0] === 'packages' && s.length === 2) {
       if (write.kind !== 'update' || existing?.fields.sellerId?.stringValue !== caller) return false;
-      return this.maskAllowed(
-        write,
-        (name, v) => (name === 'timestampDonated' || name === 'timestampReturned') && seconds(v),
-      );
+      // One decision per package: both dates at once are refused.
+      if (write.mask.length !== 1) return false;
+      const decision = this.decisionAllowed(s[1], decodeFields(existing.fields));
+      return this.maskAllowed(write, (name, v) => seconds(v) && decision(name));
     }
 
     return false;
+  }
+
+  /**
+   * Which decision date the seller may write on a package: a donation only
+   * after the sales term, within the decision window, and when no return was
+   * asked for; the return date only once the return was recorded. Neither
+   * after the other, nor twice.
+   */
+  private decisionAllowed(id: string, pkg: { [key: string]: unknown }): (name: string) => boolean {
+    if (typeof pkg.timestampDonated === 'number' || typeof pkg.timestampReturned === 'number')
+      return () => false;
+    const returned = this.store.get(`returns/${id}`) !== undefined;
+    const arrived =
+      typeof pkg.timestampArrived === 'string' ? Number(pkg.timestampArrived) : pkg.timestampArrived;
+    const open = typeof arrived === 'number' && decisionOpen(arrived, this.clock.seconds());
+    return (name) =>
+      (name === 'timestampDonated' && open && !returned) || (name === 'timestampReturned' && returned);
   }
 
   /** Every masked path is a top-level field that is set (never deleted) to an allowed value. */

@@ -10,7 +10,7 @@ export interface StoredDoc {
   updateTime: string;
 }
 
-interface Row {
+export interface Row {
   path: string;
   fields: string;
   create_time: string;
@@ -42,7 +42,14 @@ export class DocStore {
   private readonly listStmt;
   private readonly byField = new Map<string, Statement<unknown[]>>();
 
-  constructor(private readonly db: DB) {
+  /** Connections of their own for long reads, each in a read transaction while in use. */
+  private readonly readers: DB[] = [];
+  private readonly allReaders: DB[] = [];
+
+  constructor(
+    private readonly db: DB,
+    private readonly openReader: () => DB = () => db,
+  ) {
     this.getStmt = db.prepare('SELECT * FROM docs WHERE path = ?');
     this.upsertStmt = db.prepare(
       `INSERT INTO docs(path, parent, fields, create_time, update_time, seller_id, package_id, field_id)
@@ -52,6 +59,11 @@ export class DocStore {
     );
     this.deleteStmt = db.prepare('DELETE FROM docs WHERE path = ?');
     this.listStmt = db.prepare('SELECT * FROM docs WHERE parent = ?');
+  }
+
+  /** Runs `fn` in one SQLite write transaction (its lock taken at once): all its writes or none. */
+  transaction<T>(fn: () => T): T {
+    return this.db.transaction(fn).immediate();
   }
 
   get(path: string): StoredDoc | undefined {
@@ -86,16 +98,66 @@ export class DocStore {
    * indexes (callers still apply their full filter).
    */
   list(parent: string, equals: Record<string, string> = {}): StoredDoc[] {
+    return this.rows(parent, equals).map(toDoc);
+  }
+
+  /** The stored rows that `list` reads, still as text: `parse` turns one into its document. */
+  rows(parent: string, equals: Record<string, string> = {}): Row[] {
     const names = Object.keys(equals).filter((n) => Object.hasOwn(INDEXED_FIELDS, n));
-    if (names.length === 0) return (this.listStmt.all(parent) as Row[]).map(toDoc);
+    if (names.length === 0) return this.listStmt.all(parent) as Row[];
     const name = names[0];
     let stmt = this.byField.get(name);
     if (!stmt) {
       stmt = this.db.prepare(`SELECT * FROM docs WHERE parent = ? AND ${INDEXED_FIELDS[name]} = ?`);
       this.byField.set(name, stmt);
     }
-    const rows = stmt.all(parent, equals[name]) as Row[];
-    return rows.map(toDoc);
+    return stmt.all(parent, equals[name]) as Row[];
+  }
+
+  /**
+   * The rows of `rows`, page by page, read in one read transaction of a
+   * connection of their own: one consistent state however long the caller
+   * takes between pages, while writes go on.
+   */
+  async *pages(parent: string, equals: Record<string, string> = {}, size = 500): AsyncGenerator<Row[]> {
+    const name = Object.keys(equals).find((n) => Object.hasOwn(INDEXED_FIELDS, n));
+    const reader = this.readers.pop() ?? this.newReader();
+    const own = reader !== this.db;
+    const stmt = reader.prepare(
+      `SELECT rowid AS n, * FROM docs WHERE parent = ?${name ? ` AND ${INDEXED_FIELDS[name]} = ?` : ''}
+       AND rowid > ? ORDER BY rowid LIMIT ?`,
+    );
+    if (own) reader.exec('BEGIN');
+    try {
+      let after = 0;
+      for (;;) {
+        const rows = stmt.all(...(name ? [parent, equals[name]] : [parent]), after, size) as (Row & {
+          n: number;
+        })[];
+        if (rows.length > 0) yield rows;
+        if (rows.length < size) return;
+        after = rows[rows.length - 1].n;
+      }
+    } finally {
+      if (own && reader.inTransaction) reader.exec('COMMIT');
+      this.readers.push(reader);
+    }
+  }
+
+  private newReader(): DB {
+    const reader = this.openReader();
+    if (reader !== this.db) this.allReaders.push(reader);
+    return reader;
+  }
+
+  /** Closes the connections of long reads. */
+  closeReaders(): void {
+    for (const reader of this.allReaders.splice(0)) reader.close();
+    this.readers.length = 0;
+  }
+
+  parse(row: Row): StoredDoc {
+    return toDoc(row);
   }
 
   /** Path of the sticker with this id, whichever package holds it. */

@@ -2,6 +2,7 @@ import type { Accounts } from '../auth/accounts';
 import { PROJECT_ID } from '../auth/jwt';
 import { ApiError, invalidArgument, notFound, unauthenticated } from '../core/errors';
 import { bearerToken, parseJsonObject, type Request } from '../core/http';
+import type { Env } from '../domain/port';
 import type { Callable } from './callables';
 import { requestObject } from './validate';
 
@@ -10,7 +11,8 @@ export const REGION = 'europe-west1';
 export class FunctionRoutes {
   constructor(
     private readonly accounts: Accounts,
-    private readonly callables: Record<string, Callable>,
+    private readonly callables: Readonly<Record<string, Callable>>,
+    private readonly env: Env,
   ) {}
 
   /** Whether a path has the shape of a callable's address: /{project}/{region}/{name}. */
@@ -19,7 +21,7 @@ export class FunctionRoutes {
   }
 
   /** `POST /{project}/{region}/{name}` with `{ data }`, answered `{ result }`. */
-  handle(rawPath: string, req: Request): unknown {
+  async handle(rawPath: string, req: Request): Promise<unknown> {
     const [, project, region, name] = rawPath.split('/');
     if (project !== PROJECT_ID || region !== REGION || !Object.hasOwn(this.callables, name)) {
       throw notFound(
@@ -32,7 +34,7 @@ export class FunctionRoutes {
     const body = parseJsonObject(req.body);
     if (!('data' in body)) throw invalidArgument('The request body has no data field.');
     const data = requestObject(body.data);
-    const result = this.callables[name]({ uid, origin: req.origin }, data);
+    const result = await this.callables[name](this.env, { uid, origin: req.origin }, data);
     return { result: result === undefined ? null : result };
   }
 }

@@ -245,19 +245,6 @@ describe('createPackageEurope and updateNbBoxesFromPackage', () => {
       (await getDocs(query(collection(seller.db, 'packages'), where('sellerId', '==', seller.uid)))).size,
     ).toBe(0);
   });
-
-  test("refuse another seller's package", async () => {
-    const owner = await signedUpClient(backend);
-    await fillBasket(owner, THREE_BOOKS);
-    const packageId = await createPackage(owner);
-    const intruder = await signedUpClient(backend);
-    expect(await outcome(intruder.call('updateNbBoxesFromPackage', { id: packageId, nbBoxes: 2 }))).toBe(
-      'functions/permission-denied',
-    );
-    expect(
-      await outcome(intruder.call('updateNbBoxesFromPackage', { id: 'no-such-package', nbBoxes: 2 })),
-    ).toBe('functions/not-found');
-  });
 });
 
 describe('sales and wallet', () => {

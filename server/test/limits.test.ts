@@ -6,10 +6,13 @@ import { type TestBackend, closeClients, newClient, startTestBackend } from './h
 
 let backend: TestBackend;
 let token: string;
+let uid: string;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  token = await (await newClient(backend)).auth.currentUser!.getIdToken();
+  const client = await newClient(backend);
+  uid = client.uid;
+  token = await client.auth.currentUser!.getIdToken();
 });
 afterAll(async () => {
   await closeClients();
@@ -92,4 +95,87 @@ test.each<[string, () => string]>([
   ['sixty headers', () => get('/', manyHeaders(60, 100))],
 ])('%s stays within the limits', async (_, request) => {
   expect((await send(request())).status).toBe(200);
+});
+
+// Queries on the caller's own scans, each as costly as a part of the query allows.
+const text = (s: string) => ({ stringValue: s });
+const values = (n: number) => ({
+  arrayValue: { values: Array.from({ length: n }, (_, i) => text(`v${i}`)) },
+});
+const field = (path: string, op: string, value: unknown) => ({
+  fieldFilter: { field: { fieldPath: path }, op, value },
+});
+const all = (...filters: unknown[]) => ({ compositeFilter: { op: 'AND', filters } });
+const any = (...filters: unknown[]) => ({ compositeFilter: { op: 'OR', filters } });
+const mine = () => field('sellerId', 'EQUAL', text(uid));
+const terms = (n: number) => Array.from({ length: n }, (_, i) => field('isbn', 'EQUAL', text(`i${i}`)));
+const scansWhere = (where: unknown, extra: Record<string, unknown> = {}) =>
+  post(
+    `${FS}:runQuery`,
+    JSON.stringify({ structuredQuery: { from: [{ collectionId: 'scans' }], where, ...extra } }),
+  );
+const fieldsOf = (n: number) => ({
+  select: { fields: Array.from({ length: n }, (_, i) => ({ fieldPath: `f${i}` })) },
+});
+const bigDocument = (n: number) =>
+  post(
+    `${FS}:commit`,
+    JSON.stringify({
+      writes: [
+        {
+          update: {
+            name: `projects/demo-quillora/databases/(default)/documents/users/${uid}/attributes/attributionData`,
+            fields: Object.fromEntries(
+              Array.from({ length: n }, (_, i) => [`k${i}`, { booleanValue: true }]),
+            ),
+          },
+        },
+      ],
+    }),
+  );
+
+const queryCases: [string, number, () => string][] = [
+  ['an in of 31 values', 400, () => scansWhere(all(mine(), field('isbn', 'IN', values(31))))],
+  ['a not-in of 31 values', 400, () => scansWhere(all(mine(), field('isbn', 'NOT_IN', values(31))))],
+  [
+    'an array-contains-any of 31 values',
+    400,
+    () => scansWhere(all(mine(), field('tags', 'ARRAY_CONTAINS_ANY', values(31)))),
+  ],
+  [
+    'an or of 31 terms',
+    400,
+    () => scansWhere(all(mine(), any(...terms(30), field('id', 'EQUAL', text('x'))))),
+  ],
+  [
+    'two ors of 6 terms, 36 disjunctions',
+    400,
+    () => scansWhere(all(mine(), any(...terms(6)), any(...terms(6)))),
+  ],
+  [
+    'an in of 10 values and an or of 4 terms',
+    400,
+    () => scansWhere(all(mine(), field('isbn', 'IN', values(10)), any(...terms(4)))),
+  ],
+  ['101 filters', 400, () => scansWhere(all(mine(), ...Array.from({ length: 4 }, () => all(...terms(25)))))],
+  ['a selection of 101 fields', 400, () => scansWhere(mine(), fieldsOf(101))],
+  ['a document of 20,001 values', 400, () => bigDocument(20_001)],
+  ['an in of 30 values', 200, () => scansWhere(all(mine(), field('isbn', 'IN', values(30))))],
+  ['an or of 30 terms', 200, () => scansWhere(all(mine(), any(...terms(30))))],
+  [
+    'an in of 10 values and an or of 3 terms',
+    200,
+    () => scansWhere(all(mine(), field('isbn', 'IN', values(10)), any(...terms(3)))),
+  ],
+  ['a selection of 100 fields', 200, () => scansWhere(mine(), fieldsOf(100))],
+];
+
+test.each(queryCases)('%s is answered %s', async (_, status, request) => {
+  const answer = await send(request());
+  expect(answer.status).toBe(status);
+  if (status === 400) {
+    expect(JSON.parse(answer.body)).toEqual({
+      error: { code: 400, message: expect.any(String), status: 'INVALID_ARGUMENT' },
+    });
+  }
 });

@@ -1,7 +1,7 @@
 // Money moves in whole cents, and splitting a gift-card withdrawal never earns
 // more bonus than making it at once.
 import { collection, doc, getDoc, getDocs } from 'firebase/firestore/lite';
-import { type BonusRule, bonusCents } from '../domain/tags';
+import { type BonusRule, bonusCents } from '../../contracts/bonus';
 import {
   type Client,
   type TestBackend,
@@ -114,7 +114,7 @@ describe('splitting a gift-card withdrawal never earns more bonus', () => {
     ['10 %', { kind: 'percentage', share: 0.1 }],
     ['29 %', { kind: 'percentage', share: 0.29 }],
     ['a third', { kind: 'percentage', share: 1 / 3 }],
-    ['a fixed 0.50 €', { kind: 'fixed', euros: 0.5 }],
+    ['a fixed 0.50 €', { kind: 'fixed', cents: 50 }],
   ])('%s: no random split of an amount earns more than the whole', (_, rule) => {
     let seed = 7;
     const random = (below: number): number => {

@@ -85,6 +85,8 @@ beforeAll(async () => {
     packageStatus: 'arrived',
     nbBoxes: 1,
     timestamp: now(),
+    // Its sales term has ended: the seller may decide what becomes of the books.
+    timestampArrived: now() - 181 * 86_400,
   });
   await backend.admin('PUT', `documents/users/${owner.uid}/extras/transactions/history/w1`, {
     timestamp: now(),
@@ -248,12 +250,8 @@ describe('a seller may', () => {
       },
     ],
     [
-      'record a donation or a return',
-      () =>
-        updateDoc(u(intruder.db, 'packages', 'pkg-of-intruder'), {
-          timestampDonated: now(),
-          timestampReturned: now(),
-        }),
+      'record a donation after the sales term',
+      () => updateDoc(u(intruder.db, 'packages', 'pkg-of-intruder'), { timestampDonated: now() }),
     ],
   ];
   test.each(allowed)('%s', async (_, attempt) => {

@@ -4,20 +4,78 @@ import type { Accounts } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
 import { DATA_TABLES, type DB, getSetting, setSetting } from '../core/db';
 import type { ResponseDelay } from '../core/delay';
-import { ApiError, invalidArgument, notFound, permissionDenied, unauthenticated } from '../core/errors';
+import {
+  ApiError,
+  failedPrecondition,
+  invalidArgument,
+  notFound,
+  permissionDenied,
+  unauthenticated,
+} from '../core/errors';
 import { bearerToken, isLoopback, parseJsonObject, type Request } from '../core/http';
 import { isWholeCents, toCents } from '../core/money';
 import { nowSeconds } from '../core/time';
-import type { Domain } from '../domain/context';
-import { refreshBasket } from '../domain/basket';
 import { credit, refreshTransactions } from '../domain/ledger';
 import { advancePackage, getPackage } from '../domain/packages';
-import { addBooks, ageSalesTerm, putOnSale, sellBooks } from '../domain/sales';
+import type { Controls, Data, Env, Refusal, Transaction } from '../domain/port';
+import { addBooks, ageSalesTerm, putOnSale, returnPath, sellBooks } from '../domain/sales';
 import { MIN_BASKET_PATH, seedTags } from '../domain/tags';
-import { changePayout, latestPayoutId, setRefused, withdraw, withdrawals } from '../domain/wallet';
-import { setPackageWritesRefused, setUserWritesRefused } from '../firestore/refusals';
-import type { Plain } from '../firestore/values';
+import {
+  giftCardView,
+  historyPath,
+  payoutPath,
+  payoutsOf,
+  readPayout,
+  withdraw,
+  withdrawals,
+} from '../domain/wallet';
+import type { SqliteDocumentStore } from '../firestore/document-store';
 import { listEvents } from './events';
+
+/**
+ * The demo switches: the backend refuses a seller's withdrawals or buyback
+ * sales, or their own writes to their user document or to one package (its
+ * donation and return dates), as an outage would, so the app's failure
+ * reports can be shown. Kept in the settings table, never in documents.
+ */
+export class DemoControls implements Controls {
+  constructor(private readonly db: DB) {}
+
+  private on(key: string): boolean {
+    return getSetting(this.db, key) === '1';
+  }
+
+  private set(key: string, on: boolean): void {
+    setSetting(this.db, key, on ? '1' : null);
+  }
+
+  async refuses(uid: string, kind: Refusal): Promise<boolean> {
+    return this.on(`${kind === 'withdrawals' ? 'refuseWithdrawals' : 'refuseBuyback'}:${uid}`);
+  }
+
+  setRefused(uid: string, kind: Refusal, on: boolean): void {
+    this.set(`${kind === 'withdrawals' ? 'refuseWithdrawals' : 'refuseBuyback'}:${uid}`, on);
+  }
+
+  userWritesRefused(uid: string): boolean {
+    return this.on(`refuseUserWrites:${uid}`);
+  }
+
+  setUserWritesRefused(uid: string, on: boolean): void {
+    this.set(`refuseUserWrites:${uid}`, on);
+  }
+
+  packageWritesRefused(id: string): boolean {
+    return this.on(`refusePackageWrites:${id}`);
+  }
+
+  setPackageWritesRefused(id: string, on: boolean): void {
+    this.set(`refusePackageWrites:${id}`, on);
+  }
+}
+
+/** What the history may show besides the states the backend sets itself. */
+const HISTORY_STATUSES = ['processing', 'done', 'expired', 'action', 'cancelled', 'pending'];
 
 export const STORE_VERSION_KEY = 'storeVersion';
 
@@ -36,7 +94,10 @@ export class AdminRoutes {
   private readonly token: Buffer;
 
   constructor(
-    private readonly domain: Domain,
+    private readonly env: Env,
+    private readonly documents: SqliteDocumentStore,
+    private readonly db: DB,
+    private readonly controls: DemoControls,
     private readonly accounts: Accounts,
     adminToken: string,
     delay: ResponseDelay,
@@ -52,7 +113,11 @@ export class AdminRoutes {
       ['PUT', new RegExp(`^users/${id}/payment-method$`), ([uid], b) => this.setPaymentMethod(uid, b)],
       ['POST', new RegExp(`^users/${id}/credit$`), ([uid], b) => this.credit(uid, b)],
       ['PUT', new RegExp(`^users/${id}/refuse-writes$`), ([uid], b) => this.refuseWrites(uid, b)],
-      ['GET', new RegExp(`^users/${id}/packages$`), ([uid]) => ({ packages: this.packagesOf(uid) })],
+      [
+        'GET',
+        new RegExp(`^users/${id}/packages$`),
+        async ([uid]) => ({ packages: await this.packagesOf(uid) }),
+      ],
       ['GET', new RegExp(`^users/${id}/withdrawals$`), ([uid]) => this.withdrawals(uid)],
       ['POST', new RegExp(`^users/${id}/withdrawals$`), ([uid], b) => this.withdraw(uid, b)],
       [
@@ -70,21 +135,26 @@ export class AdminRoutes {
       [
         'POST',
         new RegExp(`^packages/${id}/status$`),
-        ([pid], b) => advancePackage(domain, this.resolve(pid), this.str(b, 'status')),
+        async ([pid], b) => advancePackage(env, await this.resolve(pid), this.str(b, 'status')),
       ],
-      ['POST', new RegExp(`^packages/${id}/on-sale$`), ([pid]) => putOnSale(domain, this.resolve(pid))],
+      [
+        'POST',
+        new RegExp(`^packages/${id}/on-sale$`),
+        async ([pid]) => putOnSale(env, await this.resolve(pid)),
+      ],
       [
         'POST',
         new RegExp(`^packages/${id}/sell$`),
-        ([pid], b) => sellBooks(domain, this.resolve(pid), b.count === undefined ? 1 : (b.count as number)),
+        async ([pid], b) =>
+          sellBooks(env, await this.resolve(pid), b.count === undefined ? 1 : (b.count as number)),
       ],
       [
         'POST',
         new RegExp(`^packages/${id}/age$`),
-        ([pid], b) =>
+        async ([pid], b) =>
           ageSalesTerm(
-            domain,
-            this.resolve(pid),
+            env,
+            await this.resolve(pid),
             b.days as number,
             b.hours === undefined ? 0 : (b.hours as number),
           ),
@@ -92,8 +162,8 @@ export class AdminRoutes {
       [
         'POST',
         new RegExp(`^packages/${id}/books$`),
-        ([pid], b, _, req) =>
-          addBooks(domain, this.resolve(pid), b.count as number, {
+        async ([pid], b, _, req) =>
+          addBooks(env, await this.resolve(pid), b.count as number, {
             untitled: b.untitled === true,
             origin: req.origin,
           }),
@@ -101,9 +171,9 @@ export class AdminRoutes {
       [
         'PUT',
         new RegExp(`^packages/${id}/refuse-writes$`),
-        ([pid], b) => this.refusePackageWrites(this.resolve(pid), b),
+        async ([pid], b) => this.refusePackageWrites(await this.resolve(pid), b),
       ],
-      ['GET', /^store-version$/, () => ({ version: getSetting(domain.db, STORE_VERSION_KEY) ?? null })],
+      ['GET', /^store-version$/, () => ({ version: getSetting(db, STORE_VERSION_KEY) ?? null })],
       ['PUT', /^store-version$/, (_, b) => this.setStoreVersion(b)],
       ['PUT', /^min-basket$/, (_, b) => this.setMinBasket(b)],
       ['GET', /^delay$/, () => ({ ms: delay.ms })],
@@ -113,7 +183,7 @@ export class AdminRoutes {
         'GET',
         /^events$/,
         (_, __, q) => ({
-          events: listEvents(domain.db, {
+          events: listEvents(db, {
             kind: q.get('kind') ?? undefined,
             name: q.get('name') ?? undefined,
             uid: q.get('uid') ?? undefined,
@@ -157,36 +227,40 @@ export class AdminRoutes {
     return v;
   }
 
+  /** A transaction of the domain's store. */
+  private read<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
+    return this.env.store.transaction(work);
+  }
+
   /** "latest" stands for the most recently created package. */
-  private resolve(pid: string): string {
+  private async resolve(pid: string): Promise<string> {
     if (pid !== 'latest') return pid;
-    const latest = this.domain.store
-      .readAll('packages')
-      .sort(
-        (a, b) => Number(b.data.timestamp ?? 0) - Number(a.data.timestamp ?? 0) || (b.id < a.id ? -1 : 1),
-      )[0];
+    const latest = (await this.read((tx) => tx.query('packages'))).sort(
+      (a, b) => Number(b.data.timestamp ?? 0) - Number(a.data.timestamp ?? 0) || (b.id < a.id ? -1 : 1),
+    )[0];
     if (!latest) throw notFound('There is no package yet.');
     return latest.id;
   }
 
-  private pkg(pid: string) {
-    const id = this.resolve(pid);
-    const pkg = getPackage(this.domain, id);
-    if (!pkg) throw notFound(`Package ${id} does not exist.`);
-    const stickers = this.domain.store.readAll(`packages/${id}/stickers`).map((s) => s.data);
-    const scans = this.domain.store.readAll('scans', { packageId: id }).map((s) => s.data);
-    const returns = (
-      this.domain.db.prepare('SELECT details, created_at FROM returns WHERE package_id = ?').all(id) as {
-        details: string;
-        created_at: number;
-      }[]
-    ).map((r) => ({ ...(JSON.parse(r.details) as object), createdAt: new Date(r.created_at).toISOString() }));
-    return { package: pkg, stickers, scans, returns };
+  private async pkg(pid: string) {
+    const id = await this.resolve(pid);
+    return this.read(async (tx) => {
+      const pkg = await getPackage(tx, id);
+      if (!pkg) throw notFound(`Package ${id} does not exist.`);
+      const stickers = (await tx.query(`packages/${id}/stickers`)).map((s) => s.data);
+      const scans = (await tx.query('scans', { packageId: id })).map((s) => s.data);
+      const found = await tx.get(returnPath(id));
+      const returns = [];
+      if (found) {
+        const { packageId: _id, sellerId: _seller, createdAt, ...details } = found;
+        returns.push({ ...details, createdAt: new Date(Number(createdAt) * 1000).toISOString() });
+      }
+      return { package: pkg, stickers, scans, returns };
+    });
   }
 
-  private packagesOf(uid: string) {
-    return this.domain.store
-      .readAll('packages', { sellerId: uid })
+  private async packagesOf(uid: string) {
+    return (await this.read((tx) => tx.query('packages', { sellerId: uid })))
       .map((p) => p.data)
       .sort((a, b) => Number(b.timestamp ?? 0) - Number(a.timestamp ?? 0));
   }
@@ -194,8 +268,8 @@ export class AdminRoutes {
   private users(email: string | null) {
     const rows = (
       email
-        ? this.domain.db.prepare('SELECT uid FROM accounts WHERE email = ?').all(email.toLowerCase())
-        : this.domain.db.prepare('SELECT uid FROM accounts ORDER BY created_at DESC LIMIT 100').all()
+        ? this.db.prepare('SELECT uid FROM accounts WHERE email = ?').all(email.toLowerCase())
+        : this.db.prepare('SELECT uid FROM accounts ORDER BY created_at DESC LIMIT 100').all()
     ) as { uid: string }[];
     return {
       users: rows.map(({ uid }) => {
@@ -224,7 +298,7 @@ export class AdminRoutes {
       throw new ApiError('ALREADY_EXISTS', `${email} already has an account.`);
     const hash = await hashPassword(password);
     const account = this.accounts.create(email, hash);
-    const doc: { [key: string]: Plain } = {
+    const doc: Data = {
       uid: account.uid,
       id: account.uid,
       name: typeof b.name === 'string' ? b.name : '',
@@ -233,17 +307,19 @@ export class AdminRoutes {
       timestamp: nowSeconds(),
     };
     if (b.verified === true) doc.isIdVerified = true;
-    this.domain.store.write(`users/${account.uid}`, doc);
+    await this.read(async (tx) => tx.set(`users/${account.uid}`, doc));
     return { uid: account.uid };
   }
 
-  private setUserFields(uid: string, b: Body) {
+  private async setUserFields(uid: string, b: Body) {
     this.existingUser(uid);
-    this.domain.store.merge(`users/${uid}`, b as { [key: string]: Plain });
-    return { user: this.domain.store.read(`users/${uid}`) };
+    return this.read(async (tx) => {
+      tx.merge(`users/${uid}`, b as Data);
+      return { user: await tx.get(`users/${uid}`) };
+    });
   }
 
-  private setPaymentMethod(uid: string, b: Body) {
+  private async setPaymentMethod(uid: string, b: Body) {
     this.existingUser(uid);
     const method = {
       iban: this.str(b, 'iban', 64),
@@ -251,44 +327,44 @@ export class AdminRoutes {
       titulaire: this.str(b, 'titulaire', 140),
       timestampLast: nowSeconds(),
     };
-    this.domain.store.write(`users/${uid}/attributes/paymentmethod`, method);
+    await this.read(async (tx) => tx.set(`users/${uid}/attributes/paymentmethod`, method));
     return { paymentMethod: method };
   }
 
-  private credit(uid: string, b: Body) {
+  private async credit(uid: string, b: Body) {
     this.existingUser(uid);
     const amount = b.amount;
     if (typeof amount !== 'number' || !(amount > 0) || amount > 100_000)
       throw invalidArgument('amount must be a positive number.');
-    this.domain.db.transaction(() => {
-      credit(this.domain, uid, toCents(amount), false);
-      refreshTransactions(this.domain, uid);
-    })();
-    return { transactions: this.domain.store.read(`users/${uid}/extras/transactions`) };
+    return this.read(async (tx) => {
+      await credit(tx, uid, toCents(amount), false);
+      await refreshTransactions(tx, uid);
+      return { transactions: await tx.get(`users/${uid}/extras/transactions`) };
+    });
   }
 
   /** Makes the app's writes of the package's decision dates fail, or succeed again. */
-  private refusePackageWrites(pid: string, b: Body) {
-    if (!getPackage(this.domain, pid)) throw notFound(`Package ${pid} does not exist.`);
+  private async refusePackageWrites(pid: string, b: Body) {
+    if (!(await this.read((tx) => getPackage(tx, pid)))) throw notFound(`Package ${pid} does not exist.`);
     if (typeof b.refuse !== 'boolean') throw invalidArgument('refuse must be true or false.');
-    setPackageWritesRefused(this.domain.db, pid, b.refuse);
+    this.controls.setPackageWritesRefused(pid, b.refuse);
     return { packageId: pid, refuse: b.refuse };
   }
 
-  private withdrawals(uid: string) {
+  private async withdrawals(uid: string) {
     this.existingUser(uid);
-    return { withdrawals: withdrawals(this.domain, uid) };
+    return { withdrawals: await withdrawals(this.env, uid) };
   }
 
   /** A withdrawal as the seller's app asks for it; a transfer goes to the stored bank details. */
-  private withdraw(uid: string, b: Body) {
+  private async withdraw(uid: string, b: Body) {
     this.existingUser(uid);
     const { amount, method } = b;
     if (typeof amount !== 'number' || !(amount > 0) || !isWholeCents(amount))
       throw invalidArgument('amount must be a positive number of euros with at most two decimals.');
     if (method !== 'iban' && method !== 'giftCardShopify')
       throw invalidArgument('method must be iban or giftCardShopify.');
-    const stored = this.domain.store.read(`users/${uid}/attributes/paymentmethod`);
+    const stored = await this.read((tx) => tx.get(`users/${uid}/attributes/paymentmethod`));
     if (method === 'iban' && typeof stored?.iban !== 'string')
       throw invalidArgument('The seller has no bank details: set them with payment-method first.');
     const bank =
@@ -299,33 +375,56 @@ export class AdminRoutes {
             bic: String(stored?.bic ?? ''),
           }
         : null;
-    return withdraw(this.domain, uid, toCents(amount), method, bank);
+    return withdraw(this.env, uid, toCents(amount), method, bank);
   }
 
-  /** `latest` stands for the seller's newest withdrawal. */
-  private changeWithdrawal(uid: string, wid: string, b: Body) {
+  /** What happens to a withdrawal after it was made; `latest` stands for the seller's newest. */
+  private async changeWithdrawal(uid: string, wid: string, b: Body) {
     this.existingUser(uid);
-    const id = wid === 'latest' ? latestPayoutId(this.domain, uid) : wid;
-    if (!id) throw notFound('This seller has no withdrawal yet.');
     const { status, spent, expired } = b;
     if (status !== undefined && typeof status !== 'string') throw invalidArgument('status must be a text.');
     if (spent !== undefined && (typeof spent !== 'number' || !Number.isFinite(spent)))
       throw invalidArgument('spent must be a number of euros.');
     if (expired !== undefined && expired !== true) throw invalidArgument('expired can only be true.');
-    return changePayout(this.domain, uid, id, { status, spent, expired });
+    return this.read(async (tx) => {
+      const id = wid === 'latest' ? (await payoutsOf(tx, uid))[0]?.id : wid;
+      if (!id) throw notFound('This seller has no withdrawal yet.');
+      const payout = await readPayout(tx, uid, id);
+      if (!payout) throw notFound(`Withdrawal ${id} does not exist.`);
+      const entry = historyPath(uid, id);
+      if ((spent !== undefined || expired) && payout.kind !== 'giftCard')
+        throw failedPrecondition('Only a gift card can be spent or expire.');
+      if (spent !== undefined) {
+        const cents = toCents(spent);
+        if (!(cents > 0) || cents > payout.balanceCents)
+          throw invalidArgument('spent must be more than 0 and at most what remains on the card.');
+        payout.balanceCents -= cents;
+      }
+      if (expired) {
+        payout.expiresAt = nowSeconds();
+        tx.merge(entry, { globalPaybackStatus: 'expired' });
+      }
+      if (status !== undefined) {
+        if (!HISTORY_STATUSES.includes(status))
+          throw invalidArgument(`status must be one of ${HISTORY_STATUSES.join(', ')}.`);
+        tx.merge(entry, { globalPaybackStatus: status });
+      }
+      tx.set(payoutPath(id), { ...payout });
+      return { giftCard: giftCardView(payout), history: await tx.get(entry) };
+    });
   }
 
-  private refuse(uid: string, kind: 'withdrawals' | 'buyback', b: Body) {
+  private refuse(uid: string, kind: Refusal, b: Body) {
     this.existingUser(uid);
     if (typeof b.refuse !== 'boolean') throw invalidArgument('refuse must be true or false.');
-    setRefused(this.domain, uid, kind, b.refuse);
+    this.controls.setRefused(uid, kind, b.refuse);
     return { refuse: b.refuse };
   }
 
   private refuseWrites(uid: string, b: Body) {
     this.existingUser(uid);
     if (typeof b.refuse !== 'boolean') throw invalidArgument('refuse must be true or false.');
-    setUserWritesRefused(this.domain.db, uid, b.refuse);
+    this.controls.setUserWritesRefused(uid, b.refuse);
     return { refuse: b.refuse };
   }
 
@@ -333,28 +432,28 @@ export class AdminRoutes {
     const v = b.version;
     if (v !== null && (typeof v !== 'string' || !VERSION.test(v)))
       throw invalidArgument('version must be x.y.z or null.');
-    setSetting(this.domain.db, STORE_VERSION_KEY, v);
+    setSetting(this.db, STORE_VERSION_KEY, v);
     return { version: v };
   }
 
-  private setMinBasket(b: Body) {
+  private async setMinBasket(b: Body) {
     const amount = b.amount;
     if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0 || amount > 10_000) {
       throw invalidArgument('amount must be a number of euros.');
     }
-    this.domain.store.write(MIN_BASKET_PATH, { amount });
+    await this.read(async (tx) => tx.set(MIN_BASKET_PATH, { amount }));
     return { amount };
   }
 
   private passwordResets(email: string | null) {
     const rows = (
       email
-        ? this.domain.db
+        ? this.db
             .prepare(
               "SELECT * FROM oob_codes WHERE request_type = 'PASSWORD_RESET' AND email = ? ORDER BY created_at",
             )
             .all(email.toLowerCase())
-        : this.domain.db
+        : this.db
             .prepare("SELECT * FROM oob_codes WHERE request_type = 'PASSWORD_RESET' ORDER BY created_at")
             .all()
     ) as { code: string; email: string; uid: string | null; created_at: number; used_at: number | null }[];
@@ -375,30 +474,29 @@ export class AdminRoutes {
     return path;
   }
 
-  private document(path: string) {
-    const data = this.domain.store.read(this.docPath(path));
+  private async document(path: string) {
+    const data = await this.read((tx) => tx.get(this.docPath(path)));
     if (!data) throw notFound(`No document at ${path}.`);
     return { data };
   }
 
-  /** Writes a whole document without access rules, as the hosted backend's own code would. */
-  private putDocument(path: string, b: Body) {
-    const before = this.domain.store.read(this.docPath(path));
-    this.domain.store.write(path, b as { [key: string]: Plain });
-    if (/^scans\/[^/]+$/.test(path)) {
-      for (const seller of new Set([before?.sellerId, b.sellerId])) {
-        if (typeof seller === 'string' && this.accounts.get(seller)) refreshBasket(this.domain, seller);
-      }
-    }
+  /**
+   * Writes a whole document without access rules, as the hosted backend's own
+   * code would; the basket of a scan's seller follows, as after any write.
+   */
+  private async putDocument(path: string, b: Body) {
+    const at = this.docPath(path);
+    await this.read(async (tx) => tx.set(at, b as Data));
     return this.document(path);
   }
 
-  private reset() {
-    const db: DB = this.domain.db;
-    db.transaction(() => {
-      for (const table of DATA_TABLES) db.prepare(`DELETE FROM ${table}`).run();
-      seedTags(this.domain);
-    })();
+  private async reset() {
+    await this.documents.exclusive(() =>
+      this.db.transaction(() => {
+        for (const table of DATA_TABLES) this.db.prepare(`DELETE FROM ${table}`).run();
+      })(),
+    );
+    await seedTags(this.env);
     this.afterReset();
     return { reset: true };
   }

@@ -2,10 +2,14 @@
 // optional: a record is the map the SDK returns, and absent fields stay absent.
 import type { DocumentData } from 'firebase/firestore/lite';
 
-/** Whole Unix seconds. */
-export type Seconds = number;
-/** Euros as a plain decimal number. */
-export type Euros = number;
+import type { Euros, Seconds, WithdrawalMethodValue } from '../../contracts/callables';
+import {
+  IDENTIFICATION_FIELDS,
+  emptyIdentification,
+  type IdentificationRecord,
+} from '../../contracts/identification';
+
+export type { Euros, Seconds, WithdrawalMethodValue };
 
 export enum TrackingStatusEnum {
   EXPIRED = 'expired',
@@ -25,46 +29,7 @@ export enum BookStatus {
   OVERDUE = 'overdue',
 }
 
-export interface IdentificationRecord {
-  title: string;
-  firstname: string;
-  lastname: string;
-  identificationDocument: string;
-  numberIdDocument: string;
-  dateOfIssuing: string;
-  issuingAuthority: string;
-  address: string;
-  zip: string;
-  country: string;
-}
-
-export const IDENTIFICATION_FIELDS = [
-  'title',
-  'firstname',
-  'lastname',
-  'identificationDocument',
-  'numberIdDocument',
-  'dateOfIssuing',
-  'issuingAuthority',
-  'address',
-  'zip',
-  'country',
-] as const satisfies readonly (keyof IdentificationRecord)[];
-
-export function emptyIdentification(): IdentificationRecord {
-  return {
-    title: '',
-    firstname: '',
-    lastname: '',
-    identificationDocument: '',
-    numberIdDocument: '',
-    dateOfIssuing: '',
-    issuingAuthority: '',
-    address: '',
-    zip: '',
-    country: '',
-  };
-}
+export { IDENTIFICATION_FIELDS, emptyIdentification, type IdentificationRecord };
 
 export interface UserDocument {
   uid?: string;
@@ -117,7 +82,6 @@ export interface TransactionsSummaryDocument {
   totalSales?: number;
 }
 
-export type WithdrawalMethodValue = 'iban' | 'giftCardShopify';
 export type WithdrawalStatusValue = 'processing' | 'done' | 'expired' | 'action' | 'cancelled';
 
 export interface WalletHistoryEntry {
@@ -194,106 +158,24 @@ export interface GiftCardBonusesDocument {
   bonusType?: string;
 }
 
-export interface GetEstimateRequest {
-  isbn: string;
-  /** Left out when the session has no user id. */
-  sellerId?: string;
-  phoneCountryCode: string;
-}
-
-export interface CreatePackageEuropeRequest {
-  weight: number;
-  total: Euros;
-  count: number;
-  boxCount: number;
-  sellerId: string;
-  packageType?: string;
-}
-
-export interface CreatePackageEuropeResponse {
-  packageId?: string;
-}
-
-export interface TransferDetails {
-  name: string;
-  iban: string;
-  bic: string;
-}
-
-export interface TransactionsWithdrawRequest {
-  amount: Euros;
-  userId: string;
-  method: WithdrawalMethodValue;
-  transferDetails?: TransferDetails;
-}
-
-export interface WithdrawalResult {
-  status?: string;
-}
-
-export interface InstantWithdrawRequest {
-  sellerId: string;
-  estimationOnly?: boolean;
-}
-
-export interface InstantBuybackResult {
-  status?: string;
-  totalScansEstimation?: Euros;
-}
-
-export interface SellerReturnRequest {
-  packageId: string;
-  adressDetails: {
-    ShippingAddress1: string;
-    ShippingAddressTown: string;
-    ShippingAddressPostZIPCode: string;
-    CustomerPhone: string;
-  };
-  seller: { id: string; name: string; lastName: string; email: string };
-}
-
-export interface SellerReturnResult {
-  isAlreadyReturned?: boolean;
-}
-
-export interface FetchGiftCardRequest {
-  userId: string;
-  id: string;
-}
-
-export interface GiftCardResult {
-  id?: string;
-  initialValue?: Euros | string;
-  balance?: Euros | string;
-  expirationDate?: Seconds;
-  code?: string;
-}
-
-export interface FetchGiftCardResponse {
-  giftCard?: GiftCardResult;
-}
-
-export type SellerTransactionsFunction =
-  'getMyBooksSoldService' | 'getMyBooksOnSaleService' | 'getExpiredTransactionsService';
-
-export interface FetchSellerTransactionsRequest {
-  userId: string;
-  functionName: SellerTransactionsFunction;
-}
-
-export interface SellerTransaction {
-  name?: string;
-  author?: string;
-  image_url?: string;
-  img?: string;
-  dueRevenue?: Euros;
-  scanPrice?: Euros;
-  packageId?: string;
-}
-
-export interface SuspendSellerAccountRequest {
-  sellerId: string;
-}
+export type {
+  GetEstimateRequest,
+  CreatePackageEuropeRequest,
+  CreatePackageEuropeResponse,
+  TransactionsWithdrawRequest,
+  TransferDetails,
+  WithdrawalResult,
+  InstantWithdrawRequest,
+  InstantBuybackResult,
+  SellerReturnRequest,
+  SellerReturnResult,
+  FetchGiftCardRequest,
+  FetchGiftCardResponse,
+  SellerTransactionsFunction,
+  FetchSellerTransactionsRequest,
+  SellerTransaction,
+  SuspendSellerAccountRequest,
+} from '../../contracts/callables';
 
 /** A scan of a query result: the document's fields win over the added keys. */
 export type ScanWithPosition = ScanDocument & { docId: string; index: number };

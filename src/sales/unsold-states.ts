@@ -2,12 +2,10 @@
 import { convertToDateFormat, isDate } from '../backend/format';
 import type { PackageDocument } from '../backend/records';
 import type { TextKey } from '../texts/i18n';
+import { LIST_DECISION_SECONDS, SCREEN_DECISION_SECONDS } from '../../contracts/terms';
 import { arrivalOf } from './sales-services';
 
-/** 195 days after arrival: the list calls the return eligibility expired. */
-export const LIST_DECISION_SECONDS = 16848000;
-/** 196 days after arrival: the package screen closes both choices. */
-export const SCREEN_DECISION_SECONDS = 16934400;
+export { LIST_DECISION_SECONDS, SCREEN_DECISION_SECONDS };
 
 const pastSpan = (pkg: PackageDocument, span: number, now: number): boolean => {
   const arrived = arrivalOf(pkg);

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { useStatusBarStore } from '../app/status-bar-store';
+import { useStatusBarStore } from '../navigation/status-bar-store';
 import { usePermissionsStore } from '../backend/permissions-store';
 import { useBasketStore } from './basket-store';
 import { HomePage } from './HomePage';

@@ -3,8 +3,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../app/navigation/route-names';
-import { useStatusBarStore } from '../app/status-bar-store';
+import { Routes } from '../navigation/route-names';
+import { useStatusBarStore } from '../navigation/status-bar-store';
 import { Events, logEvent } from '../backend/analytics';
 import { log } from '../backend/log';
 import { usePermissionsStore } from '../backend/permissions-store';

@@ -4,8 +4,8 @@ import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ModalName } from '../app/navigation/modal-names';
-import { Routes } from '../app/navigation/route-names';
+import { ModalName } from '../navigation/modal-names';
+import { Routes } from '../navigation/route-names';
 import { log } from '../backend/log';
 import { Colors, Icon, Input, Sizes, Spacing, Text, type InputField } from '../design';
 import { codeEntry } from '../platform/code-entry';

@@ -119,15 +119,17 @@ export async function getInfoModalBasketStatusService(): Promise<boolean> {
 }
 
 /**
- * Marks the current user's document. The write's own failure (an anonymous
- * seller has no user document) goes unnoticed; only a failure to start it is logged.
+ * Marks the current user's document. An anonymous seller has no user document
+ * yet (it is made at sign-up), so nothing is sent for one: the update could only
+ * be refused. The write's own failure goes unnoticed; only a failure to start it is logged.
  */
 export async function setInfoModalBasketToShownService(): Promise<void> {
   let written: Promise<unknown>;
   try {
-    const uid = (await currentUser())?.uid;
-    if (!uid) throw new Error('no current user');
-    written = updateDocument(DocumentPaths.user(uid), { hasInfoModalBasketBeenShown: true });
+    const user = await currentUser();
+    if (!user) throw new Error('no current user');
+    if (user.isAnonymous) return;
+    written = updateDocument(DocumentPaths.user(user.uid), { hasInfoModalBasketBeenShown: true });
   } catch (error) {
     log('Oops!! issue in setInfoModalBasketToShownService', error);
     return;

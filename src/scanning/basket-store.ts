@@ -1,6 +1,7 @@
 // The phone's mirror of the backend basket, plus what the scanner screens share.
 import { create } from 'zustand';
 
+import { onSessionEnd } from '../accounts';
 import { currentUser } from '../backend/session';
 import { getData, storeData } from '../backend/storage';
 import {
@@ -143,3 +144,6 @@ export const useBasketStore = create<BasketState>((set, get) => ({
     if (isPaused) pauseCamera();
   },
 }));
+
+// The basket is the seller's: emptied when the session ends.
+onSessionEnd(() => useBasketStore.getState().resetBasket());

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
-import { ModalName, type ModalBodies, type ModalBodyProps } from '../app/navigation/modal-names';
+import type { ModalBodies, ModalBodyProps } from '../navigation/modal-bodies';
+import { ModalName } from '../navigation/modal-names';
 import { resumeCamera } from './camera-control';
 import { closeOnEscape, stopCatchingCodes } from './code-submission';
 import {

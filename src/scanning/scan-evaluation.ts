@@ -1,5 +1,5 @@
 // Pricing one scanned or typed ISBN and acting on the backend's answer.
-import { useAuthStore } from '../accounts/auth-store';
+import { useAuthStore } from '../accounts';
 import { GET_ESTIMATE } from '../backend/callables';
 import { callFirebaseFunction } from '../backend/gateway';
 import {
@@ -60,7 +60,7 @@ export async function priceIsbn(isbn: string): Promise<ScanOutcome> {
   const request: GetEstimateRequest = { isbn, phoneCountryCode: locals.phoneCountryCode };
   if (uid !== '') request.sellerId = uid;
   const answer = await callFirebaseFunction<EstimateResult, GetEstimateRequest>(GET_ESTIMATE, request);
-  if (answer === null) return { kind: 'failed' };
+  if (answer.failure) return { kind: 'failed' };
   const result: EstimateResult = answer.data ?? {};
 
   const reason: ReasonMessage | undefined =

@@ -5,7 +5,7 @@
 // loaded afresh.
 import { create } from 'zustand';
 
-import { useAuthStore } from '../accounts/auth-store';
+import { onSessionEnd, useAuthStore } from '../accounts';
 import { Events, logEvent } from '../backend/analytics';
 import { getData, storeData } from '../backend/storage';
 import { ToastStatus } from '../design/toast/ToastStatus';
@@ -56,6 +56,15 @@ const waited = new Set<string>();
 let waitedReport = { added: 0, notAdded: [] as string[] };
 const results = new Map<string, (result: CodeResult) => void>();
 const writes = new Set<Promise<void>>();
+
+// Codes kept for the backend's return were typed or read for the seller who
+// leaves: priced after the session's end, they would land in the next one's basket.
+onSessionEnd(() => {
+  for (const key of waited) results.delete(key);
+  waited.clear();
+  waitedReport = { added: 0, notAdded: [] };
+  setCodes(codes().filter((queued) => queued.state !== 'waiting'));
+});
 
 /** Whether the code waits in the queue (being priced, or for the backend). */
 export function isQueued(code: string): boolean {

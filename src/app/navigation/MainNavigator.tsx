@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { useAuthStore } from '../../accounts/auth-store';
 import { DrawerNavigator } from '../drawer/DrawerNavigator';
 import { PlaceholderPage } from './PlaceholderPage';
-import { withoutNavigatorHeader } from './route-kit';
-import { Routes } from './route-names';
-import { stackRoutes, type RootStackParamList } from './route-table';
+import { withoutNavigatorHeader } from '../../navigation/route-kit';
+import { Routes } from '../../navigation/route-names';
+import type { RootStackParamList } from '../../navigation/params';
+import { stackRoutes } from './route-table';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useAuthStore } from '../../accounts/auth-store';
+import { useAuthStore, watchSession } from '../../accounts';
 import { initAppsFlyerService, usePermissionsStore } from '../../backend';
 import { log } from '../../backend/log';
 import { useCameraGranted } from '../../platform/camera-permission';
@@ -19,6 +19,7 @@ export function useSetupApp(): void {
     void firstScreenShown.then(() => {
       // Once per start: each call would register one more conversion handler.
       void initAppsFlyerService();
+      watchSession();
       try {
         void useAuthStore.getState().getUserInfo();
         void useAuthStore.getState().getProfile();

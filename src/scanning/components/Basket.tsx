@@ -2,10 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthStore } from '../../accounts/auth-store';
-import { ModalName } from '../../app/navigation/modal-names';
-import { Routes } from '../../app/navigation/route-names';
-import type { Navigate } from '../../app/navigation/route-table';
+import { useAuthStore } from '../../accounts';
+import { ModalName } from '../../navigation/modal-names';
+import { Routes } from '../../navigation/route-names';
+import type { Navigate } from '../../navigation/params';
 import { Events, logEvent } from '../../backend/analytics';
 import { Button } from '../../design/controls/Button';
 import { Text } from '../../design/primitives/Text';

@@ -40,10 +40,11 @@ const pluralBases = [
 
 // 383 keys, plus the carrier-neutral drop-off step of the shipment confirmation,
 // the browser's camera help, the names screen readers give to controls, and the
-// two withdrawal forms' message for an amount that is not a number, and what
-// the scanning says of typed mistakes, books not bought and scans kept offline.
-test('English has 429 keys in 35 top-level sections', () => {
-  expect(Object.keys(english)).toHaveLength(429);
+// two withdrawal forms' message for an amount that is not a number, what the
+// scanning says of typed mistakes, books not bought and scans kept offline, and the
+// label of a withdrawal that needs the seller's action.
+test('English has 430 keys in 35 top-level sections', () => {
+  expect(Object.keys(english)).toHaveLength(430);
   expect(Object.keys(en)).toHaveLength(35);
 });
 

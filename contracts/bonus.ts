@@ -1,0 +1,39 @@
+// The gift-card bonus of the tag `tags/GIFT_CARD_BONUSES`: `bonusType`
+// "percentage" (or none) makes `Shopify` a share of the amount; any other
+// `bonusType` makes it fixed euros, paid once per seller.
+import type { Cents } from './money';
+
+export type BonusRule = { kind: 'percentage'; share: number } | { kind: 'fixed'; cents: Cents };
+
+export function bonusRule(tag: { Shopify?: unknown; bonusType?: unknown } | undefined): BonusRule {
+  const raw = tag?.Shopify;
+  const value = typeof raw === 'number' && Number.isFinite(raw) && raw > 0 ? raw : 0;
+  const type = typeof tag?.bonusType === 'string' && tag.bonusType !== '' ? tag.bonusType : 'percentage';
+  if (type === 'percentage') return { kind: 'percentage', share: value };
+  // Rounded to millionths first, so 0.07 € is 7 cents, not 6.
+  return { kind: 'fixed', cents: Math.floor(Math.round(value * 1e6) / 1e4) };
+}
+
+/**
+ * Cents added to a gift card of `cents`. A share is rounded down to the cent,
+ * so splitting a withdrawal never earns more than making it at once; a fixed
+ * bonus would be earned again by every card, so only a seller's first gift
+ * card with a bonus gets it (`firstBonus`).
+ */
+export function bonusCents(rule: BonusRule, cents: Cents, firstBonus: boolean): Cents {
+  if (rule.kind === 'fixed') return firstBonus ? rule.cents : 0;
+  // In millionths, so that the product is an exact integer and the rounding exact too.
+  const scaled = cents * Math.round(rule.share * 1e6);
+  if (!Number.isSafeInteger(scaled)) return 0;
+  return (scaled - (scaled % 1e6)) / 1e6;
+}
+
+/**
+ * The bonus as the app's texts show it (`{{bonus}}{{type}}`): a share of 0.1
+ * reads "10" and "%", a fixed bonus of 2 € reads "2" and " €".
+ */
+export function bonusLabel(rule: BonusRule): { bonus: string; type: string } {
+  if (rule.kind === 'fixed') return { bonus: String(rule.cents / 100), type: ' €' };
+  // Rounded so that a share such as 0.07 reads 7, not 7.000000000000001.
+  return { bonus: String(Math.round(rule.share * 100 * 1e6) / 1e6), type: '%' };
+}

@@ -1,0 +1,16 @@
+// Spans counted from a package's `timestampArrived` (Unix seconds).
+const DAY = 86_400;
+
+/** Books stay on sale 180 days; after that the package awaits the seller's decision. */
+export const SALES_TERM_SECONDS = 180 * DAY;
+/** The list of unsold packages shows the return as expired after 195 days. */
+export const LIST_DECISION_SECONDS = 195 * DAY;
+/** The package screen, and the backend, close both choices after 196 days. */
+export const SCREEN_DECISION_SECONDS = 196 * DAY;
+
+/** The sales term has ended: strictly more than 180 days since the arrival. */
+export const termEnded = (arrivedAt: number, now: number): boolean => now - SALES_TERM_SECONDS > arrivedAt;
+
+/** A donation or a return may still be chosen: the term has ended and the 196 days have not. */
+export const decisionOpen = (arrivedAt: number, now: number): boolean =>
+  termEnded(arrivedAt, now) && now - SCREEN_DECISION_SECONDS <= arrivedAt;
