@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useEffect, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontFaces } from '../design/fonts';
@@ -10,7 +10,7 @@ import { useFontFaces } from '../platform/fonts';
 import { GestureRoot } from '../platform/gesture-root';
 import { PhoneFrame } from '../platform/phone-frame';
 import { initialSafeAreaMetrics } from '../platform/safe-area';
-import { keepSplash } from '../platform/splash';
+import { keepSplash, removePageSplash } from '../platform/splash';
 import { t, useTextsReady } from '../texts/i18n';
 import { devPage } from './dev-pages';
 import { afterFirstScreen } from './navigation/after-first-screen';
@@ -44,7 +44,11 @@ export default function App() {
 function DevRoot({ page: Page }: { page: ComponentType }) {
   const fontsLoaded = useFontFaces(fontFaces);
   const textsReady = useTextsReady();
-  if (!fontsLoaded || !textsReady) return null;
+  const ready = fontsLoaded && textsReady;
+  useEffect(() => {
+    if (ready) removePageSplash();
+  }, [ready]);
+  if (!ready) return null;
   // The page places its own toast host.
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
