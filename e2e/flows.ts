@@ -46,6 +46,15 @@ export async function ready(app: AppSession) {
   await app.page.getByTestId('setup-overlay').waitFor({ state: 'detached', timeout: 20_000 });
 }
 
+/** Once the production build's service worker has installed the whole build and controls the page. */
+export async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done));
+  });
+}
+
 export async function openMenu(page: Page) {
   await page.getByTestId('home-menu').click();
   await page.getByTestId('drawer-content').waitFor();

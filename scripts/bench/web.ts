@@ -32,7 +32,12 @@ const SLOW_LINK = { latency: 400, kbits: 400 };
 const CONDITIONS: Condition[] = [
   { name: 'unthrottled', cpuRate: 1, target: { shown: 2.5, usable: 2 } },
   { name: '4x CPU', cpuRate: 4, target: { shown: 2.5, usable: 2.5 } },
-  { name: 'slow link (400 ms, 400 kbit/s)', cpuRate: 1, link: SLOW_LINK, target: { shown: 3.5, usable: 2.5 } },
+  {
+    name: 'slow link (400 ms, 400 kbit/s)',
+    cpuRate: 1,
+    link: SLOW_LINK,
+    target: { shown: 3.5, usable: 2.5 },
+  },
 ];
 
 // A returning seller on the slow link, the build in the service worker's cache.
@@ -144,7 +149,13 @@ async function measureApp(
       const first = await openAndWait<AppMarks>(page, url, APP_MARKS);
       if (first === undefined) return NEVER;
       if (!(await page.evaluate<boolean>(WORKER_READY))) return NEVER;
-      await page.navigate('about:blank');
+      // Leave the page, so that the marks read next are the second visit's.
+      await page.send('Page.navigate', { url: 'about:blank' });
+      const leftBy = Date.now() + GIVE_UP_MS;
+      while ((await page.evaluate<string>('location.href').catch(() => '')) !== 'about:blank') {
+        if (Date.now() > leftBy) return NEVER;
+        await new Promise((done) => setTimeout(done, 20));
+      }
     }
     await throttle(page, condition);
     return (await openAndWait<AppMarks>(page, url, APP_MARKS)) ?? NEVER;
@@ -188,9 +199,15 @@ async function main() {
       console.log(`  app shown runs:   ${appMarks.map(({ shown }) => ms(shown)).join(', ')}`);
       console.log(`  app usable runs:  ${appMarks.map(({ usable }) => ms(usable)).join(', ')}`);
     }
-    const slowLink: Condition = { name: 'second visit', cpuRate: 1, link: SLOW_LINK, target: CONDITIONS[2].target };
+    const slowLink: Condition = {
+      name: 'second visit',
+      cpuRate: 1,
+      link: SLOW_LINK,
+      target: CONDITIONS[2].target,
+    };
     const secondVisits: AppMarks[] = [];
-    for (let i = 0; i < RUNS; i += 1) secondVisits.push(await measureApp(browser, app.url, slowLink, 'second'));
+    for (let i = 0; i < RUNS; i += 1)
+      secondVisits.push(await measureApp(browser, app.url, slowLink, 'second'));
     const secondUsable = median(secondVisits.map(({ usable }) => usable));
     const secondMet = secondUsable <= SECOND_VISIT_TARGET_MS;
     if (!secondMet) missed += 1;

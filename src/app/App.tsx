@@ -1,4 +1,4 @@
-import { Suspense, useEffect, type ComponentType } from 'react';
+import { Suspense, useLayoutEffect, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontFaces } from '../design/fonts';
@@ -45,7 +45,8 @@ function DevRoot({ page: Page }: { page: ComponentType }) {
   const fontsLoaded = useFontFaces(fontFaces);
   const textsReady = useTextsReady();
   const ready = fontsLoaded && textsReady;
-  useEffect(() => {
+  // The page's splash goes in the frame that draws the page (the app's goes with its first screen).
+  useLayoutEffect(() => {
     if (ready) removePageSplash();
   }, [ready]);
   if (!ready) return null;
