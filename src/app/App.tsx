@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, type ComponentType } from 'react';
+import { startTransition, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontFaces } from '../design/fonts';
@@ -62,6 +62,17 @@ function DevRoot({ page: Page }: { page: ComponentType }) {
   );
 }
 
+/**
+ * False for the root's first build, then true: the app's tree is then built as
+ * a transition, in slices of a few milliseconds between which the browser
+ * handles input and its own work, rather than in one long task.
+ */
+function useBuiltInSlices(): boolean {
+  const [building, setBuilding] = useState(false);
+  useEffect(() => startTransition(() => setBuilding(true)), []);
+  return building;
+}
+
 function SellerApp() {
   useUpdateAlert();
   useSetupApp();
@@ -70,7 +81,8 @@ function SellerApp() {
   const fontsLoaded = useFontFaces(fontFaces);
   // In a browser the texts of the page's language are a download of their own.
   const textsReady = useTextsReady();
-  if (!fontsLoaded || !textsReady) return null;
+  const building = useBuiltInSlices();
+  if (!fontsLoaded || !textsReady || !building) return null;
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
       <Suspense fallback={<Text>{t('auth.loading')}</Text>}>
