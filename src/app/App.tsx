@@ -10,6 +10,7 @@ import { useFontFaces } from '../platform/fonts';
 import { GestureRoot } from '../platform/gesture-root';
 import { PhoneFrame } from '../platform/phone-frame';
 import { initialSafeAreaMetrics } from '../platform/safe-area';
+import { setRenderSlices } from '../platform/render-slices';
 import { keepSplash, removePageSplash } from '../platform/splash';
 import { t, useTextsReady } from '../texts/i18n';
 import { devPage } from './dev-pages';
@@ -64,12 +65,15 @@ function DevRoot({ page: Page }: { page: ComponentType }) {
 
 /**
  * False for the root's first build, then true: the app's tree is then built as
- * a transition, in slices of a few milliseconds between which the browser
- * handles input and its own work, rather than in one long task.
+ * a transition, in slices between which the browser handles input and its own
+ * work, rather than in one long task (src/platform/render-slices).
  */
 function useBuiltInSlices(): boolean {
   const [building, setBuilding] = useState(false);
-  useEffect(() => startTransition(() => setBuilding(true)), []);
+  useEffect(() => {
+    setRenderSlices();
+    startTransition(() => setBuilding(true));
+  }, []);
   return building;
 }
 
