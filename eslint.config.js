@@ -40,7 +40,6 @@ const designIndex = {
 };
 const firstScreenModules = [
   'src/app/App.tsx',
-  'src/app/navigation/PlaceholderPage.tsx',
   'src/app/navigation/SetupOverlay.tsx',
   'src/scanning/HomePage.tsx',
   'src/scanning/scan-toasts.ts',

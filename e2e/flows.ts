@@ -41,7 +41,7 @@ export async function waitForUser(
   throw new Error('the expected session never came');
 }
 
-export async function ready(app: AppSession) {
+export async function ready(app: Pick<AppSession, 'page'>) {
   await app.page.getByTestId('home-page').waitFor();
   await app.page.getByTestId('setup-overlay').waitFor({ state: 'detached', timeout: 20_000 });
 }

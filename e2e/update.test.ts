@@ -74,7 +74,7 @@ describe('a new build', () => {
           .count()
           .then((count) => count > 0);
       await page.goto(url);
-      await ready({ page } as Parameters<typeof ready>[0]);
+      await ready({ page });
       await workerInControl(page);
 
       // The host now serves the next build only.
@@ -96,7 +96,7 @@ describe('a new build', () => {
       await page.waitForFunction(() => document.querySelector('meta[name="build"]') !== null, undefined, {
         timeout: 20_000,
       });
-      await ready({ page } as Parameters<typeof ready>[0]);
+      await ready({ page });
       assert.equal(await isNext(), true);
       await page.getByTestId('home-keyboard').click();
       await page.getByTestId('manual-input-page').waitFor();

@@ -3,7 +3,6 @@
 // and the first and largest contentful paints and the total blocking time.
 // Runs the Chromium on PATH (or CHROME_PATH), which reaches only this machine.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
 
 import { findChromium, quietFlags } from '../../e2e/chromium';
 import { startShippedApp } from './web-app';
@@ -22,7 +21,7 @@ interface LighthouseResult {
 }
 
 function runLighthouse(url: string): Promise<LighthouseResult> {
-  const cli = join(__dirname, '../../node_modules/lighthouse/cli/index.js');
+  const cli = require.resolve('lighthouse/cli/index.js');
   const chromeFlags = ['--headless', '--no-sandbox', ...quietFlags].join(' ');
   return new Promise((done, fail) => {
     const child = spawn(

@@ -1,10 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-// Both navigators place it, so it is first-load code: each control from its own module.
-import { Header } from '../../design/controls/Header';
-import { Text } from '../../design/primitives/Text';
-import { Colors, Spacing } from '../../design/tokens';
+import { Colors, Header, Spacing, Text } from '../../design';
 
 /** Stands in for a screen that is not built yet, so every route can be reached by name. */
 export function PlaceholderPage() {
