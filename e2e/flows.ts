@@ -46,12 +46,16 @@ export async function ready(app: Pick<AppSession, 'page'>) {
   await app.page.getByTestId('setup-overlay').waitFor({ state: 'detached', timeout: 20_000 });
 }
 
-/** Once the production build's service worker has installed the whole build and controls the page. */
-export async function workerInControl(page: Page): Promise<void> {
+/**
+ * Once the production build's service worker has installed the whole build: it
+ * controls the pages opened from then on (the next start), not the one that installed it.
+ */
+export async function workerInstalled(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done));
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (!worker || worker.state === 'activated') return;
+    await new Promise((done) => worker.addEventListener('statechange', done));
   });
 }
 

@@ -5,7 +5,7 @@ import { chromium } from 'playwright-core';
 
 import { tempDir } from '../test/node/temp-dir';
 import { findChromium, quietFlags } from './chromium';
-import { ready, storedUser, waitForUser, workerInControl } from './flows';
+import { ready, storedUser, waitForUser, workerInstalled } from './flows';
 import { appUrl, devAppUrl, openApp } from './harness';
 
 describe('without a network', () => {
@@ -14,7 +14,7 @@ describe('without a network', () => {
     const { page, context } = app;
     try {
       await ready(app);
-      await workerInControl(page);
+      await workerInstalled(page);
       // A first start: no session kept from the visit that installed the build.
       await page.evaluate(() => localStorage.clear());
       await context.setOffline(true);
@@ -61,7 +61,9 @@ describe('without a network', () => {
       const page = shipped.pages()[0] ?? (await shipped.newPage());
       await page.goto(appUrl);
       await ready({ page });
-      await workerInControl(page);
+      await workerInstalled(page);
+      await page.reload();
+      await ready({ page });
       const cdp = await shipped.newCDPSession(page);
       const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
         installabilityErrors: { errorId: string }[];

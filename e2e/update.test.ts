@@ -9,7 +9,7 @@ import { writeServiceWorker } from '../scripts/installable';
 import { precompress } from '../scripts/precompress';
 import { tempDir } from '../test/node/temp-dir';
 import { findChromium, quietFlags } from './chromium';
-import { ready, workerInControl } from './flows';
+import { ready, workerInstalled } from './flows';
 import { webDir } from './harness';
 import { serveStatic } from './static-server';
 
@@ -75,7 +75,11 @@ describe('a new build', () => {
           .then((count) => count > 0);
       await page.goto(url);
       await ready({ page });
-      await workerInControl(page);
+      await workerInstalled(page);
+      // The next start runs under the first build's worker.
+      await page.reload();
+      await ready({ page });
+      assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null));
 
       // The host now serves the next build only.
       rmSync(served);

@@ -72,8 +72,9 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
     // Chunks and assets carry their content's hash in their names.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\./,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // The first worker controls the page that installed it; a later one waits (above).
-    clientsClaim: true,
+    // A page is served by one worker or by none from its start to its end: the
+    // first worker controls the pages opened after it, a later one waits (above).
+    clientsClaim: false,
     skipWaiting: false,
     cleanupOutdatedCaches: true,
     mode: 'production',

@@ -81,11 +81,12 @@ const APP_MARKS = `window.__shownAt === undefined || window.__usableAt === undef
 // The blank app's mark: its first contentful paint.
 const FIRST_PAINT = `(performance.getEntriesByName('first-contentful-paint')[0] || {}).startTime`;
 
-// The service worker has installed the whole build and controls the page; false when it never does.
+// The service worker has installed the whole build (it serves the next visit); false when it never does.
 const WORKER_READY = `Promise.race([
-  navigator.serviceWorker.ready.then(function () {
-    return navigator.serviceWorker.controller ? true : new Promise(function (done) {
-      navigator.serviceWorker.addEventListener('controllerchange', function () { done(true); });
+  navigator.serviceWorker.ready.then(function (registration) {
+    var worker = registration.active;
+    return worker.state === 'activated' ? true : new Promise(function (done) {
+      worker.addEventListener('statechange', function () { if (worker.state === 'activated') done(true); });
     });
   }),
   new Promise(function (done) { setTimeout(function () { done(false); }, ${GIVE_UP_MS}); }),
