@@ -4,7 +4,6 @@ import { StatusBar } from 'react-native';
 import { useAuthStore } from '../../accounts/auth-store';
 import { useStatusBarStore } from '../../navigation/status-bar-store';
 import { afterFirstScreen } from './after-first-screen';
-import { markFirstScreenRendered } from './first-screen';
 import { linking } from './linking';
 import { MainNavigator } from './MainNavigator';
 import { navigationRef } from './navigation-ref';
@@ -26,7 +25,7 @@ export function AppContainer() {
   return (
     <>
       <AppStatusBar />
-      <NavigationContainer ref={navigationRef} linking={linking} onReady={markFirstScreenRendered}>
+      <NavigationContainer ref={navigationRef} linking={linking}>
         <MainNavigator />
       </NavigationContainer>
       <SetupOverlayUntilReady />

@@ -4,6 +4,7 @@ import { useAuthStore, watchSession } from '../../accounts';
 import { initAppsFlyerService, usePermissionsStore } from '../../backend';
 import { log } from '../../backend/log';
 import { useCameraGranted } from '../../platform/camera-permission';
+import { registerServiceWorker } from '../../platform/service-worker';
 import { firstScreenShown } from '../navigation/first-screen';
 import { useBasketStore } from '../../scanning/basket-store';
 import { runSetupSequence } from './setup-sequence';
@@ -28,6 +29,17 @@ export function useSetupApp(): void {
         log('Init default app failed: ', error);
       }
     });
+    // The service worker downloads the whole build: not while start-up needs the link.
+    const register = () =>
+      registerServiceWorker().catch((error: unknown) => log('Oops!! issue in registerServiceWorker', error));
+    if (useAuthStore.getState().isAppReady) void register();
+    else {
+      const unsubscribe = useAuthStore.subscribe(({ isAppReady }) => {
+        if (!isAppReady) return;
+        unsubscribe();
+        void register();
+      });
+    }
   }, []);
 
   useEffect(() => {
