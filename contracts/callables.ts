@@ -43,6 +43,8 @@ export interface TransactionsWithdrawRequest {
 
 export interface WithdrawalResult {
   status?: string;
+  /** Why a "fail" was answered ("insufficient-funds", "identity-not-verified"). */
+  reason?: string;
 }
 
 export interface InstantWithdrawRequest {
@@ -55,6 +57,7 @@ export interface InstantBuybackResult {
   totalScansEstimation?: Euros;
   /** The gift card that paid a sale (not with an estimate). */
   giftCardId?: string;
+  reason?: string;
 }
 
 export interface SellerReturnRequest {

@@ -41,9 +41,22 @@ export async function waitForUser(
   throw new Error('the expected session never came');
 }
 
-export async function ready(app: AppSession) {
+export async function ready(app: Pick<AppSession, 'page'>) {
   await app.page.getByTestId('home-page').waitFor();
   await app.page.getByTestId('setup-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/**
+ * Once the production build's service worker has installed the whole build: it
+ * controls the pages opened from then on (the next start), not the one that installed it.
+ */
+export async function workerInstalled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (!worker || worker.state === 'activated') return;
+    await new Promise((done) => worker.addEventListener('statechange', done));
+  });
 }
 
 export async function openMenu(page: Page) {
@@ -71,6 +84,17 @@ export function text(language: string, key: string): string {
     );
   if (typeof found !== 'string') throw new Error(`no text ${key} in ${language}`);
   return found;
+}
+
+/** Logs in through the menu's sign-in card (the menu open already, or opened here). */
+export async function logInThroughMenu(page: Page, email: string, password: string, menuOpen = false) {
+  if (!menuOpen) await openMenu(page);
+  await page.getByTestId('drawer-content').getByText('Sign up or login').click();
+  await page.getByTestId('auth-email').fill(email);
+  await page.getByTestId('auth-confirm').click();
+  await page.getByTestId('login-page').waitFor();
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
 }
 
 export async function signUpThroughMenu(page: Page, email: string, password: string, language = 'en') {

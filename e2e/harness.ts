@@ -80,7 +80,13 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
-    if (message.type() === 'error') errors.push(message.text());
+    // A failed download names no address in its text: add the one it came from.
+    if (message.type() === 'error')
+      errors.push(
+        message.text().startsWith('Failed to load resource')
+          ? `${message.text()} ${message.location().url}`
+          : message.text(),
+      );
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(new URL(options.path ?? '/', options.dev ? devAppUrl : appUrl).toString());

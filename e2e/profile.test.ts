@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { SAMPLE_ISBNS } from '../server/domain/catalog';
 import {
   IDENTITY,
+  logInThroughMenu,
   openMenu,
   ready,
   signUpThroughMenu,
@@ -74,16 +75,6 @@ async function fillProfile(page: Page, fields: { name?: string; lastName?: strin
 async function openEmailScreen(page: Page) {
   await page.getByTestId('profile-email').click();
   await page.getByTestId('update-email-page').waitFor();
-}
-
-async function logInThroughMenu(page: Page, email: string, password: string, menuOpen = false) {
-  if (!menuOpen) await openMenu(page);
-  await page.getByTestId('drawer-content').getByText('Sign up or login').click();
-  await page.getByTestId('auth-email').fill(email);
-  await page.getByTestId('auth-confirm').click();
-  await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
 }
 
 async function openIdentityForm(page: Page) {
@@ -220,7 +211,7 @@ describe('profile, e-mail change, account deletion and identity', () => {
         ['firstname', 'A', 'Please enter at least 2 characters'],
         ['firstname', '', 'Please enter your first name'],
         ['numberIdDocument', '1234 5678 9', 'Please enter at least 9 characters'],
-        ['dateOfIssuing', '32/01/2020', 'Invalid format MM/DD/YYYY'],
+        ['dateOfIssuing', '32/01/2020', 'Invalid format DD/MM/YYYY'],
         ['zip', '750', 'Please enter 4 characters'],
       ]) {
         await page.getByTestId(`id-${field}`).fill(value);

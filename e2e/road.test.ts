@@ -177,7 +177,9 @@ class Seller {
 
     const sheet = this.basketSheet('home-page');
     await sheet.getByText(this.say('basket.numberOfBooks', { count: 3 })).waitFor({ timeout: 30_000 });
-    await this.toast('barcodeScanner.scanRejected').waitFor({ timeout: 15_000 });
+    await this.toast('barcodeScanner.scanRejectedTitled', { title: REFUSED.title }).waitFor({
+      timeout: 15_000,
+    });
     await this.toast('barcodeScanner.actionLabelFail').click();
     const reason = page.getByTestId('custom-toast').getByText(REFUSED.rejection!.message[this.language]);
     await reason.waitFor();

@@ -115,7 +115,7 @@ describe('shipments', () => {
       assert.match(voucherPage.url(), new RegExp(`/vouchers/${sticker.id}\\?utm_source=slipsPage$`));
     }));
 
-  test('a dropped parcel shows its drop-off date on the detail and the tracking screen; a voucher in transit cannot be downloaded', () =>
+  test('a dropped parcel shows its drop-off date on the detail and the tracking screen, and no longer offers what only comes before drop-off; a voucher in transit cannot be downloaded', () =>
     withApp(async (app) => {
       const uid = await sellerWithBasket(app);
       const { package: pkg } = await validateBasket(app, uid);
@@ -128,6 +128,12 @@ describe('shipments', () => {
       await openShipments(app);
       await shown(page, 'See details').click();
       await shown(page, droppedOn).waitFor();
+      for (const label of [
+        'Locate a drop-off point',
+        'Edit the number of shipping vouchers',
+        'Download shipping voucher',
+      ])
+        assert.equal(await shown(page, label).count(), 0, label);
       await shown(page, 'Display carrier tracking details').click();
       await shown(page, 'The tracking offered by the carrier may take 48 hours to update.').waitFor();
       await shown(page, droppedOn).waitFor();
@@ -135,7 +141,10 @@ describe('shipments', () => {
 
       await admin('POST', `packages/${pkg.id}/status`, { status: 'transit' });
       await openShipments(app);
-      await shown(page, 'Download shipping voucher').click();
+      await shown(page, 'See details').waitFor();
+      assert.equal(await shown(page, 'Download shipping voucher').count(), 0);
+      // A link to the vouchers kept from before still opens them, greyed.
+      await goTo(page, `slipsPage/${pkg.id}`);
       const download = shown(page, 'Download');
       await download.waitFor();
       assert.equal(await download.getAttribute('aria-disabled'), 'true');

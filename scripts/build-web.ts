@@ -6,8 +6,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { deferCommonChunk } from './defer-common-chunk';
-import { precompress } from './precompress';
+import { writeManifest, writeServiceWorker } from './installable';
+import { gatherLicenceCommentsOfExport } from './license-comments';
 import { loadTextTableWithPage } from './page-text-table';
+import { precompress } from './precompress';
+import { preloadSessionChunk } from './session-chunk';
 
 const root = resolve(__dirname, '..');
 
@@ -53,18 +56,26 @@ export function buildWeb({ outDir, backendUrl, dev = false }: WebBuildOptions): 
         fail(new Error(`web export${dev ? ' (development)' : ''} failed with exit code ${code}`));
         return;
       }
-      if (!dev) {
-        try {
+      if (dev) {
+        done();
+        return;
+      }
+      // The post-build steps (docs/architecture.md); each stops the build when
+      // the export no longer has the shape it rewrites.
+      Promise.resolve()
+        .then(() => {
           loadTextTableWithPage(outDir);
           deferCommonChunk(outDir);
-        } catch (error) {
-          fail(error);
-          return;
-        }
-        // Static hosts that serve a precompressed copy find one beside each file.
-        precompress(outDir);
-      }
-      done();
+          preloadSessionChunk(outDir);
+          gatherLicenceCommentsOfExport(outDir);
+          writeManifest(outDir);
+          return writeServiceWorker(outDir);
+        })
+        .then(() => {
+          // Static hosts that serve a precompressed copy find one beside each file.
+          precompress(outDir);
+          done();
+        }, fail);
     });
   });
 }

@@ -7,6 +7,10 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
+import { ENTRY_TAG, expectShape, ExportShapeError, RUNTIME_TAG } from './export-shape';
+
+const STEP = 'deferred shared chunk';
+
 const COMMON_TAG = /<script src="((\/[^"]*\/)__common-[0-9a-f]+\.js)" defer><\/script>/;
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
@@ -21,7 +25,7 @@ interface ChunkModule {
  * runs). The dependencies are a list of ids, or an object of them with the
  * chunks' paths when the module loads others on demand.
  */
-function chunkModules(code: string): ChunkModule[] {
+function chunkModules(file: string, code: string): ChunkModule[] {
   const modules: ChunkModule[] = [];
   const define = (_factory: unknown, id: unknown, dependencies: unknown) => {
     const values = Array.isArray(dependencies)
@@ -32,7 +36,17 @@ function chunkModules(code: string): ChunkModule[] {
     modules.push({ id: Number(id), dependencies: values.filter((value) => typeof value === 'number') });
   };
   // The entry also runs its first modules (`__r(id)`): not here.
-  runInNewContext(code, { __d: define, __r: () => undefined }, { timeout: 10_000 });
+  try {
+    runInNewContext(code, { __d: define, __r: () => undefined }, { timeout: 10_000 });
+  } catch (error) {
+    throw new ExportShapeError(STEP, `${file} is not a list of module definitions (${String(error)})`);
+  }
+  expectShape(modules.length > 0, STEP, `${file} defines no module`);
+  expectShape(
+    modules.every(({ id }) => Number.isInteger(id)),
+    STEP,
+    `${file} defines a module without a numeric id`,
+  );
   return modules;
 }
 
@@ -40,18 +54,22 @@ function chunkModules(code: string): ChunkModule[] {
 export function deferCommonChunk(outDir: string): void {
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
+  expectShape(RUNTIME_TAG.test(html), STEP, `${page} has no script tag for Expo's runtime`);
+  expectShape(ENTRY_TAG.test(html), STEP, `${page} has no script tag for the app's entry bundle`);
   const tag = COMMON_TAG.exec(html);
   if (tag === null) return;
   // The chunks' folder, as the page and the chunk loader name it.
   const [, common, chunks] = tag;
   const folder = join(outDir, chunks);
   const commonFile = basename(common);
-  const shared = new Set(chunkModules(readFileSync(join(folder, commonFile), 'utf8')).map(({ id }) => id));
+  const shared = new Set(
+    chunkModules(commonFile, readFileSync(join(folder, commonFile), 'utf8')).map(({ id }) => id),
+  );
   const needing: string[] = [];
   for (const file of readdirSync(folder)) {
     // The runtime defines `__d` itself and no module.
     if (!file.endsWith('.js') || file === commonFile || file.startsWith('__expo-metro-runtime')) continue;
-    const modules = chunkModules(readFileSync(join(folder, file), 'utf8'));
+    const modules = chunkModules(file, readFileSync(join(folder, file), 'utf8'));
     if (modules.some(({ dependencies }) => dependencies.some((id) => shared.has(id))))
       needing.push(`${chunks}${file}`);
   }

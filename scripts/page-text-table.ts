@@ -7,10 +7,11 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { expectShape, RUNTIME_TAG } from './export-shape';
+
+const STEP = 'text table with the page';
 const TABLE_CHUNK = /^(en|fr|es|de)-[0-9a-f]+\.js$/;
-// The runtime defines the modules' registry that the table's chunk adds to;
-// its tag also names the chunks' folder, as the page and the chunk loader do.
-const RUNTIME_TAG = /<script src="(\/[^"]*\/)__expo-metro-runtime-[0-9a-f]+\.js" defer><\/script>/;
+// The runtime defines the modules' registry that the table's chunk adds to.
 
 // The text set-up's choice (src/texts/i18n.ts, src/texts/locals.ts): the first
 // preferred language's table, English when it has none. Were the two to
@@ -33,13 +34,14 @@ export function loadTextTableWithPage(outDir: string): void {
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const runtime = RUNTIME_TAG.exec(html);
-  if (runtime === null) throw new Error(`${page} has no script tag for Expo's runtime`);
+  expectShape(runtime, STEP, `${page} has no script tag for Expo's runtime`);
   const [tag, chunks] = runtime;
   const tables: Record<string, string> = {};
   for (const file of readdirSync(join(outDir, chunks))) {
     const match = TABLE_CHUNK.exec(file);
     if (match) tables[match[1]] = `${chunks}${file}`;
   }
-  if (!tables.en) throw new Error(`no text table chunks in ${join(outDir, chunks)}`);
+  for (const language of ['en', 'fr', 'es', 'de'])
+    expectShape(tables[language], STEP, `no chunk of the ${language} text table in ${join(outDir, chunks)}`);
   writeFileSync(page, html.replace(tag, `${tag}${script(tables)}`));
 }

@@ -14,6 +14,7 @@ const COMPRESSIBLE = new Set([
   '.css',
   '.json',
   '.map',
+  '.webmanifest',
   '.svg',
   '.ttf',
   '.ico',

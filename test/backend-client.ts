@@ -110,7 +110,7 @@ export async function estimate(isbn: string): Promise<EstimateResult> {
     sellerId: uid,
     phoneCountryCode: 'FR',
   });
-  if (!result) throw new Error(`getEstimate failed for ${isbn}`);
+  if (!result.data) throw new Error(`getEstimate failed for ${isbn}`);
   return result.data;
 }
 

@@ -10,7 +10,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 
-import { Routes } from '../src/app/navigation/route-names';
+import { Routes } from '../src/navigation/route-names';
 import { BottomSheetProvider } from '../src/design';
 import { ToastProvider } from '../src/design/toast/ToastProvider';
 import { i18n, initTexts } from '../src/texts/i18n';

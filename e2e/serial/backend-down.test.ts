@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { CATALOG, SAMPLE_ISBNS } from '../../server/domain/catalog';
+import { SAMPLE_ISBNS } from '../../server/domain/catalog';
 import { packageFixture, stickerFixture } from '../../test/fixtures';
 import { tempDir } from '../../test/node/temp-dir';
 import { barcodeCamera } from '../fixtures/barcode-camera';
@@ -14,19 +14,20 @@ import { admin, backendUrl, openApp, ownBackend, seenTexts, type AppSession } fr
 // port and data: a lost connection, as a seller on the move has one.
 const backend = ownBackend();
 
-const [LIGHTHOUSE, WINTER] = SAMPLE_ISBNS.accepted;
-const titleOf = (isbn: string) => CATALOG.find((book) => book.isbn === isbn)!.title;
+const [LIGHTHOUSE] = SAMPLE_ISBNS.accepted;
 const FAILED = 'Oops! Something went wrong';
 const ADA = { name: 'Ada', lastName: 'Lovelace', phone: '+33612345678' };
-const SCAN_TOASTS = ['Item added successfuly!', 'Item rejected', 'Oops! Please signup or signIn'];
-
-/** Types an ISBN and waits until its pricing request has been answered or has failed. */
-async function typeIsbn(page: Page, isbn: string) {
-  const priced = page.waitForRequest((request) => request.url().includes('/getEstimate'));
-  await page.getByTestId('manual-isbn').fill(isbn);
-  await page.getByTestId('manual-isbn').press('Enter');
-  await (await priced).response();
-}
+const OFFLINE = 'No connection: your scans are kept';
+const SCAN_TOASTS = [
+  'Item added successfuly!',
+  'Item rejected',
+  'Oops! Please signup or signIn',
+  OFFLINE,
+  '1 item added to your basket',
+];
+const THREE = SAMPLE_ISBNS.accepted.slice(0, 3);
+// Each look for the backend while it is away fails and says so.
+const PROBE = /^Oops!! issue in backendAnswersService : /;
 
 const basketPage = (page: Page) => page.getByTestId('basket-page');
 const toast = (page: Page, title: string) =>
@@ -34,13 +35,20 @@ const toast = (page: Page, title: string) =>
 const saleRows = (page: Page) => page.getByTestId('sale-row').filter({ visible: true });
 const manualSheet = (page: Page) => page.getByTestId('manual-input-page').getByTestId('basket-sheet');
 
-async function closeFirstItemModal(page: Page) {
-  await page.getByTestId('modal-validate').click();
-  await page.getByTestId('modals-InformationModals').waitFor({ state: 'detached' });
-}
-
 const basketSummary = async (uid: string) =>
-  (await admin<{ data: { count: number } }>('GET', `documents/users/${uid}/extras/basket`)).data;
+  (await admin<{ data: { count: number; total: number } }>('GET', `documents/users/${uid}/extras/basket`))
+    .data;
+
+/** The sheet and the basket screen show the backend's count and total, which has `count` books. */
+async function theBasketIsTheBackends(page: Page, uid: string, count: number) {
+  const summary = await basketSummary(uid);
+  assert.equal(summary.count, count);
+  await manualSheet(page).getByText(`${count} items`, { exact: true }).waitFor();
+  await manualSheet(page).getByTestId('basket-see').click();
+  const total = `${new Intl.NumberFormat('en-FR', { maximumFractionDigits: 2 }).format(summary.total)} €`;
+  await basketPage(page).getByText(total, { exact: true }).waitFor();
+  await basketPage(page).getByText(String(count), { exact: true }).waitFor();
+}
 
 interface OutageCase {
   name: string;
@@ -58,7 +66,7 @@ interface OutageCase {
 
 const cases: OutageCase[] = [
   {
-    name: 'the scanner reads a book and shows nothing; once the backend is back, its next read adds the book',
+    name: 'the scanner keeps the book it read as waiting in the sheet; once the backend is back, the book is added with one toast',
     camera: LIGHTHOUSE,
     async prepare(app) {
       await app.page.getByTestId('manual-input-page').waitFor();
@@ -69,42 +77,47 @@ const cases: OutageCase[] = [
       const read = page.waitForEvent('requestfailed', (request) => request.url().includes('/getEstimate'));
       await page.getByTestId('manual-camera').click();
       await read;
-      // Released two seconds after the failed answer, as after any answer.
-      await page.getByTestId('camera-overlay').waitFor({ timeout: 5_000 });
       const sheet = page.getByTestId('home-page').getByTestId('basket-sheet');
-      await sheet.getByText('Scan the barcode of your items to add them to your sales basket.').waitFor();
-      assert.deepEqual(await seenTexts(page), []);
+      await sheet.getByText(`Waiting for the connection: ${LIGHTHOUSE}`).waitFor();
+      // Released two seconds after the failed answer, as after any answer; the book still in view is not read again.
+      await page.getByTestId('camera-window').waitFor({ timeout: 5_000 });
+      await page.waitForTimeout(1_000);
+      assert.equal(await sheet.getByTestId('basket-pending-waiting').count(), 1);
+      assert.deepEqual(await seenTexts(page), [OFFLINE]);
     },
-    logs: [/^getEstimate call: /, /^Oops !! issue in getMinBasketThresholdService : /],
+    logs: [/^getEstimate call: /, /^Oops !! issue in getMinBasketThresholdService : /, PROBE],
     async back({ page }) {
       await page.getByTestId('modals-InformationModals').waitFor({ timeout: 15_000 });
-      assert.deepEqual(await seenTexts(page), ['Item added successfuly!']);
+      assert.deepEqual(await seenTexts(page), [OFFLINE, '1 item added to your basket']);
     },
   },
   {
-    name: 'manual entry prices nothing, shows nothing and empties the field; typed again, the book is added beside the first',
+    name: "manual entry keeps three codes typed in a burst as waiting; once the backend is back they are priced, and the basket is the backend's",
     async prepare(app) {
-      const uid = await loggedInSeller(app);
-      await app.page.getByTestId('home-keyboard').click();
-      await typeIsbn(app.page, LIGHTHOUSE);
-      await closeFirstItemModal(app.page);
-      await manualSheet(app.page).getByText('1 item', { exact: true }).waitFor();
+      const uid = await sellerWithBasket(app);
+      await goTo(app.page, 'manualInput');
+      await manualSheet(app.page).getByText('2 items', { exact: true }).waitFor();
       return uid;
     },
     async down({ page }) {
-      await typeIsbn(page, WINTER);
-      await page.waitForTimeout(300);
+      await page.getByTestId('manual-isbn').click();
+      for (const isbn of THREE) {
+        await page.keyboard.type(isbn);
+        await page.keyboard.press('Enter');
+        await page.waitForTimeout(60);
+      }
       assert.equal(await page.getByTestId('manual-isbn').inputValue(), '');
-      await manualSheet(page).getByText(titleOf(LIGHTHOUSE)).waitFor();
-      await manualSheet(page).getByText('1 item', { exact: true }).waitFor();
-      assert.deepEqual(await seenTexts(page), ['Item added successfuly!']);
-    },
-    logs: [/^getEstimate call: /],
-    async back({ page }, uid) {
-      await typeIsbn(page, WINTER);
+      // The first of them, and the two after it.
+      await manualSheet(page).getByText(`Waiting for the connection: ${THREE[0]}`).waitFor();
+      await manualSheet(page).getByText('+2', { exact: true }).waitFor();
       await manualSheet(page).getByText('2 items', { exact: true }).waitFor();
-      await manualSheet(page).getByText(titleOf(WINTER)).waitFor();
-      assert.equal((await basketSummary(uid)).count, 2);
+      assert.deepEqual(await seenTexts(page), [OFFLINE]);
+    },
+    logs: [/^getEstimate call: /, PROBE],
+    async back({ page }, uid) {
+      await toast(page, '3 items added to your basket').waitFor({ timeout: 15_000 });
+      await manualSheet(page).getByTestId('basket-pending').waitFor({ state: 'detached' });
+      await theBasketIsTheBackends(page, uid, 5);
     },
   },
   {
@@ -352,4 +365,43 @@ describe('the backend stopped in the middle of a session, then started again', (
       }
     });
   }
+});
+
+describe('a page loaded while the backend is away', () => {
+  test('keeps the codes scanned before across the reload, and once the backend is back loads the basket, then prices them', async () => {
+    const app = await openApp({ locale: 'en-FR', watchTexts: [OFFLINE] });
+    const { page } = app;
+    try {
+      const uid = await sellerWithBasket(app);
+      await goTo(page, 'manualInput');
+      await manualSheet(page).getByText('2 items', { exact: true }).waitFor();
+      await backend.stop();
+      await page.getByTestId('manual-isbn').click();
+      for (const isbn of THREE.slice(0, 2)) {
+        await page.keyboard.type(isbn);
+        await page.keyboard.press('Enter');
+      }
+      await manualSheet(page).getByText('+1', { exact: true }).waitFor();
+
+      await page.reload();
+      // Its basket could not be loaded, and the two codes are still there.
+      await manualSheet(page).getByTestId('basket-pending-waiting').waitFor({ timeout: 20_000 });
+      await manualSheet(page).getByText('+1', { exact: true }).waitFor();
+      await manualSheet(page)
+        .getByText('Scan the barcode of your items to add them to your sales basket.')
+        .waitFor({ state: 'detached' });
+      assert.equal(await manualSheet(page).getByText('2 items', { exact: true }).count(), 0);
+
+      await backend.start();
+      await toast(page, '2 items added to your basket').waitFor({ timeout: 20_000 });
+      await theBasketIsTheBackends(page, uid, 4);
+      assert.deepEqual(
+        app.errors.filter((line) => /Uncaught|TypeError|ReferenceError/.test(line)),
+        [],
+      );
+    } finally {
+      await backend.start();
+      await app.close();
+    }
+  });
 });

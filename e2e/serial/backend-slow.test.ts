@@ -58,7 +58,7 @@ async function unsoldPackage(app: AppSession): Promise<string> {
 
 const cases: SlowCase[] = [
   {
-    name: 'the camera holding a barcode in view prices the book once',
+    name: 'the camera holding a barcode in view prices the book once, and says nothing more of it',
     sends: callable('getEstimate'),
     camera: LIGHTHOUSE,
     async prepare(app) {
@@ -71,9 +71,11 @@ const cases: SlowCase[] = [
     },
     async done(page) {
       await page.getByTestId('modals-InformationModals').waitFor({ timeout: 15_000 });
-      // The same barcode stays in view: read again, it is in the basket and asks nothing.
+      // The same barcode stays in view: read again, it is the book just added, and asks nothing.
       await page.getByTestId('modal-validate').click();
-      await page.getByText('Already in the basket').first().waitFor({ timeout: 10_000 });
+      await page.getByTestId('camera-window').waitFor();
+      await page.waitForTimeout(3_000);
+      assert.equal(await page.getByText('Already in the basket').count(), 0);
     },
   },
   {

@@ -1,7 +1,8 @@
 // Start-up benchmark of the web build: time from navigation start until the
 // home screen is usable (set-up overlay gone), median of fresh profiles, and
-// the gzip size of every script the page fetched before it first showed the
-// home screen (the entry files and any chunk asked for on the way).
+// the gzip size of every script the page ran before it first showed the home
+// screen (the entry files and any chunk asked for on the way), apart from the
+// session's chunk, which the page preloads beside them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -30,12 +31,20 @@ const MARKS = `new MutationObserver(function (_, observer) {
 // Usable, once the frame that first showed the home screen has been marked too.
 const READY = `window.__paintAt === undefined ? undefined : window.__readyAt`;
 
-// Every script the page had asked for by the frame that first showed the home screen.
+// Every script the page had asked for by the frame that first showed the home
+// screen: its own and the chunks' (script tags), and the preloaded ones (link tags).
 const SCRIPTS_BEFORE_PAINT = `performance.getEntriesByType('resource')
   .filter(function (entry) {
     return entry.startTime <= window.__paintAt && new URL(entry.name).pathname.endsWith('.js');
   })
-  .map(function (entry) { return new URL(entry.name).pathname; })`;
+  .map(function (entry) {
+    return { path: new URL(entry.name).pathname, preloaded: entry.initiatorType === 'link' };
+  })`;
+
+interface Fetched {
+  path: string;
+  preloaded: boolean;
+}
 
 async function main() {
   const app = await startShippedApp();
@@ -44,7 +53,7 @@ async function main() {
 
   const browser = launchBareChromium();
   const times: number[] = [];
-  let scripts: string[] = [];
+  let scripts: Fetched[] = [];
   try {
     for (let i = 0; i < RUNS; i += 1) {
       const page = await browser.newPage({ width: 412, height: 860 });
@@ -53,7 +62,7 @@ async function main() {
       const readyAt = await page.waitFor<number>(READY, GIVE_UP_MS);
       if (readyAt === undefined) throw new Error(`no usable home screen within ${GIVE_UP_MS} ms`);
       times.push(readyAt);
-      const fetched = await page.evaluate<string[]>(SCRIPTS_BEFORE_PAINT);
+      const fetched = await page.evaluate<Fetched[]>(SCRIPTS_BEFORE_PAINT);
       if (fetched.length > scripts.length) scripts = fetched;
       await page.close();
     }
@@ -65,12 +74,15 @@ async function main() {
     `first start to usable home screen: median ${median(times).toFixed(0)} ms over ${RUNS} fresh profiles`,
   );
   console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-  const gzipBytes = scripts.reduce((sum, path) => sum + gzipOf(path), 0);
+  const kb = (paths: string[]) => (paths.reduce((sum, path) => sum + gzipOf(path), 0) / 1024).toFixed(0);
+  const firstLoad = scripts.filter(({ preloaded }) => !preloaded).map(({ path }) => path);
+  const preloaded = scripts.filter((script) => script.preloaded).map(({ path }) => path);
   console.log(
-    `JavaScript fetched before the home screen first showed: ${(gzipBytes / 1024).toFixed(0)} KB gzip ` +
-      `(${scripts.length} files)`,
+    `JavaScript run before the home screen first showed (first load): ${kb(firstLoad)} KB gzip (${firstLoad.length} files)`,
   );
-  for (const path of scripts) console.log(`  ${path}: ${(gzipOf(path) / 1024).toFixed(1)} KB gzip`);
+  for (const path of firstLoad) console.log(`  ${path}: ${(gzipOf(path) / 1024).toFixed(1)} KB gzip`);
+  console.log(`preloaded beside it for the session: ${kb(preloaded)} KB gzip (${preloaded.length} files)`);
+  for (const path of preloaded) console.log(`  ${path}: ${(gzipOf(path) / 1024).toFixed(1)} KB gzip`);
 }
 
 main().catch((error: unknown) => {

@@ -3,11 +3,10 @@ import { useCallback, useEffect } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { IDENTIFICATION_FIELDS, type IdentificationRecord } from '../backend/records';
-import { Button, showToast, ToastStatus, type InputKeyboardType } from '../design';
+import { Button, type InputKeyboardType, showToast, ToastStatus } from '../design';
+import { FormField, FormScreen } from '../design/forms';
 import { t, type TextKey } from '../texts/i18n';
 import { useAuthStore } from './auth-store';
-import { FormField } from './components/FormField';
-import { FormScreen } from './components/FormScreen';
 import { identityRules } from './profile-rules';
 import { updateIdentityService } from './identity-services';
 

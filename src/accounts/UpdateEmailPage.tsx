@@ -3,11 +3,10 @@ import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { Button, showToast, ToastStatus } from '../design';
+import { FormField, FormScreen } from '../design/forms';
 import { t } from '../texts/i18n';
 import { updateEmailService } from './account-services';
 import { useAuthStore } from './auth-store';
-import { FormField } from './components/FormField';
-import { FormScreen } from './components/FormScreen';
 import { emailRules, passwordRules } from './form-rules';
 
 interface EmailForm {

@@ -4,6 +4,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import {
+  type BottomSheetHandle,
   Button,
   CardWithNavigation,
   Colors,
@@ -12,18 +13,16 @@ import {
   Spacing,
   Text,
   ToastStatus,
-  type BottomSheetHandle,
 } from '../design';
-import { useTransactionsStore } from '../sales/transactions-store';
-import { ModalName } from '../app/navigation/modal-names';
-import { useBasketStore } from '../scanning/basket-store';
+import { FormField, FormScreen } from '../design/forms';
+import { ModalName } from '../navigation/modal-names';
 import { t } from '../texts/i18n';
 import { deleteAccountService, updateUserInfoService } from './account-services';
 import { useAuthStore, type Profile } from './auth-store';
-import { FormField } from './components/FormField';
-import { FormScreen } from './components/FormScreen';
 import { InputButton } from './components/InputButton';
 import { profileRules } from './profile-rules';
+import { endSession } from './session-end';
+import { goHome } from '../navigation/go-home';
 
 const sameProfile = (a: Profile, b: Profile) =>
   a.name === b.name && a.lastName === b.lastName && a.phone === b.phone && a.email === b.email;
@@ -33,7 +32,7 @@ export function UserInfoPage() {
   const navigation = useNavigation();
   const profile = useAuthStore((state) => state.profile);
   const uid = useAuthStore((state) => state.userInfo?.uid);
-  const isIdVerified = useTransactionsStore((state) => state.isIdVerified);
+  const isIdVerified = useAuthStore((state) => state.isIdVerified);
   const sheet = useRef<BottomSheetHandle>(null);
   const [deleting, setDeleting] = useState(false);
   const { control, handleSubmit, formState, reset } = useForm<Profile>({
@@ -46,11 +45,10 @@ export function UserInfoPage() {
 
   useFocusEffect(
     useCallback(() => {
-      if (uid) void useTransactionsStore.getState().getIsIdVerified();
+      if (uid) void useAuthStore.getState().getIsIdVerified();
     }, [uid]),
   );
 
-  const goHome = () => navigation.navigate('drawer', { screen: 'home' }, { pop: true });
   const fail = () => showToast({ status: ToastStatus.FAIL, title: t('alerts.update.fail') });
 
   const save = handleSubmit(async (values) => {
@@ -65,7 +63,7 @@ export function UserInfoPage() {
     if (!(await updateUserInfoService(sellerId, values.name, values.lastName, values.phone))) return fail();
     void auth.getProfile();
     showToast({ status: ToastStatus.SUCCESS, title: t('alerts.update.success') });
-    goHome();
+    goHome(navigation);
   });
 
   const deleteAccount = async () => {
@@ -73,15 +71,15 @@ export function UserInfoPage() {
     const sellerId = useAuthStore.getState().userInfo?.uid ?? '';
     if (sellerId !== '' && (await deleteAccountService(sellerId))) {
       showToast({ status: ToastStatus.SUCCESS, title: t('alerts.deleteAccount.success') });
-      useBasketStore.getState().resetBasket();
-      void useAuthStore.getState().signOut();
+      // The suspended account's data leaves every store; the seller goes on anonymously.
+      void endSession();
     } else {
       showToast({ status: ToastStatus.FAIL, title: t('alerts.deleteAccount.fail') });
     }
     setDeleting(false);
     // The sheet floats above every screen: it goes before its screen does.
     sheet.current?.close();
-    goHome();
+    goHome(navigation);
   };
 
   const [name, lastName, phone, email] = useWatch({

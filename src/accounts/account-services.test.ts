@@ -12,10 +12,10 @@ import {
 } from '../../test/backend-client';
 import { uniqueEmail } from '../../test/unique';
 import { firebase } from '../platform/firebase';
+import { getUserPaymentInfoService } from '../sales/wallet/wallet-services';
 import {
   checkUserStateService,
   deleteAccountService,
-  getUserPaymentInfoService,
   getUserProfileService,
   postDeviceAndAppInfo,
   resetPasswordService,
@@ -241,7 +241,9 @@ describe('updateEmailService', () => {
     expect(user?.email).toBe(next);
     expect(await storedDocument(`users/${uid}`)).toMatchObject({ email: next });
     await signedOut();
-    expect((await signInWithEmailAndPassword((await firebase()).auth, next, PASSWORD_OF_TESTS)).user.uid).toBe(uid);
+    expect(
+      (await signInWithEmailAndPassword((await firebase()).auth, next, PASSWORD_OF_TESTS)).user.uid,
+    ).toBe(uid);
   });
 
   it('gives null without asking anyone when only the letter case differs', async () => {

@@ -11,12 +11,7 @@ import {
 import { getCurrentDateInSeconds } from '../backend/format';
 import { callFirebaseFunction } from '../backend/gateway';
 import { log } from '../backend/log';
-import {
-  isEmptyData,
-  type PaymentMethodDocument,
-  type SuspendSellerAccountRequest,
-  type UserDocument,
-} from '../backend/records';
+import { isEmptyData, type SuspendSellerAccountRequest, type UserDocument } from '../backend/records';
 import {
   changeEmail,
   currentUser,
@@ -235,11 +230,16 @@ export async function getUserProfileService(uid?: string | null): Promise<UserDo
   return readFields(DocumentPaths.user(uid), 'Oops!! issue in getUserProfileService');
 }
 
-export async function getUserPaymentInfoService(
-  uid?: string | null,
-): Promise<PaymentMethodDocument | undefined> {
-  if (!uid) return undefined;
-  return readFields(DocumentPaths.paymentMethod(uid), 'Oops!! issue in getUserPaymentInfoService');
+/** Whether the seller's identity is verified; nothing without a session or when the read fails. */
+export async function getIsIdVerifiedService(): Promise<boolean | undefined> {
+  try {
+    const uid = (await currentUser())?.uid;
+    if (!uid) return undefined;
+    return (await readDocument(DocumentPaths.user(uid)))?.isIdVerified;
+  } catch (error) {
+    log('Oops!! issue in getIsIdVerifiedService', error);
+    return undefined;
+  }
 }
 
 /**
@@ -251,7 +251,7 @@ export async function deleteAccountService(uid: string): Promise<boolean> {
     const result = await callFirebaseFunction<unknown, SuspendSellerAccountRequest>(SUSPEND_SELLER_ACCOUNT, {
       sellerId: uid,
     });
-    if (result === null) return false;
+    if (result.failure) return false;
     return isEmptyData(result.data);
   } catch (error) {
     log('An issue occurred when deleting the account deleteAccountService: ', error);

@@ -147,56 +147,27 @@ describe('getProfile', () => {
   });
 });
 
-describe('getPaymentInfo', () => {
-  it('loads the bank details, each absent where the document lacks it', async () => {
-    const seller = await registeredSeller('bank');
-    await signInService(seller.email, seller.password);
-    await store().getPaymentInfo();
-    expect(store().paymentInfo).toEqual({});
-    await admin('PUT', `users/${seller.uid}/payment-method`, {
-      iban: 'FR76 3000',
-      bic: 'AGRIFRPP',
-      titulaire: 'Ada',
-    });
-    await store().getPaymentInfo();
-    expect(store().paymentInfo).toEqual({
-      iban: 'FR76 3000',
-      bic: 'AGRIFRPP',
-      titulaire: 'Ada',
-      timestampLast: expect.any(Number),
-    });
-  });
-
-  it('changes nothing without a user', async () => {
-    await signedOut();
-    const before = store().paymentInfo;
-    await store().getPaymentInfo();
-    expect(store().paymentInfo).toBe(before);
-    expect(before).toEqual({ bic: '', iban: '', titulaire: '', timestampLast: expect.any(Number) });
-  });
-});
-
-describe('signOut and signInAnonymously', () => {
-  it('signing out while anonymous changes nothing', async () => {
-    await signedOut();
-    await store().getUserInfo();
-    const before = store();
-    await store().signOut();
-    expect(store()).toBe(before);
-    expect((await firebase()).auth.currentUser?.uid).toBe(before.userInfo?.uid);
-  });
-
-  it('signs a logged-in seller out, keeps the profile, then starts a new anonymous session', async () => {
+describe('signInAnonymously', () => {
+  it('starts a new anonymous session after a logged-in one', async () => {
     const seller = await registeredSeller('out', { name: 'Ada' });
     await signInService(seller.email, seller.password);
     store().setUserInfo();
-    await store().getProfile();
-    await store().signOut();
-    expect(store()).toMatchObject({ userInfo: null, isLoggedIn: false, isAnonymous: false });
-    expect(store().profile.name).toBe('Ada');
+    await signedOut();
     await store().signInAnonymously();
     expect(session(store())).toEqual({ uid: expect.any(String), isLoggedIn: false, isAnonymous: true });
     expect(store().userInfo?.uid).not.toBe(seller.uid);
+  });
+});
+
+describe('isIdVerified', () => {
+  it('follows the user document, false where it has no flag', async () => {
+    const seller = await registeredSeller('verified');
+    await signInService(seller.email, seller.password);
+    await store().getIsIdVerified();
+    expect(store().isIdVerified).toBe(false);
+    await admin('PATCH', `users/${seller.uid}`, { isIdVerified: true });
+    await store().getIsIdVerified();
+    expect(store().isIdVerified).toBe(true);
   });
 });
 

@@ -1,19 +1,15 @@
-// Who the seller is: the session's user, its kind, profile, bank details and
-// identity, whether start-up has finished, and whether the sign-in funnel is asked for.
+// Who the seller is: the session's user, its kind, profile, identity and
+// whether it is verified, whether start-up has finished, and whether the
+// sign-in funnel is asked for. (Bank details belong to the wallet.)
 import { create } from 'zustand';
 
-import { getCurrentDateInSeconds } from '../backend/format';
 import { log } from '../backend/log';
-import { emptyIdentification, type IdentificationRecord, type Seconds } from '../backend/records';
+import { emptyIdentification, type IdentificationRecord } from '../backend/records';
 import { currentUser, currentUserNow, signInAnonymouslyOnce, type SessionUser } from '../backend/session';
-import {
-  getUserPaymentInfoService,
-  getUserProfileService,
-  signInAutoService,
-  signOutService,
-} from './account-services';
+import { getIsIdVerifiedService, getUserProfileService, signInAutoService } from './account-services';
 import { dismissFunnelSheet, presentFunnelSheet } from './funnel/funnel-sheet';
 import { getIdentityService } from './identity-services';
+import { onSessionEnd, settleInSession } from './session-scope';
 
 export interface Profile {
   name: string;
@@ -22,33 +18,26 @@ export interface Profile {
   email: string;
 }
 
-export interface PaymentInfo {
-  bic?: string;
-  iban?: string;
-  timestampLast?: Seconds;
-  titulaire?: string;
-}
-
 export interface AuthState {
   userInfo: SessionUser | null;
   isLoggedIn: boolean;
   isAnonymous: boolean;
   profile: Profile;
-  paymentInfo: PaymentInfo;
   identificationInfo: IdentificationRecord;
+  isIdVerified: boolean;
   isAuthFunnelOpen: boolean;
   isAppReady: boolean;
 
   getUserInfo(): Promise<void>;
   setUserInfo(): void;
   getProfile(): Promise<void>;
-  getPaymentInfo(): Promise<void>;
   setIsAuthFunnelOpen(isOpen: boolean): void;
-  signOut(): Promise<void>;
+  /** Starts a new anonymous session (the end of a session: `endSession`). */
   signInAnonymously(): Promise<void>;
   setIsAppReady(): void;
   setIdentificationInfo(identification: IdentificationRecord): void;
   getIdentificationInfo(uid: string): Promise<void>;
+  getIsIdVerified(): Promise<void>;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -60,8 +49,8 @@ export const useAuthStore = create<AuthState>((set, get) => ({
   isLoggedIn: false,
   isAnonymous: false,
   profile: { name: '', lastName: '', phone: '', email: '' },
-  paymentInfo: { bic: '', iban: '', titulaire: '', timestampLast: getCurrentDateInSeconds() },
   identificationInfo: emptyIdentification(),
+  isIdVerified: false,
   isAuthFunnelOpen: false,
   isAppReady: false,
 
@@ -94,42 +83,23 @@ export const useAuthStore = create<AuthState>((set, get) => ({
       set({ isAppReady: true });
       return;
     }
-    const user = await getUserProfileService(uid);
-    set({
-      profile: {
-        name: text(user?.name),
-        lastName: text(user?.lastName),
-        phone: text(user?.phone),
-        email: text(user?.email),
-      },
-      isAppReady: true,
-    });
-  },
-
-  async getPaymentInfo() {
-    const uid = (await currentUser())?.uid;
-    if (!uid) return;
-    const payment = await getUserPaymentInfoService(uid);
-    set({
-      paymentInfo: {
-        bic: payment?.bic,
-        iban: payment?.iban,
-        timestampLast: payment?.timestampLast,
-        titulaire: payment?.titulaire,
-      },
-    });
+    await settleInSession(getUserProfileService(uid), (user) =>
+      set({
+        profile: {
+          name: text(user?.name),
+          lastName: text(user?.lastName),
+          phone: text(user?.phone),
+          email: text(user?.email),
+        },
+      }),
+    );
+    set({ isAppReady: true });
   },
 
   setIsAuthFunnelOpen(isOpen) {
     set({ isAuthFunnelOpen: isOpen });
     if (isOpen) presentFunnelSheet();
     else dismissFunnelSheet();
-  },
-
-  async signOut() {
-    if (!get().isLoggedIn) return;
-    await signOutService();
-    set({ userInfo: currentUserNow(), isLoggedIn: false });
   },
 
   async signInAnonymously() {
@@ -150,6 +120,20 @@ export const useAuthStore = create<AuthState>((set, get) => ({
   },
 
   async getIdentificationInfo(uid) {
-    set({ identificationInfo: await getIdentityService(uid) });
+    await settleInSession(getIdentityService(uid), (identificationInfo) => set({ identificationInfo }));
+  },
+
+  async getIsIdVerified() {
+    await settleInSession(getIsIdVerifiedService(), (isIdVerified) =>
+      set({ isIdVerified: isIdVerified ?? false }),
+    );
   },
 }));
+
+// Nobody's session: the next one starts from the first values. Start-up is not run again.
+onSessionEnd(() =>
+  useAuthStore.setState(
+    { ...useAuthStore.getInitialState(), isAppReady: useAuthStore.getState().isAppReady },
+    true,
+  ),
+);

@@ -1,8 +1,5 @@
-import type { RegisterOptions } from 'react-hook-form';
-
+import type { FieldRules } from '../design/forms';
 import { t } from '../texts/i18n';
-
-export type FieldRules = Pick<RegisterOptions, 'required' | 'pattern' | 'minLength'>;
 
 // A local part, an at sign and a domain with a dot; spaces anywhere fail.
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

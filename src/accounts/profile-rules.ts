@@ -2,7 +2,7 @@
 // funnel's so that they travel with the screens that use them.
 import type { IdentificationRecord } from '../backend/records';
 import { t } from '../texts/i18n';
-import type { FieldRules } from './form-rules';
+import type { FieldRules } from '../design/forms';
 import { dateFrenchAndEnglishRegex, frenchCNIorPassportRegex } from './validation-patterns';
 
 const atLeast = (value: number, message: string): FieldRules['minLength'] => ({ value, message });

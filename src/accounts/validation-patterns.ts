@@ -1,8 +1,8 @@
-// Shapes of identity-document numbers, dates and IBANs that the forms accept.
-// Only the shape is checked: no calendar, no IBAN check digits. All patterns
-// ignore case and work line by line; the date and IBAN ones are anchored, so a
-// one-line value must match whole, while a document number only has to
-// contain its shape.
+// Shapes of identity-document numbers and dates that the identity form accepts
+// (the IBAN's: src/sales/wallet/iban.ts). Only the shape is checked: no
+// calendar. All patterns ignore case and work line by line; the date one is
+// anchored, so a one-line value must match whole, while a document number only
+// has to contain its shape.
 
 /** Identity card: nine letters or digits in a row, or twelve digits. */
 export const frenchCNIRegEx = /(\d|[a-zA-Z]){9}|\d{12}/im;
@@ -21,41 +21,5 @@ const MONTH = '(?:0?\\d|1[0-2])';
 /** Day/month/year or month/day/year, the year in four digits. */
 export const dateFrenchAndEnglishRegex = new RegExp(
   `^(?:${DAY}\\/${MONTH}|${MONTH}\\/${DAY})\\/\\d{4}$`,
-  'im',
-);
-
-// One optional whitespace character between blocks.
-const SP = '\\s?';
-const digits = (count: number) => `\\d{${count}}`;
-const blocks = (count: number, char = '\\d') => `(?:${char}{4}${SP}){${count}}`;
-const CHECK = `${digits(2)}${SP}`;
-const BANK = `[a-z]{4}${SP}`;
-
-// Country codes, then what follows them: the check digits and the blocks.
-const IBAN_SHAPES: readonly [countries: string, rest: string][] = [
-  ['IT|SM', `${CHECK}[a-z]${digits(3)}${SP}${blocks(4)}${digits(3)}`],
-  ['NL', `${CHECK}${BANK}${blocks(2)}${digits(2)}`],
-  ['LV', `${CHECK}${BANK}${blocks(3)}${digits(1)}`],
-  ['BG|GB|IE', `${CHECK}${BANK}${blocks(3)}${digits(2)}`],
-  ['GI', `${CHECK}${BANK}${blocks(3)}${digits(3)}`],
-  ['RO', `${CHECK}${BANK}${blocks(4)}`],
-  ['MT', `${CHECK}${BANK}${blocks(5)}${digits(3)}`],
-  ['NO', `${CHECK}${blocks(2)}${digits(3)}`],
-  ['DK|FI|FO', `${CHECK}${blocks(3)}${digits(2)}`],
-  ['SI', `${CHECK}${blocks(3)}${digits(3)}`],
-  ['AT|EE|LU|LT', `${CHECK}${blocks(4)}`],
-  ['HR|LI|CH', `${CHECK}${blocks(4)}${digits(1)}`],
-  ['DE', `${CHECK}${blocks(4)}${digits(2)}`],
-  ['CZ|ES|SK|SE', `${CHECK}${blocks(5)}`],
-  ['PT', `${CHECK}${blocks(5)}${digits(1)}`],
-  ['IS', digits(24)],
-  ['BE', `${CHECK}${blocks(3)}`],
-  ['FR|MC|GR', `${CHECK}${blocks(5, '[a-z0-9]')}[a-z0-9]{3}`],
-  ['PL|HU|CY', `${CHECK}${blocks(6)}`],
-];
-
-/** An IBAN of one of 36 countries, written with or without single spaces between blocks. */
-export const ibanWithSpacesRegEx = new RegExp(
-  `^(?:${IBAN_SHAPES.map(([countries, rest]) => `(?:${countries})${rest}`).join('|')})$`,
   'im',
 );

@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType } from 'react';
+import { startTransition, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontFaces } from '../design/fonts';
@@ -10,7 +10,8 @@ import { useFontFaces } from '../platform/fonts';
 import { GestureRoot } from '../platform/gesture-root';
 import { PhoneFrame } from '../platform/phone-frame';
 import { initialSafeAreaMetrics } from '../platform/safe-area';
-import { keepSplash } from '../platform/splash';
+import { setRenderSlices } from '../platform/render-slices';
+import { keepSplash, removePageSplash } from '../platform/splash';
 import { t, useTextsReady } from '../texts/i18n';
 import { devPage } from './dev-pages';
 import { afterFirstScreen } from './navigation/after-first-screen';
@@ -44,7 +45,12 @@ export default function App() {
 function DevRoot({ page: Page }: { page: ComponentType }) {
   const fontsLoaded = useFontFaces(fontFaces);
   const textsReady = useTextsReady();
-  if (!fontsLoaded || !textsReady) return null;
+  const ready = fontsLoaded && textsReady;
+  // The page's splash goes in the frame that draws the page (the app's goes with its first screen).
+  useLayoutEffect(() => {
+    if (ready) removePageSplash();
+  }, [ready]);
+  if (!ready) return null;
   // The page places its own toast host.
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
@@ -57,6 +63,20 @@ function DevRoot({ page: Page }: { page: ComponentType }) {
   );
 }
 
+/**
+ * False for the root's first build, then true: the app's tree is then built as
+ * a transition, in slices between which the browser handles input and its own
+ * work, rather than in one long task (src/platform/render-slices).
+ */
+function useBuiltInSlices(): boolean {
+  const [building, setBuilding] = useState(false);
+  useEffect(() => {
+    setRenderSlices();
+    startTransition(() => setBuilding(true));
+  }, []);
+  return building;
+}
+
 function SellerApp() {
   useUpdateAlert();
   useSetupApp();
@@ -65,7 +85,8 @@ function SellerApp() {
   const fontsLoaded = useFontFaces(fontFaces);
   // In a browser the texts of the page's language are a download of their own.
   const textsReady = useTextsReady();
-  if (!fontsLoaded || !textsReady) return null;
+  const building = useBuiltInSlices();
+  if (!fontsLoaded || !textsReady || !building) return null;
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
       <Suspense fallback={<Text>{t('auth.loading')}</Text>}>

@@ -1,6 +1,6 @@
-import type { ModalName } from './navigation/modal-names';
-import { onDemand, route } from './navigation/route-kit';
-import { Routes } from './navigation/route-names';
+import type { ModalName } from '../navigation/modal-names';
+import { onDemand, route } from '../navigation/route-kit';
+import { Routes } from '../navigation/route-names';
 
 // The side menu itself ("drawer") is the stack's first route; the screens it
 // holds are declared by their features with `sideMenuRoute`.

@@ -5,6 +5,7 @@
 import type { DocumentData, QueryConstraint } from 'firebase/firestore/lite';
 
 import { firebase } from '../platform/firebase';
+import { checkRefusedSession } from './session';
 import type {
   AppVersionDocument,
   AttributionDocument,
@@ -58,23 +59,39 @@ export const CollectionPaths = {
     collectionPath<WalletHistoryEntry>(`users/${uid}/extras/transactions/history`),
 } as const;
 
+/** Runs the request; credentials the backend no longer takes may mean the session was ended elsewhere. */
+async function withSession<T>(request: () => Promise<T>): Promise<T> {
+  try {
+    return await request();
+  } catch (error) {
+    if ((error as { code?: unknown } | null)?.code === 'unauthenticated') void checkRefusedSession();
+    throw error;
+  }
+}
+
 /** The record's fields, or undefined when the document does not exist. */
-export async function readDocument<T>(path: DocumentPath<T>): Promise<T | undefined> {
-  const { db, sdk } = await firebase();
-  const snapshot = await sdk.getDoc(sdk.doc(db, path));
-  return snapshot.exists() ? (snapshot.data() as T) : undefined;
+export function readDocument<T>(path: DocumentPath<T>): Promise<T | undefined> {
+  return withSession(async () => {
+    const { db, sdk } = await firebase();
+    const snapshot = await sdk.getDoc(sdk.doc(db, path));
+    return snapshot.exists() ? (snapshot.data() as T) : undefined;
+  });
 }
 
 /** Creates or replaces the document with exactly these fields. */
-export async function setDocument<T>(path: DocumentPath<T>, fields: T): Promise<void> {
-  const { db, sdk } = await firebase();
-  await sdk.setDoc(sdk.doc(db, path), fields as DocumentData);
+export function setDocument<T>(path: DocumentPath<T>, fields: T): Promise<void> {
+  return withSession(async () => {
+    const { db, sdk } = await firebase();
+    await sdk.setDoc(sdk.doc(db, path), fields as DocumentData);
+  });
 }
 
 /** Updates the named fields; fails when the document does not exist. */
-export async function updateDocument<T>(path: DocumentPath<T>, fields: Partial<T>): Promise<void> {
-  const { db, sdk } = await firebase();
-  await sdk.updateDoc(sdk.doc(db, path), fields as DocumentData);
+export function updateDocument<T>(path: DocumentPath<T>, fields: Partial<T>): Promise<void> {
+  return withSession(async () => {
+    const { db, sdk } = await firebase();
+    await sdk.updateDoc(sdk.doc(db, path), fields as DocumentData);
+  });
 }
 
 export interface QueryShape<T> {
@@ -90,15 +107,17 @@ export interface QueriedDocument<T> {
 }
 
 /** The documents of a collection that match every filter, in the asked order. */
-export async function queryDocuments<T>(
+export function queryDocuments<T>(
   path: CollectionPath<T>,
   shape: QueryShape<T> = {},
 ): Promise<QueriedDocument<T>[]> {
-  const { db, sdk } = await firebase();
-  const constraints: QueryConstraint[] = Object.entries(shape.where ?? {}).map(([field, value]) =>
-    sdk.where(field, '==', value),
-  );
-  if (shape.orderByDesc) constraints.push(sdk.orderBy(shape.orderByDesc, 'desc'));
-  const found = await sdk.getDocs(sdk.query(sdk.collection(db, path), ...constraints));
-  return found.docs.map((snapshot) => ({ id: snapshot.id, fields: snapshot.data() as T }));
+  return withSession(async () => {
+    const { db, sdk } = await firebase();
+    const constraints: QueryConstraint[] = Object.entries(shape.where ?? {}).map(([field, value]) =>
+      sdk.where(field, '==', value),
+    );
+    if (shape.orderByDesc) constraints.push(sdk.orderBy(shape.orderByDesc, 'desc'));
+    const found = await sdk.getDocs(sdk.query(sdk.collection(db, path), ...constraints));
+    return found.docs.map((snapshot) => ({ id: snapshot.id, fields: snapshot.data() as T }));
+  });
 }

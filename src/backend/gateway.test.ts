@@ -13,41 +13,47 @@ describe('callFirebaseFunction', () => {
       sellerId: user.uid,
       phoneCountryCode: 'FR',
     });
-    expect(result?.data).toMatchObject({
+    expect(result.data).toMatchObject({
       isbn: BOOKS.lighthouse.isbn,
       sellerId: user.uid,
       price: BOOKS.lighthouse.price,
     });
   });
 
-  it('turns an error raised by the function into null and one log line', async () => {
+  it('gives the code and reason of an error raised by the function, which its one log line carries', async () => {
     await freshAnonymousUser();
     const lines = captureLog();
-    await expect(
-      callFirebaseFunction(SUSPEND_SELLER_ACCOUNT, { sellerId: 'someone-else' }),
-    ).resolves.toBeNull();
-    expect(lines()).toHaveLength(1);
-    expect(lines()[0]).toMatch(/^suspendSellerAccount call:  : \S/);
+    const { data, failure } = await callFirebaseFunction(SUSPEND_SELLER_ACCOUNT, {
+      sellerId: 'someone-else',
+    });
+    expect(data).toBeUndefined();
+    expect(failure).toEqual({ code: 'permission-denied', reason: expect.stringMatching(/\S/) });
+    expect(lines()).toEqual([`suspendSellerAccount call:  : permission-denied (${failure?.reason})`]);
   });
 
-  it('gives null without logging when the failure is not an error object', async () => {
+  it('gives a failure without logging when it is not an error object', async () => {
     const lines = captureLog();
     const request = {
       get isbn(): string {
         throw 'not an error';
       },
     };
-    await expect(callFirebaseFunction(GET_ESTIMATE, request)).resolves.toBeNull();
+    await expect(callFirebaseFunction(GET_ESTIMATE, request)).resolves.toEqual({
+      failure: { code: 'unknown', reason: 'not an error' },
+    });
     expect(lines()).toEqual([]);
   });
 
-  it('gives null and logs when the backend does not answer', async () => {
+  it('gives a failure and logs when the backend does not answer', async () => {
     const stopped = await withBackendStopped(() => ({
       gateway: require('./gateway') as typeof import('./gateway'),
       crash: require('../platform/crash-report') as typeof import('../platform/crash-report'),
     }));
     captureLog();
-    await expect(stopped.gateway.callFirebaseFunction(GET_ESTIMATE, { isbn: 'x' })).resolves.toBeNull();
-    expect(stopped.crash.recordedBreadcrumbs()).toEqual([expect.stringMatching(/^getEstimate call:  : /)]);
+    const { failure } = await stopped.gateway.callFirebaseFunction(GET_ESTIMATE, { isbn: 'x' });
+    expect(failure?.code).toBe('internal');
+    expect(stopped.crash.recordedBreadcrumbs()).toEqual([
+      `getEstimate call:  : internal (${failure?.reason})`,
+    ]);
   });
 });

@@ -163,6 +163,7 @@ export type {
   CreatePackageEuropeRequest,
   CreatePackageEuropeResponse,
   TransactionsWithdrawRequest,
+  TransferDetails,
   WithdrawalResult,
   InstantWithdrawRequest,
   InstantBuybackResult,

@@ -70,3 +70,52 @@ export async function signOutCurrentUser(): Promise<void> {
   const { auth, sdk } = await firebase();
   return sdk.signOut(auth);
 }
+
+// The answers of the authentication service that mean the session is over for good
+// (account disabled or deleted, sessions revoked): not a lost connection.
+const ENDED_SESSION_CODES = new Set([
+  'auth/user-disabled',
+  'auth/user-token-expired',
+  'auth/user-not-found',
+  'auth/invalid-refresh-token',
+  'auth/invalid-user-token',
+]);
+
+const lostListeners = new Set<() => void>();
+let watchingUser = false;
+
+const sessionLost = () => {
+  for (const listener of lostListeners) listener();
+};
+
+/**
+ * Calls back when the session ends without the app asking: its token can no
+ * longer be renewed, or the authentication service dropped the user itself.
+ */
+export function onSessionLost(listener: () => void): () => void {
+  lostListeners.add(listener);
+  if (!watchingUser) {
+    watchingUser = true;
+    void firebase().then(({ auth }) =>
+      auth.onAuthStateChanged((user) => {
+        if (user === null) sessionLost();
+      }),
+    );
+  }
+  return () => lostListeners.delete(listener);
+}
+
+/**
+ * After the backend refused the session's credentials: renews the token, and
+ * reports the session lost when the authentication service refuses that too.
+ */
+export async function checkRefusedSession(): Promise<void> {
+  const user = currentUserNow();
+  if (!user) return;
+  try {
+    await user.getIdToken(true);
+  } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code;
+    if (typeof code === 'string' && ENDED_SESSION_CODES.has(code)) sessionLost();
+  }
+}

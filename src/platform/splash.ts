@@ -8,3 +8,6 @@ export function keepSplash(): void {
 export function hideSplash(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
+
+/** Only the web page draws a splash of its own (splash.web.ts). */
+export function removePageSplash(): void {}

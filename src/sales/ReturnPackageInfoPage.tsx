@@ -1,14 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore } from '../accounts/auth-store';
-import { FormField } from '../accounts/components/FormField';
-import type { FieldRules } from '../accounts/form-rules';
-import { Routes } from '../app/navigation/route-names';
-import type { ScreenRoute } from '../app/navigation/route-table';
-import { Button, Colors, Header, Info, showToast, Spacing, ToastStatus, useSingleRun } from '../design';
+import { useAuthStore } from '../accounts';
+import { Routes } from '../navigation/route-names';
+import type { ScreenRoute } from '../navigation/params';
+import { Button, Info, showToast, ToastStatus, useSingleRun } from '../design';
+import { FormField, FormScreen, type FieldRules } from '../design/forms';
 import { t } from '../texts/i18n';
 import { sellerReturnInfoService, type ReturnForm } from './sales-services';
 import { useTransactionsStore } from './transactions-store';
@@ -23,7 +20,6 @@ const required = (field: keyof ReturnFormValues): FieldRules => ({
 
 export function ReturnPackageInfoPage() {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const packageId = useRoute<ScreenRoute<'returnPackageInfo'>>().params?.packageId ?? '';
   // A second press while the return is asked for asks nothing.
   const [loading, runOnce] = useSingleRun();
@@ -60,54 +56,39 @@ export function ReturnPackageInfoPage() {
   });
 
   return (
-    <View style={styles.screen} testID="return-package-page">
-      <Header title={t('returnPackageInfo.title')} leftIcon={{ action: () => navigation.goBack() }}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-        >
-          <Info iconLabel="info-circle" description1={t('returnPackageInfo.info')} />
-          <FormField {...field('address')} rules={required('address')} />
-          <FormField {...field('zipCode')} rules={required('zipCode')} />
-          <FormField {...field('town')} rules={required('town')} autoCapitalize="words" />
-          <FormField {...field('country')} rules={required('country')} pencil={false} disabled />
-          <FormField
-            {...field('phone')}
-            rules={{
-              ...required('phone'),
-              minLength: { value: PHONE_MIN, message: t('returnPackageInfo.phone.error.Min') },
-            }}
-            keyboard="phone-pad"
-          />
-          <FormField
-            {...field('email')}
-            rules={required('email')}
-            keyboard="email-address"
-            onSubmitEditing={submit}
-          />
-        </ScrollView>
-        <View style={[styles.footer, { paddingBottom: insets.bottom + Spacing.SS }]}>
-          <Button
-            label={t('returnPackageInfo.form.validation')}
-            loading={loading}
-            loadingText={t('returnPackageInfo.form.loading')}
-            onPress={submit}
-            testID="return-submit"
-          />
-        </View>
-      </Header>
-    </View>
+    <FormScreen
+      title={t('returnPackageInfo.title')}
+      onBack={() => navigation.goBack()}
+      testID="return-package-page"
+      footer={
+        <Button
+          label={t('returnPackageInfo.form.validation')}
+          loading={loading}
+          loadingText={t('returnPackageInfo.form.loading')}
+          onPress={submit}
+          testID="return-submit"
+        />
+      }
+    >
+      <Info iconLabel="info-circle" description1={t('returnPackageInfo.info')} />
+      <FormField {...field('address')} rules={required('address')} />
+      <FormField {...field('zipCode')} rules={required('zipCode')} />
+      <FormField {...field('town')} rules={required('town')} autoCapitalize="words" />
+      <FormField {...field('country')} rules={required('country')} pencil={false} disabled />
+      <FormField
+        {...field('phone')}
+        rules={{
+          ...required('phone'),
+          minLength: { value: PHONE_MIN, message: t('returnPackageInfo.phone.error.Min') },
+        }}
+        keyboard="phone-pad"
+      />
+      <FormField
+        {...field('email')}
+        rules={required('email')}
+        keyboard="email-address"
+        onSubmitEditing={submit}
+      />
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.SYSTEM_0 },
-  content: { padding: Spacing.SM, gap: Spacing.SS },
-  footer: {
-    paddingHorizontal: Spacing.SM,
-    paddingTop: Spacing.SS,
-    borderTopWidth: 1,
-    borderTopColor: Colors.GREY_300,
-  },
-});

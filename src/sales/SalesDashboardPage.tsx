@@ -3,11 +3,11 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore } from '../accounts/auth-store';
-import { Routes } from '../app/navigation/route-names';
+import { useAuthStore } from '../accounts';
+import { Routes } from '../navigation/route-names';
 import { Card, CardWithNavigation, Colors, EmptyState, Header, Spacing } from '../design';
-import { carbonSavedPerBook } from '../scanning/basket-store';
-import { ModalName } from '../app/navigation/modal-names';
+import { carbonSavedPerBook } from '../scanning';
+import { ModalName } from '../navigation/modal-names';
 import { t } from '../texts/i18n';
 import { CardExtended } from './components/CardExtended';
 import { InteractiveListWithHeader } from './components/InteractiveListWithHeader';
@@ -16,6 +16,7 @@ import { Tab } from './components/Tab';
 import { ValueState } from './components/ValueState';
 import { plainDecimal } from './text-utils';
 import { useTransactionsStore } from './transactions-store';
+import { useWalletStore } from './wallet/wallet-store';
 import { useExpiredPackages } from './use-expired-packages';
 
 const wholeNumber = (value: unknown): number => {
@@ -29,8 +30,8 @@ export function SalesDashboardPage() {
   const uid = useAuthStore((state) => state.userInfo?.uid);
   // The one state of the screen; kept while it stays in the stack.
   const [tab, setTab] = useState(0);
-  const walletSize = useTransactionsStore((state) => state.transactions.walletSize);
-  const soldCount = wholeNumber(useTransactionsStore((state) => state.transactions.booksSold));
+  const walletSize = useWalletStore((state) => state.transactions.walletSize);
+  const soldCount = wholeNumber(useWalletStore((state) => state.transactions.booksSold));
   const booksOnSale = useTransactionsStore((state) => state.booksOnSale);
   const booksSold = useTransactionsStore((state) => state.booksSold);
   const hasExpiredPackages = useTransactionsStore((state) => state.expiredPackages.length > 0);
@@ -39,7 +40,7 @@ export function SalesDashboardPage() {
     useCallback(() => {
       if (!uid) return;
       const store = useTransactionsStore.getState();
-      void store.setTransactions(uid);
+      void useWalletStore.getState().setTransactions(uid);
       void store.getBooksOnSale(uid);
       void store.getBooksSold(uid);
       void store.getExpiredTransactions(uid);

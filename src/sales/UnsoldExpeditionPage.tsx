@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore } from '../accounts/auth-store';
-import { Routes } from '../app/navigation/route-names';
-import type { ScreenRoute } from '../app/navigation/route-table';
+import { useAuthStore } from '../accounts';
+import { Routes } from '../navigation/route-names';
+import type { ScreenRoute } from '../navigation/params';
 import { convertToDateFormat, getCurrentDateInSeconds } from '../backend/format';
 import { Button, Colors, Header, Info, showToast, Spacing, Text, ToastStatus, useSingleRun } from '../design';
 import { t } from '../texts/i18n';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore } from '../accounts/auth-store';
-import { Routes } from '../app/navigation/route-names';
+import { useAuthStore } from '../accounts';
+import { Routes } from '../navigation/route-names';
 import { getCurrentDateInSeconds } from '../backend/format';
 import { Colors, Divider, Header, ItemWithSubtitle, Spacing, Text } from '../design';
 import { t } from '../texts/i18n';

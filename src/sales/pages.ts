@@ -5,4 +5,4 @@ export { ReturnPackageInfoPage } from './ReturnPackageInfoPage';
 export { SalesDashboardPage } from './SalesDashboardPage';
 export { UnsoldExpeditionPage } from './UnsoldExpeditionPage';
 export { UnsoldPage } from './UnsoldPage';
-export * from '../wallet/pages';
+export * from './wallet/pages';

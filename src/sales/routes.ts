@@ -1,5 +1,5 @@
-import { onDemand, route } from '../app/navigation/route-kit';
-import { Routes } from '../app/navigation/route-names';
+import { onDemand, route } from '../navigation/route-kit';
+import { Routes } from '../navigation/route-names';
 
 // The four screens come in one download (src/sales/pages.ts): they lead to one another.
 const pages = () => import('./pages');

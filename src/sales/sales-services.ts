@@ -1,61 +1,26 @@
-// Reads and writes of the seller's sales, unsold shipments and wallet. Each
-// catches and logs its own failure and gives a neutral value; none throws.
-import {
-  FETCH_GIFT_CARD,
-  FETCH_SELLER_TRANSACTIONS,
-  INSTANT_WITHDRAW,
-  SELLER_RETURN,
-  TRANSACTIONS_WITHDRAW,
-} from '../backend/callables';
-import {
-  CollectionPaths,
-  DocumentPaths,
-  queryDocuments,
-  readDocument,
-  updateDocument,
-} from '../backend/documents';
-import { convertToCurrency, getCurrentDateInSeconds } from '../backend/format';
+// Reads and writes of the seller's sales and unsold shipments (the wallet's are
+// in wallet/wallet-services.ts). Each catches and logs its own failure and gives
+// a neutral value; none throws.
+import { FETCH_SELLER_TRANSACTIONS, SELLER_RETURN } from '../backend/callables';
+import { CollectionPaths, DocumentPaths, queryDocuments, updateDocument } from '../backend/documents';
+import { getCurrentDateInSeconds } from '../backend/format';
 import { callFirebaseFunction } from '../backend/gateway';
 import { log } from '../backend/log';
 import {
   packageFromDocument,
-  type Euros,
-  type FetchGiftCardRequest,
-  type FetchGiftCardResponse,
   type FetchSellerTransactionsRequest,
-  type GiftCardBonusesDocument,
-  type InstantBuybackResult,
-  type InstantWithdrawRequest,
   type PackageDocument,
   type PackageWithId,
-  type Seconds,
   type SellerReturnRequest,
   type SellerReturnResult,
   type SellerTransaction,
   type SellerTransactionsFunction,
-  type TransactionsSummaryDocument,
-  type TransactionsWithdrawRequest,
-  type WalletHistoryEntry,
-  type WithdrawalResult,
 } from '../backend/records';
 import { currentUser } from '../backend/session';
 
-import { parseAmount, toEuros } from '../../contracts/money';
 import { SALES_TERM_SECONDS } from '../../contracts/terms';
 
 export { SALES_TERM_SECONDS };
-
-/** A withdrawal as the screens ask for it; the amount may still be the typed text. */
-export type WithdrawalRequest = Omit<TransactionsWithdrawRequest, 'amount'> & { amount: Euros | string };
-
-/** One gift card, its amounts already written as money. */
-export interface GiftCardDetail {
-  id?: string;
-  initialValue: string;
-  balance: string;
-  expirationDate?: Seconds;
-  code?: string;
-}
 
 export interface ReturnForm {
   email: string;
@@ -77,18 +42,6 @@ export function arrivalOf(pkg: PackageDocument): number | undefined {
   return typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : undefined;
 }
 
-export async function getUserTransactionsService(
-  uid: string,
-): Promise<TransactionsSummaryDocument | undefined> {
-  if (!uid) return {};
-  try {
-    return await readDocument(DocumentPaths.transactionsSummary(uid));
-  } catch (error) {
-    log('Oops !! issue in getUserTransactionsService', error);
-    return {};
-  }
-}
-
 export async function FetchSellerTransactionsParam(
   uid: string,
   functionName: SellerTransactionsFunction,
@@ -99,7 +52,7 @@ export async function FetchSellerTransactionsParam(
       FETCH_SELLER_TRANSACTIONS,
       { userId: uid, functionName },
     );
-    return Array.isArray(result?.data) ? result.data : [];
+    return Array.isArray(result.data) ? result.data : [];
   } catch (error) {
     log('Oops !! issue in FetchSellerTransactionsParam', error);
     return [];
@@ -184,104 +137,6 @@ export async function setReturnedFlagOnPackageService(packageId: string): Promis
   }
 }
 
-export async function getGiftCardBonusService(): Promise<GiftCardBonusesDocument> {
-  try {
-    return (await readDocument(DocumentPaths.giftCardBonuses())) ?? {};
-  } catch (error) {
-    log('Oops !! issue in getGiftCardBonusService', error);
-    return {};
-  }
-}
-
-/** The seller's withdrawals, newest first. */
-export async function getWalletHistoryService(uid: string): Promise<WalletHistoryEntry[]> {
-  if (!uid) return [];
-  try {
-    const found = await queryDocuments(CollectionPaths.walletHistory(uid), { orderByDesc: 'timestamp' });
-    return found.map((entry) => entry.fields);
-  } catch (error) {
-    log('Oops !! issue in getWalletHistoryService', error);
-    return [];
-  }
-}
-
-/** The whole euros of an amount given as a number or a numeric text (25.90 gives 25). */
-const wholeEuros = (amount: unknown): number | undefined => {
-  const value = Number(amount);
-  return amount === undefined || amount === null || !Number.isFinite(value) ? undefined : Math.trunc(value);
-};
-
-export async function fetchGiftCardService(
-  uid: string,
-  giftCardId: string,
-): Promise<GiftCardDetail | undefined> {
-  if (!uid || !giftCardId) return undefined;
-  const result = await callFirebaseFunction<FetchGiftCardResponse, FetchGiftCardRequest>(FETCH_GIFT_CARD, {
-    userId: uid,
-    id: giftCardId,
-  });
-  const card = result?.data?.giftCard;
-  if (!card) {
-    log('Oops !! issue in fetchGiftCardService', `no gift card ${giftCardId}`);
-    return undefined;
-  }
-  return {
-    id: card.id,
-    initialValue: convertToCurrency(wholeEuros(card.initialValue)),
-    balance: convertToCurrency(wholeEuros(card.balance)),
-    expirationDate: card.expirationDate,
-    code: card.code,
-  };
-}
-
-/** The backend's status ("success" when done); "fail" when it gave no answer. */
-export async function transferFundsService({
-  amount,
-  userId,
-  method,
-  transferDetails,
-}: WithdrawalRequest): Promise<string | undefined> {
-  try {
-    // Typed text or euros, checked by the amount rule as cents; the protocol carries euros.
-    const parsed = parseAmount(String(amount));
-    if (!('cents' in parsed)) throw new Error(`amount breaks the rule: ${parsed.problem}`);
-    const request: TransactionsWithdrawRequest = { amount: toEuros(parsed.cents), userId, method };
-    if (transferDetails) request.transferDetails = transferDetails;
-    const result = await callFirebaseFunction<WithdrawalResult, TransactionsWithdrawRequest>(
-      TRANSACTIONS_WITHDRAW,
-      request,
-    );
-    if (!result?.data) return 'fail';
-    return result.data.status;
-  } catch (error) {
-    log('Oops !! issue in transferFundsService', error);
-    return 'fail';
-  }
-}
-
-export async function getIsIdVerifiedService(): Promise<boolean | undefined> {
-  try {
-    const uid = (await currentUser())?.uid;
-    if (!uid) return undefined;
-    return (await readDocument(DocumentPaths.user(uid)))?.isIdVerified;
-  } catch (error) {
-    log('Oops!! issue in getIsIdVerifiedService', error);
-    return undefined;
-  }
-}
-
-/** An estimate of selling every book on sale now, or (estimation off) that sale; nothing when it failed. */
-export async function instantBuybackService(
-  sellerId: string,
-  estimationOnly = true,
-): Promise<InstantBuybackResult | undefined> {
-  const result = await callFirebaseFunction<InstantBuybackResult, InstantWithdrawRequest>(INSTANT_WITHDRAW, {
-    sellerId,
-    estimationOnly,
-  });
-  return result?.data ?? undefined;
-}
-
 /** Asks for the package's unsold books back; true only when a new return was created. */
 export async function sellerReturnInfoService(
   packageId: string,
@@ -308,7 +163,7 @@ export async function sellerReturnInfoService(
       SELLER_RETURN,
       request,
     );
-    return result?.data?.isAlreadyReturned === false;
+    return result.data?.isAlreadyReturned === false;
   } catch (error) {
     log('Oops !! issue in sellerReturnInfoService', error);
     return false;

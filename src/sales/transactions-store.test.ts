@@ -1,14 +1,14 @@
-import { useAuthStore } from '../accounts/auth-store';
 import { getCurrentDateInSeconds } from '../backend/format';
 import type { SellerTransaction } from '../backend/records';
-import { admin, captureLog, restartApp, storedDocument, withBackendStopped } from '../../test/backend-client';
+import { captureLog, restartApp, storedDocument } from '../../test/backend-client';
 import { DAY, packageOnSale, signedInSeller, storedPackage } from '../../test/sales-fixtures';
 import {
   SALES_TERM_SECONDS,
   getExpiredPackagesService,
   setDonationFlagOnPackageService,
 } from './sales-services';
-import { NO_ESTIMATION, resetTransactionsStore, useTransactionsStore } from './transactions-store';
+import { useTransactionsStore } from './transactions-store';
+import { useWalletStore } from './wallet/wallet-store';
 
 const store = () => useTransactionsStore.getState();
 
@@ -91,7 +91,7 @@ describe('sales rows', () => {
     const { uid } = await signedInSeller();
     await packageOnSale(uid, [{ price: 5, title: '', author: undefined, image_url: 'http://x/c.png' }]);
     await store().getBooksOnSale(uid);
-    await store().getBooksOnSaleWithEstimation(uid);
+    await useWalletStore.getState().getBooksOnSaleWithEstimation(uid);
     expect(store().booksOnSale).toEqual([
       {
         border: { first: true, last: true },
@@ -101,7 +101,7 @@ describe('sales rows', () => {
         value: '6 €',
       },
     ]);
-    expect(store().booksOnSaleWithEstimation.map((row) => row.value)).toEqual(['5 €']);
+    expect(useWalletStore.getState().booksOnSaleWithEstimation.map((row) => row.value)).toEqual(['5 €']);
 
     await packageOnSale(uid, [{ price: 1 }, { price: 2 }, { price: 3 }], 3);
     await store().getBooksSold(uid);
@@ -120,53 +120,5 @@ describe('sales rows', () => {
     const fresh = await signedInSeller('fresh');
     await store().getBooksSold(fresh.uid);
     expect(store().booksSold).toEqual([]);
-  });
-});
-
-describe('the sales summary', () => {
-  it('keeps the defaults without a summary document, and the previous figures after a failed read', async () => {
-    const { uid } = await signedInSeller();
-    await store().setTransactions(uid);
-    expect(store().transactions).toEqual({ walletSize: 0, booksSold: 0, booksNotSold: 0, totalSales: 0 });
-
-    await admin('POST', `users/${uid}/credit`, { amount: 12.5 });
-    await store().setTransactions(uid);
-    expect(store().transactions.walletSize).toBe(12.5);
-
-    const { stopped, crash } = await withBackendStopped(() => ({
-      stopped: require('./transactions-store') as typeof import('./transactions-store'),
-      crash: require('../platform/crash-report') as typeof import('../platform/crash-report'),
-    }));
-    const figures = { walletSize: 12.5, booksSold: 3, booksNotSold: 1, totalSales: 12.5 };
-    stopped.useTransactionsStore.setState({ transactions: figures });
-    captureLog();
-    await stopped.useTransactionsStore.getState().setTransactions(uid);
-    expect(stopped.useTransactionsStore.getState().transactions).toBe(figures);
-    expect(crash.recordedBreadcrumbs()[0]).toMatch(/^Oops !! issue in getUserTransactionsService : /);
-  });
-});
-
-describe('when the session ends', () => {
-  it('returns to its first values, and drops answers to the previous seller that land afterwards', async () => {
-    const seller = await signedInSeller();
-    await packageOnSale(seller.uid, [{ price: 4 }, { price: 2 }], 1);
-    await Promise.all([
-      store().setTransactions(seller.uid),
-      store().getBooksOnSale(seller.uid),
-      store().getIsIdVerified(),
-      store().getInstantBuybackEstimation(),
-    ]);
-    expect(store().booksOnSale).toHaveLength(1);
-    expect(store().instantBuybackEstimation).not.toBe(NO_ESTIMATION);
-
-    const late = store().getBooksOnSale(seller.uid);
-    resetTransactionsStore();
-    await late;
-    expect(store().booksOnSale).toEqual([]);
-
-    await store().getBooksOnSale(seller.uid);
-    useAuthStore.setState({ isLoggedIn: true });
-    await useAuthStore.getState().signOut();
-    expect(store()).toEqual(useTransactionsStore.getInitialState());
   });
 });

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthStore } from '../accounts/auth-store';
-import { ModalName } from '../app/navigation/modal-names';
-import { Routes } from '../app/navigation/route-names';
-import type { Navigate } from '../app/navigation/route-table';
+import { useAuthStore } from '../accounts';
+import { ModalName } from '../navigation/modal-names';
+import { Routes } from '../navigation/route-names';
+import type { Navigate } from '../navigation/params';
 import { Events, logEvent } from '../backend/analytics';
 import { convertToCurrency } from '../backend/format';
 import {
@@ -22,8 +22,7 @@ import {
   ToastStatus,
   type BottomSheetHandle,
 } from '../design';
-import { useExpeditionStore } from '../shipments/expedition-store';
-import { createPackageService } from '../shipments/package-services';
+import { createPackageService, useExpeditionStore } from '../shipments';
 import { t } from '../texts/i18n';
 import { deleteAllBooksService } from './basket-services';
 import { useBasketStore } from './basket-store';
@@ -96,7 +95,10 @@ export function BasketPage() {
   const sheet = useRef<BottomSheetHandle>(null);
 
   const navigate = navigation.navigate;
-  const deleteBook = (id: string) => void useBasketStore.getState().deleteBook(id, sessionUid());
+  const deleteBook = (id: string) => {
+    void useBasketStore.getState().deleteBook(id, sessionUid());
+    void logEvent(Events.removeFromBasket);
+  };
 
   return (
     <View style={styles.screen} testID="basket-page">

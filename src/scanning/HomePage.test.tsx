@@ -3,21 +3,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { useStatusBarStore } from '../app/status-bar-store';
+import { useStatusBarStore } from '../navigation/status-bar-store';
 import { usePermissionsStore } from '../backend/permissions-store';
 import { useBasketStore } from './basket-store';
 import { HomePage } from './HomePage';
-import { evaluateScan } from './scan-evaluation';
+import { queueCode } from './scan-queue';
 import { fakeCamera } from '../../test/fake-camera';
 import { renderScreen } from '../../test/render';
 
 jest.mock('../platform/barcode', () => require('../../test/fake-camera'));
-jest.mock('./scan-evaluation', () => ({
-  ...jest.requireActual('./scan-evaluation'),
-  evaluateScan: jest.fn(),
+jest.mock('./scan-queue', () => ({
+  ...jest.requireActual('./scan-queue'),
+  queueCode: jest.fn(),
 }));
 
-const evaluate = jest.mocked(evaluateScan);
+const evaluate = jest.mocked(queueCode);
 const IN_BASKET = '9782000000013';
 const NEW = '9782000000020';
 
@@ -27,7 +27,7 @@ const paused = () => useBasketStore.getState().isScannerPaused;
 async function givenTheScanner({ granted = true, torch = false } = {}) {
   fakeCamera.reset();
   fakeCamera.torchSupported = torch;
-  evaluate.mockReset().mockResolvedValue(undefined);
+  evaluate.mockReset().mockResolvedValue('notBought');
   usePermissionsStore.setState({ isCameraGranted: granted });
   useBasketStore.setState({ basket: [{ id: 'in', isbn: IN_BASKET }], booksCount: 1, isScannerPaused: false });
   useBasketStore.setState({ hasInfoModalBasketBeenShown: true });
@@ -43,7 +43,7 @@ afterEach(() => jest.useRealTimers());
 it('evaluates one code at a time and reads again 2000 ms after the answer', async () => {
   await givenTheScanner();
   await read(NEW);
-  expect(evaluate).toHaveBeenCalledWith(NEW);
+  expect(evaluate).toHaveBeenCalledWith(NEW, 'camera');
   expect(paused()).toBe(true);
   expect(fakeCamera.pausePreview).toHaveBeenCalled();
   expect(screen.getByTestId('camera-overlay-waiting')).toBeOnTheScreen();
@@ -59,7 +59,7 @@ it('evaluates one code at a time and reads again 2000 ms after the answer', asyn
   expect(evaluate).toHaveBeenCalledTimes(1);
 
   await read('9782000000037');
-  expect(evaluate).toHaveBeenLastCalledWith('9782000000037');
+  expect(evaluate).toHaveBeenLastCalledWith('9782000000037', 'camera');
 });
 
 it.each([IN_BASKET, `AV-${IN_BASKET}`, `GD-${IN_BASKET}`])(
@@ -79,8 +79,36 @@ it.each([
 ])('evaluates %s as %s', async (code, sent) => {
   await givenTheScanner();
   await read(code);
-  expect(evaluate).toHaveBeenCalledWith(sent);
+  expect(evaluate).toHaveBeenCalledWith(sent, 'camera');
 });
+
+it.each([
+  ['once it has been out of sight for a few seconds', () => act(async () => jest.advanceTimersByTime(3000))],
+  ['once the camera has read another code', () => read('9782000000037')],
+])(
+  'ignores the book just added while it stays in view, and says it is already in the basket %s',
+  async (_, between) => {
+    await givenTheScanner();
+    evaluate.mockImplementation(async (code) => {
+      useBasketStore.getState().AddBook({ id: code, isbn: code });
+      return 'accepted';
+    });
+    await read(NEW);
+    await act(async () => jest.advanceTimersByTime(2000));
+    for (let second = 0; second < 5; second += 1) {
+      await read(NEW);
+      await act(async () => jest.advanceTimersByTime(1000));
+    }
+    expect(screen.queryByText('Already in the basket')).toBeNull();
+    expect(evaluate).toHaveBeenCalledTimes(1);
+    expect(paused()).toBe(false);
+
+    await between();
+    await act(async () => jest.advanceTimersByTime(2000));
+    await read(NEW);
+    expect(await screen.findByText('Already in the basket')).toBeOnTheScreen();
+  },
+);
 
 it('drops a code read before the camera is ready and reads on', async () => {
   fakeCamera.reset();

@@ -3,8 +3,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../app/navigation/route-names';
-import { useStatusBarStore } from '../app/status-bar-store';
+import { Routes } from '../navigation/route-names';
+import { useStatusBarStore } from '../navigation/status-bar-store';
 import { Events, logEvent } from '../backend/analytics';
 import { log } from '../backend/log';
 import { usePermissionsStore } from '../backend/permissions-store';
@@ -18,7 +18,9 @@ import { BarcodeScanner, releaseScanner } from './components/BarcodeScanner';
 import { Basket } from './components/Basket';
 import { CameraOverlay } from './components/CameraOverlay';
 import { BASKET_SHEET_HEIGHT, SHEET_OVERLAP } from './components/layout';
-import { evaluateScan } from './scan-evaluation';
+import { keepInView } from './in-view';
+import { warnWhenNoSeller } from './scan-evaluation';
+import { queueCode } from './scan-queue';
 
 /** After each answer the scanner waits this long before it reads again. */
 export const SCAN_RELEASE_DELAY = 2000;
@@ -49,7 +51,9 @@ export function HomePage() {
 
   const onResult = useCallback(async (_type: string, code: string) => {
     try {
-      await evaluateScan(code);
+      warnWhenNoSeller();
+      const result = await queueCode(code, 'camera');
+      if (result === 'accepted' || result === 'waiting') keepInView(code);
     } catch (error) {
       log('home screen onResultCallback', error);
     }

@@ -1,5 +1,5 @@
-// Typing ISBNs against the local backend: duplicates, empty submissions, and a
-// second submission of a text whose evaluation is still under way.
+// Typing ISBNs against the local backend: a burst of codes, duplicates, typed
+// mistakes and empty submissions.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -13,7 +13,7 @@ const ACCEPTED = ['9782000000013', '9782000000020'];
 
 async function givenTheManualEntry(basket: { id: string; isbn: string }[] = []) {
   const user = await freshAnonymousUser();
-  useAuthStore.setState({ userInfo: user, isLoggedIn: false, isAnonymous: true });
+  useAuthStore.setState({ userInfo: user, isLoggedIn: false, isAnonymous: true, isAppReady: true });
   useBasketStore.setState({
     basket,
     booksCount: basket.length,
@@ -26,18 +26,39 @@ async function givenTheManualEntry(basket: { id: string; isbn: string }[] = []) 
 
 const books = () => useBasketStore.getState().basket.map((book) => book.isbn);
 
-it('ignores a second submission of a text still being evaluated, and evaluates other texts side by side', async () => {
+it('frees the field at each submission and prices a burst of codes one after another, a repeated one once', async () => {
   const field = await givenTheManualEntry();
-  await fireEvent.changeText(field, ACCEPTED[0]);
-  await fireEvent(field, 'submitEditing');
-  await fireEvent(field, 'submitEditing');
-  await fireEvent.changeText(field, ACCEPTED[1]);
-  await fireEvent(field, 'submitEditing');
-
-  await waitFor(() => expect(books().sort()).toEqual([...ACCEPTED].sort()));
-  await waitFor(() => expect(field.props.value).toBe(''));
+  for (const code of [ACCEPTED[0], ACCEPTED[0], ACCEPTED[1]]) {
+    await fireEvent.changeText(field, code);
+    await fireEvent(field, 'submitEditing');
+    expect(field.props.value).toBe('');
+  }
+  expect(await screen.findByText('Already in the basket')).toBeOnTheScreen();
+  await waitFor(() => expect(books()).toEqual([ACCEPTED[1], ACCEPTED[0]]));
   expect(useBasketStore.getState().booksCount).toBe(2);
+  await waitFor(() => expect(screen.queryByTestId('basket-pending')).toBeNull());
 });
+
+it.each(['1234567890123', 'abc', '97820000000', `${ACCEPTED[0]}${ACCEPTED[1]}`])(
+  'keeps %j in the field with its error, asking nothing, until the text can be a barcode',
+  async (typed) => {
+    const logged = captureLog();
+    const field = await givenTheManualEntry();
+    await fireEvent.changeText(field, typed);
+    await fireEvent(field, 'submitEditing');
+
+    expect(
+      await screen.findByText('This is not an ISBN or EAN: check the digits under the barcode'),
+    ).toBeOnTheScreen();
+    expect(field.props.value).toBe(typed);
+    await fireEvent.changeText(field, ACCEPTED[0].slice(0, 12));
+    expect(screen.getByText(/This is not an ISBN or EAN/)).toBeOnTheScreen();
+    await fireEvent.changeText(field, ACCEPTED[0]);
+    expect(screen.queryByText(/This is not an ISBN or EAN/)).toBeNull();
+    expect(books()).toEqual([]);
+    expect(logged()).toEqual([]);
+  },
+);
 
 it('says an ISBN is already in the basket, empties the field and asks nothing', async () => {
   const logged = captureLog();

@@ -1,33 +1,21 @@
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ModalName } from '../app/navigation/modal-names';
-import { Routes } from '../app/navigation/route-names';
-import { Events, logEvent } from '../backend/analytics';
+import { ModalName } from '../navigation/modal-names';
+import { Routes } from '../navigation/route-names';
 import { log } from '../backend/log';
-import {
-  Colors,
-  Icon,
-  Input,
-  showToast,
-  Sizes,
-  Spacing,
-  Text,
-  ToastStatus,
-  type InputField,
-} from '../design';
+import { Colors, Icon, Input, Sizes, Spacing, Text, type InputField } from '../design';
 import { codeEntry } from '../platform/code-entry';
 import { t } from '../texts/i18n';
-import { useBasketStore } from './basket-store';
 import { ActionButton } from './components/ActionButton';
 import { Basket } from './components/Basket';
 import { BASKET_SHEET_HEIGHT } from './components/layout';
 import { useKeyboardHeight } from './components/useKeyboardVisible';
-import { isAlreadyInBasket } from './scan-codes';
-import { evaluateScanFromRequest, warnWhenNoSeller } from './scan-evaluation';
+import { isCatchingCodes, submitTypedCode } from './code-submission';
+import { isBookCode } from './scan-codes';
 
 const KEYBOARD_BAR_HEIGHT = 56;
 
@@ -37,36 +25,33 @@ export function ManualInputPage() {
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
   const { control, getValues, setValue } = useForm<{ isbn: string }>({ defaultValues: { isbn: '' } });
-  // Texts whose evaluation is under way: submitting one of them again adds nothing.
-  const inFlight = useRef(new Set<string>());
+  // Set by a refused submission; checked again on every change until the text can be a barcode.
+  const [isRefused, setIsRefused] = useState(false);
   const field = useRef<InputField>(null);
 
   useFocusEffect(
     useCallback(() => {
       codeEntry.opened(field.current);
-    }, []),
+      // Typed while the focus is elsewhere on this screen (a toast's "More",
+      // the page): the field takes the focus back along with what was typed.
+      return codeEntry.onStrayKey((key) => {
+        if (key === 'Enter' || isCatchingCodes()) return false;
+        setValue('isbn', getValues('isbn') + key);
+        field.current?.focus();
+        return true;
+      });
+    }, [getValues, setValue]),
   );
 
-  const submit = useCallback(async () => {
+  // Each code goes to the queue as Enter is pressed, and the field is free at
+  // once for the next one: a USB scanner types the next code 60 ms later.
+  const submit = useCallback(() => {
     codeEntry.submitted(field.current);
-    const isbn = getValues('isbn');
     try {
-      warnWhenNoSeller();
-      if (isAlreadyInBasket(isbn, useBasketStore.getState().basket)) {
-        showToast({ status: ToastStatus.FAIL, title: t('barcodeScanner.alreadyBeenScanned') });
-        void logEvent(Events.inputManualBook);
-        setValue('isbn', '');
-        return;
-      }
-      if (isbn === '' || inFlight.current.has(isbn)) return;
-      inFlight.current.add(isbn);
-      try {
-        await evaluateScanFromRequest(isbn);
-      } finally {
-        inFlight.current.delete(isbn);
-      }
-      // What the seller typed meanwhile stays.
-      if (getValues('isbn') === isbn) setValue('isbn', '');
+      const submission = submitTypedCode(getValues('isbn'));
+      setIsRefused(submission === 'invalid');
+      if (submission === 'invalid') codeEntry.refused(field.current);
+      else setValue('isbn', '');
     } catch (error) {
       log('manualInput page onResultCallback', error);
     }
@@ -105,12 +90,16 @@ export function ManualInputPage() {
             <Input
               ref={field}
               value={value}
-              onChangeText={onChange}
+              onChangeText={(text) => {
+                onChange(text);
+                if (text === '' || isBookCode(text)) setIsRefused(false);
+              }}
+              errorMessage={isRefused ? t('manualInput.invalidCode') : ''}
               hasStroke
               placeholder={t('manualInput.inputPlaceholder')}
               textInputKeyboardType="numbers-and-punctuation"
-              hasButton={{ enable: true, onEnter: () => void submit() }}
-              onSubmitEditing={() => void submit()}
+              hasButton={{ enable: true, onEnter: submit }}
+              onSubmitEditing={submit}
               blurOnSubmit={!codeEntry.keepsFocus}
               aria-label={t('manualInput.title')}
               testID="manual-isbn"
@@ -139,7 +128,7 @@ export function ManualInputPage() {
           >
             <Icon name="chevron-down" />
           </Pressable>
-          <Text type="link" onPress={() => void submit()} testID="keyboard-done">
+          <Text type="link" onPress={submit} testID="keyboard-done">
             {t('manualInput.keyboard.dismiss')}
           </Text>
         </View>

@@ -2,10 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuthStore } from '../accounts/auth-store';
-import { ModalName } from '../app/navigation/modal-names';
-import { Routes } from '../app/navigation/route-names';
-import type { ScreenRoute } from '../app/navigation/route-table';
+import { useAuthStore } from '../accounts';
+import { ModalName } from '../navigation/modal-names';
+import { Routes } from '../navigation/route-names';
+import type { ScreenRoute } from '../navigation/params';
 import { convertToCurrency } from '../backend/format';
 import { Card, Colors, ConfirmSheet, Header, Spacing, Text, type BottomSheetHandle } from '../design';
 import { t } from '../texts/i18n';

@@ -170,7 +170,7 @@ describe('information modal flag on the backend', () => {
     expect(await getInfoModalBasketStatusService()).toBe(true);
   });
 
-  it('an anonymous seller without user document reads false, and marking it fails unnoticed', async () => {
+  it('an anonymous seller without user document reads false, and marking it is silent', async () => {
     await freshAnonymousUser();
     const lines = captureLog();
     await setInfoModalBasketToShownService();

@@ -119,18 +119,40 @@ export async function getInfoModalBasketStatusService(): Promise<boolean> {
 }
 
 /**
- * Marks the current user's document. The write's own failure (an anonymous
- * seller has no user document) goes unnoticed; only a failure to start it is logged.
+ * Marks the current user's document. An anonymous seller has no user document
+ * yet (it is made at sign-up), so nothing is sent for one: the update could only
+ * be refused. The write's own failure goes unnoticed; only a failure to start it is logged.
  */
 export async function setInfoModalBasketToShownService(): Promise<void> {
   let written: Promise<unknown>;
   try {
-    const uid = (await currentUser())?.uid;
-    if (!uid) throw new Error('no current user');
-    written = updateDocument(DocumentPaths.user(uid), { hasInfoModalBasketBeenShown: true });
+    const user = await currentUser();
+    if (!user) throw new Error('no current user');
+    if (user.isAnonymous) return;
+    written = updateDocument(DocumentPaths.user(user.uid), { hasInfoModalBasketBeenShown: true });
   } catch (error) {
     log('Oops!! issue in setInfoModalBasketToShownService', error);
     return;
   }
   await written.catch(() => undefined);
+}
+
+// What the SDK reports when no answer came back at all.
+const NO_ANSWER = new Set(['unknown', 'unavailable', 'deadline-exceeded', 'internal']);
+
+/**
+ * Whether the backend answers at all: a read of the one document every seller
+ * may read (a refusal is an answer too). Scans that could not be priced wait
+ * on the phone until it does.
+ */
+export async function backendAnswersService(): Promise<boolean> {
+  try {
+    await readDocument(DocumentPaths.minBasketThreshold());
+    return true;
+  } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code;
+    if (typeof code === 'string' && !NO_ANSWER.has(code)) return true;
+    log('Oops!! issue in backendAnswersService', error);
+    return false;
+  }
 }

@@ -1,6 +1,7 @@
 // The phone's mirror of the backend basket, plus what the scanner screens share.
 import { create } from 'zustand';
 
+import { onSessionEnd } from '../accounts';
 import { currentUser } from '../backend/session';
 import { getData, storeData } from '../backend/storage';
 import {
@@ -29,8 +30,12 @@ export interface BasketState {
   carbonSavedPerBook: number;
   hasInfoModalBasketBeenShown: boolean;
   isScannerPaused: boolean;
+  /** The last load from the backend failed: the basket shown is not the backend's. */
+  isBasketStale: boolean;
 
   initBasket(): Promise<void>;
+  /** Loads the basket again, changing it only when the load succeeds; tells whether it did. */
+  reloadBasket(): Promise<boolean>;
   AddBook(book: BasketItem): void;
   /** Removes the book at once; the promise only tells when the backend removal has run. */
   deleteBook(bookId: string, uid: string): Promise<void>;
@@ -48,23 +53,38 @@ const amount = (value: unknown): number => (typeof value === 'number' && Number.
 
 const emptyBasket = { basket: [], booksCount: 0, basketPrice: 0, basketWeight: 0 };
 
+/** A load's result as the store holds it; a failed load gives an empty basket, marked stale. */
+function basketFrom(loaded: Awaited<ReturnType<typeof initializeBasketService>>) {
+  return {
+    basket: Array.isArray(loaded?.basket) ? loaded.basket : [],
+    booksCount: amount(loaded?.count),
+    basketPrice: amount(loaded?.total),
+    basketWeight: amount(loaded?.weight),
+    isBasketStale: loaded === undefined,
+  };
+}
+
 export const useBasketStore = create<BasketState>((set, get) => ({
   ...emptyBasket,
   minBasketValueToGetPayed: 8,
   carbonSavedPerBook,
   hasInfoModalBasketBeenShown: false,
   isScannerPaused: false,
+  isBasketStale: false,
 
   async initBasket() {
     const uid = (await currentUser())?.uid;
     if (!uid) return;
     const loaded = await initializeBasketService(uid);
-    set({
-      basket: Array.isArray(loaded?.basket) ? loaded.basket : [],
-      booksCount: amount(loaded?.count),
-      basketPrice: amount(loaded?.total),
-      basketWeight: amount(loaded?.weight),
-    });
+    set(basketFrom(loaded));
+  },
+
+  async reloadBasket() {
+    const uid = (await currentUser())?.uid;
+    if (!uid) return false;
+    const loaded = await initializeBasketService(uid);
+    if (loaded) set(basketFrom(loaded));
+    return loaded !== undefined;
   },
 
   AddBook(book) {
@@ -124,3 +144,6 @@ export const useBasketStore = create<BasketState>((set, get) => ({
     if (isPaused) pauseCamera();
   },
 }));
+
+// The basket is the seller's: emptied when the session ends.
+onSessionEnd(() => useBasketStore.getState().resetBasket());

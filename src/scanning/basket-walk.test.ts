@@ -2,6 +2,7 @@
 // anonymous basket, sign-up keeping it, sign-off, log-in finding it again.
 import { signInService, signUpService } from '../accounts/account-services';
 import { useAuthStore } from '../accounts/auth-store';
+import { endSession } from '../accounts/session-end';
 import { BookStatus } from '../backend/records';
 import { BOOKS, estimate, PASSWORD_OF_TESTS, signedOut } from '../../test/backend-client';
 import { uniqueEmail } from '../../test/unique';
@@ -50,9 +51,8 @@ it('keeps the anonymous basket through sign-up, and finds it again at log-in', a
   await basket().initBasket();
   expect(contents()).toEqual(expected);
 
-  await auth().signOut();
+  await endSession();
   basket().resetBasket();
-  await auth().signInAnonymously();
   expect(auth().userInfo?.uid).not.toBe(anonymousUid);
   await basket().initBasket();
   expect(contents()).toEqual({ ids: [], booksCount: 0, basketPrice: 0, basketWeight: 0 });

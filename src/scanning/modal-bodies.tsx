@@ -1,5 +1,9 @@
-import { ModalName, type ModalBodies, type ModalBodyProps } from '../app/navigation/modal-names';
+import { useCallback, useEffect } from 'react';
+
+import type { ModalBodies, ModalBodyProps } from '../navigation/modal-bodies';
+import { ModalName } from '../navigation/modal-names';
 import { resumeCamera } from './camera-control';
+import { closeOnEscape, stopCatchingCodes } from './code-submission';
 import {
   CarbonEmissionModal,
   EstimationModal,
@@ -8,12 +12,16 @@ import {
   InfoModals,
 } from './modals/bodies';
 
-// The basket sheet paused the camera when it opened this panel.
+// The basket sheet opened this panel over the seller's scanning, paused the
+// camera for it, and has the codes a USB scanner goes on typing meanwhile
+// queued as the manual entry would: none is lost while the panel is open.
 function FirstItemModal({ onClose }: ModalBodyProps) {
-  const closeAndResume = () => {
+  const closeAndResume = useCallback(() => {
     resumeCamera();
     onClose();
-  };
+  }, [onClose]);
+  useEffect(() => closeOnEscape(closeAndResume), [closeAndResume]);
+  useEffect(() => stopCatchingCodes, []);
   return <InfoModals onClose={closeAndResume} />;
 }
 

@@ -1,5 +1,5 @@
-import { onDemand, route, sideMenuRoute } from '../app/navigation/route-kit';
-import { Routes } from '../app/navigation/route-names';
+import { onDemand, route, sideMenuRoute } from '../navigation/route-kit';
+import { Routes } from '../navigation/route-names';
 import { HomeScreen } from './HomeScreen';
 
 export const scanningRoutes = {

@@ -1,6 +1,6 @@
 import type { BasketItem } from './basket-services';
 import { basketProgress } from './basket-progress';
-import { isAlreadyInBasket, withoutAvPrefix } from './scan-codes';
+import { isAlreadyInBasket, isBookCode, withoutAvPrefix } from './scan-codes';
 
 const basket: BasketItem[] = [{ id: 'a', isbn: '9782000000013' }, { id: 'b' }];
 
@@ -32,4 +32,26 @@ it.each([
   [0, 8, { remaining: 8, progress: 0 }],
 ])('a total of %d against a minimum of %d', (price, minimum, expected) => {
   expect(basketProgress(price, minimum)).toEqual(expected);
+});
+
+it.each([
+  ['9782000000013', true],
+  ['978-2-00-000001-3', true],
+  ['978 2000 000013', true],
+  ['AV-9782000000020', true],
+  ['PR-GD-9782000000020', true],
+  ['2000000010', true],
+  ['080442957X', true],
+  ['96385074', true],
+  ['036000291452', true],
+  ['1234567890123', false],
+  ['9782000000014', false],
+  ['97820000000689782000000051', false],
+  ['97820000000', false],
+  ['abc', false],
+  ['978200000001a', false],
+  ['XX-9782000000013', false],
+  ['', false],
+])('%j can be a barcode: %s', (code, expected) => {
+  expect(isBookCode(code)).toBe(expected);
 });

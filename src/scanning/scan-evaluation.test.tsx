@@ -8,7 +8,14 @@ import { analyticsEvents, captureLog, freshAnonymousUser, storedDocument } from 
 import { locals } from '../texts/locals';
 import { renderScreen } from '../../test/render';
 import { useBasketStore } from './basket-store';
-import { evaluateScan, isEmpty, scanAcceptedService } from './scan-evaluation';
+import { isEmpty, scanAcceptedService, warnWhenNoSeller } from './scan-evaluation';
+import { queueCode } from './scan-queue';
+
+/** A code from the camera, as the scanner hands it over: resolves with its result. */
+async function evaluateScan(isbn: string) {
+  warnWhenNoSeller();
+  return queueCode(isbn, 'camera');
+}
 
 const ISBN = {
   accepted: '9782000000013',
@@ -19,7 +26,7 @@ const ISBN = {
 
 async function givenAnAnonymousSeller() {
   const user = await freshAnonymousUser();
-  useAuthStore.setState({ userInfo: user, isLoggedIn: false, isAnonymous: true });
+  useAuthStore.setState({ userInfo: user, isLoggedIn: false, isAnonymous: true, isAppReady: true });
   useBasketStore.getState().resetBasket();
   await renderScreen(<View />);
   return user.uid;
@@ -66,19 +73,24 @@ describe('evaluateScan', () => {
   });
 
   it.each([
-    ['en', 'We cannot buy this book at the moment because we already have too many copies in stock.'],
+    [
+      'en',
+      'Item rejected: The Complete Guide to Everything',
+      'We cannot buy this book at the moment because we already have too many copies in stock.',
+    ],
     [
       'fr',
+      'Item rejected: The Complete Guide to Everything',
       "Nous ne pouvons pas racheter ce livre pour le moment car nous en avons déjà trop d'exemplaires en stock.",
     ],
   ])(
-    'refuses with the reason in the phone language (%s) behind "More", adding nothing',
-    async (language, message) => {
+    'refuses with the reason in the phone language (%s) behind "More", naming the book and adding nothing',
+    async (language, title, message) => {
       await givenAnAnonymousSeller();
       locals.language = language;
-      await evaluateScan(ISBN.refused);
+      expect(await evaluateScan(ISBN.refused)).toBe('rejected');
 
-      expect(await screen.findByText('Item rejected')).toBeOnTheScreen();
+      expect(await screen.findByText(title)).toBeOnTheScreen();
       expect(screen.getByText('More')).toBeOnTheScreen();
       expect(screen.queryByText(message)).toBeNull();
       await fireEvent.press(screen.getByText('More'));
@@ -92,19 +104,19 @@ describe('evaluateScan', () => {
     locals.language = 'it';
     await evaluateScan(ISBN.refused);
 
-    expect(await screen.findByText('Item rejected')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Item rejected/)).toBeOnTheScreen();
     expect(screen.queryByText('More')).toBeNull();
   });
 
   it.each([
-    ['a book priced 0', ISBN.noPrice],
-    ['a book the catalog does not hold', ISBN.unknown],
-  ])('shows nothing and adds nothing for %s', async (_, isbn) => {
+    ['a book priced 0', ISBN.noPrice, "We can't buy “Pocket Dictionary”"],
+    ['a book the catalog does not hold', ISBN.unknown, "We can't buy this item"],
+  ])('says we cannot buy %s, and adds nothing', async (_, isbn, title) => {
     await givenAnAnonymousSeller();
-    await evaluateScan(isbn);
+    expect(await evaluateScan(isbn)).toBe('notBought');
 
+    expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.queryByText('Item added successfuly!')).toBeNull();
-    expect(screen.queryByText('Item rejected')).toBeNull();
     expect(useBasketStore.getState().booksCount).toBe(0);
   });
 

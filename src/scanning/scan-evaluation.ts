@@ -1,5 +1,5 @@
 // Pricing one scanned or typed ISBN and acting on the backend's answer.
-import { useAuthStore } from '../accounts/auth-store';
+import { useAuthStore } from '../accounts';
 import { GET_ESTIMATE } from '../backend/callables';
 import { callFirebaseFunction } from '../backend/gateway';
 import {
@@ -8,6 +8,8 @@ import {
   type GetEstimateRequest,
   type ReasonMessage,
 } from '../backend/records';
+import { ToastStatus } from '../design/toast/ToastStatus';
+import { showToast } from '../design/toast/showToast';
 import { t } from '../texts/i18n';
 import { locals } from '../texts/locals';
 import { updateBookStatusWhenAddedToBasket } from './basket-services';
@@ -42,10 +44,15 @@ export function warnWhenNoSeller(): void {
 }
 
 export type ScanOutcome =
-  | { kind: 'rejected'; reason: ReasonMessage }
+  | { kind: 'rejected'; reason: ReasonMessage; title?: string }
   | { kind: 'accepted'; result: EstimateResult }
-  /** Neither: an unknown book, or a failed call. */
-  | { kind: 'none' };
+  /** Neither: an unknown book, or one priced 0 (its title when the backend gave one). */
+  | { kind: 'notBought'; title?: string }
+  /** The call gave no answer: the backend failed, or could not be reached. */
+  | { kind: 'failed' };
+
+const titleOf = (result: EstimateResult): string | undefined =>
+  typeof result.title === 'string' && result.title !== '' ? result.title : undefined;
 
 /** Asks the backend for the book's price under the session's seller, and reads its answer. */
 export async function priceIsbn(isbn: string): Promise<ScanOutcome> {
@@ -53,13 +60,14 @@ export async function priceIsbn(isbn: string): Promise<ScanOutcome> {
   const request: GetEstimateRequest = { isbn, phoneCountryCode: locals.phoneCountryCode };
   if (uid !== '') request.sellerId = uid;
   const answer = await callFirebaseFunction<EstimateResult, GetEstimateRequest>(GET_ESTIMATE, request);
-  const result: EstimateResult = answer?.data ?? {};
+  if (answer.failure) return { kind: 'failed' };
+  const result: EstimateResult = answer.data ?? {};
 
   const reason: ReasonMessage | undefined =
     result.rejectionReasonMessage ?? result.reasonMessage ?? undefined;
-  if (reason && !isEmpty(reason.title)) return { kind: 'rejected', reason };
+  if (reason && !isEmpty(reason.title)) return { kind: 'rejected', reason, title: titleOf(result) };
   if (scanAcceptedService(result)) return { kind: 'accepted', result };
-  return { kind: 'none' };
+  return { kind: 'notBought', title: titleOf(result) };
 }
 
 /**
@@ -71,22 +79,47 @@ export function addAcceptedBook(result: EstimateResult): Promise<void> {
   return updateBookStatusWhenAddedToBasket(result.id ?? '', BookStatus.BASKET);
 }
 
-/** From the backend call on, without the session check (manual entry runs that check itself first). */
-export async function evaluateScanFromRequest(isbn: string): Promise<void> {
-  const outcome = await priceIsbn(isbn);
-  if (outcome.kind === 'rejected') {
-    handleRejectedScanToastService({
-      title: t('barcodeScanner.scanRejected'),
-      message: outcome.reason.message?.[locals.language],
-      actionLabel: t('barcodeScanner.actionLabelFail'),
-    });
-    return;
-  }
-  if (outcome.kind === 'accepted') {
-    handleAcceptedScanToastService({ title: t('barcodeScanner.scanSuccess') });
-    // The toast reaches the screen before every basket view redraws for the new book.
-    await afterNextFrame();
-    void addAcceptedBook(outcome.result);
+/** The refusal's message in the phone's language, when it has one. */
+export const refusalMessage = (reason: ReasonMessage): string | undefined =>
+  reason.message?.[locals.language];
+
+const NOTHING_WRITTEN = { written: Promise.resolve() };
+
+/**
+ * Tells the seller what became of one priced code and applies it; `written`
+ * tells when the backend write of an added book has run (it never rejects).
+ */
+export async function reportOutcome(outcome: ScanOutcome): Promise<{ written: Promise<void> }> {
+  switch (outcome.kind) {
+    case 'rejected':
+      handleRejectedScanToastService({
+        title:
+          outcome.title === undefined
+            ? t('barcodeScanner.scanRejected')
+            : t('barcodeScanner.scanRejectedTitled', { title: outcome.title }),
+        message: refusalMessage(outcome.reason),
+        actionLabel: t('barcodeScanner.actionLabelFail'),
+      });
+      return NOTHING_WRITTEN;
+    case 'notBought':
+      showToast({
+        status: ToastStatus.FAIL,
+        title:
+          outcome.title === undefined
+            ? t('barcodeScanner.notBought')
+            : t('barcodeScanner.notBoughtTitled', { title: outcome.title }),
+        message: t('barcodeScanner.notBoughtMessage'),
+        actionLabel: t('barcodeScanner.actionLabelFail'),
+      });
+      return NOTHING_WRITTEN;
+    case 'failed':
+      handleFailedScanToastService({ title: t('barcodeScanner.scanFailedAnswer') });
+      return NOTHING_WRITTEN;
+    case 'accepted':
+      handleAcceptedScanToastService({ title: t('barcodeScanner.scanSuccess') });
+      // The toast reaches the screen before every basket view redraws for the new book.
+      await afterNextFrame();
+      return { written: addAcceptedBook(outcome.result) };
   }
 }
 
@@ -104,8 +137,3 @@ function afterNextFrame(): Promise<void> {
 }
 
 const FRAME_FALLBACK_MS = 100;
-
-export async function evaluateScan(isbn: string): Promise<void> {
-  warnWhenNoSeller();
-  await evaluateScanFromRequest(isbn);
-}

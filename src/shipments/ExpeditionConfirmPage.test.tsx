@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useStatusBarStore } from '../app/status-bar-store';
+import { useStatusBarStore } from '../navigation/status-bar-store';
 import { addTrackingToLinks, parcelLink } from '../backend/links';
 import { storeReview } from '../platform/store-review';
 import { paramsOf, renderScreen } from '../../test/render';

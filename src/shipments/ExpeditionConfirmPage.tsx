@@ -3,8 +3,8 @@ import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../app/navigation/route-names';
-import { useStatusBarStore } from '../app/status-bar-store';
+import { Routes } from '../navigation/route-names';
+import { useStatusBarStore } from '../navigation/status-bar-store';
 import { addTrackingToLinks, parcelLink } from '../backend/links';
 import { Button, Colors, Icon, Sizes, Spacing, Text, type IconName } from '../design';
 import { storeReview } from '../platform/store-review';

@@ -2,6 +2,7 @@
 // carrier of new shipments and whether the store review was asked for.
 import { create } from 'zustand';
 
+import { onSessionEnd, settleInSession } from '../accounts';
 import { convertToCurrency } from '../backend/format';
 import type { StickerDocument } from '../backend/records';
 import type { RowBorder } from '../design';
@@ -57,29 +58,34 @@ export const useExpeditionStore = create<ExpeditionState>((set) => ({
 
   async getPackages(sellerId) {
     if (!sellerId) return;
-    const loaded = await getPackageDetailService(sellerId);
-    // A failed refresh keeps the shipments on show: a lost connection does not
-    // empty a list the seller has seen. With none held, it leaves no list.
-    set((state) => ({ packages: loaded ?? (hasPackages(state.packages) ? state.packages : undefined) }));
+    await settleInSession(getPackageDetailService(sellerId), (loaded) =>
+      // A failed refresh keeps the shipments on show: a lost connection does not
+      // empty a list the seller has seen. With none held, it leaves no list.
+      set((state) => ({ packages: loaded ?? (hasPackages(state.packages) ? state.packages : undefined) })),
+    );
   },
 
   async getBasketOfAPackage(packageId) {
     if (!packageId) return;
-    const scans = (await getBasketOfAPackageService(packageId)) ?? [];
-    set({
-      basketOfCurrentPackageSelected: scans.map((scan, index) => ({
-        title: text(scan.title),
-        author: text(scan.author),
-        value: convertToCurrency(scan.price),
-        imgURI: text(scan.image_url),
-        border: { first: index === 0, last: index === scans.length - 1 },
-      })),
+    await settleInSession(getBasketOfAPackageService(packageId), (found) => {
+      const scans = found ?? [];
+      set({
+        basketOfCurrentPackageSelected: scans.map((scan, index) => ({
+          title: text(scan.title),
+          author: text(scan.author),
+          value: convertToCurrency(scan.price),
+          imgURI: text(scan.image_url),
+          border: { first: index === 0, last: index === scans.length - 1 },
+        })),
+      });
     });
   },
 
   async getPackageSlips(packageId) {
     if (!packageId) return;
-    set({ currentPackageSlips: await getPackageSlipsService(packageId) });
+    await settleInSession(getPackageSlipsService(packageId), (currentPackageSlips) =>
+      set({ currentPackageSlips }),
+    );
   },
 
   async updateNumberOfBoxesPackages(record, nbBoxes) {
@@ -94,7 +100,9 @@ export const useExpeditionStore = create<ExpeditionState>((set) => ({
   },
 
   async getHasAppBeenReviewed() {
-    set({ hasAppBeenReviewed: (await getHasAppBeenReviewedService()) ?? false });
+    await settleInSession(getHasAppBeenReviewedService(), (reviewed) =>
+      set({ hasAppBeenReviewed: reviewed ?? false }),
+    );
   },
 
   async setHasAppBeenReviewed() {
@@ -111,6 +119,9 @@ export const useExpeditionStore = create<ExpeditionState>((set) => ({
     set({ packages });
   },
 }));
+
+// The next seller on this phone starts with no shipment on show.
+onSessionEnd(() => useExpeditionStore.setState(useExpeditionStore.getInitialState(), true));
 
 export function hasPackages(packages: PackageRecord[] | undefined): packages is PackageRecord[] {
   return Array.isArray(packages) && packages.length > 0;

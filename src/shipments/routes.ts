@@ -1,5 +1,5 @@
-import { onDemand, route } from '../app/navigation/route-kit';
-import { Routes } from '../app/navigation/route-names';
+import { onDemand, route } from '../navigation/route-kit';
+import { Routes } from '../navigation/route-names';
 
 export const shipmentRoutes = {
   [Routes.EXPEDITION_CONFIRM]: route({

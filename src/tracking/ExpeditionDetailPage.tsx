@@ -3,10 +3,10 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ModalName } from '../app/navigation/modal-names';
-import { Routes } from '../app/navigation/route-names';
-import type { ScreenRoute } from '../app/navigation/route-table';
-import { useStatusBarStore } from '../app/status-bar-store';
+import { ModalName } from '../navigation/modal-names';
+import { Routes } from '../navigation/route-names';
+import type { ScreenRoute } from '../navigation/params';
+import { useStatusBarStore } from '../navigation/status-bar-store';
 import { addTrackingToLinks, parcelLink } from '../backend/links';
 import {
   Colors,
@@ -18,11 +18,10 @@ import {
   Spacing,
   Text,
 } from '../design';
-import { useExpeditionStore } from '../shipments/expedition-store';
-import { MondialRelaySvg } from '../shipments/logos';
+import { MondialRelaySvg, useExpeditionStore } from '../shipments';
 import { t } from '../texts/i18n';
 import { CardExpeditionDetails } from './components/CardExpeditionDetails';
-import { statusDateOf, statusOf } from './tracking-status';
+import { isBeforeDropOff, statusDateOf, statusOf } from './tracking-status';
 import { useAfterOpening } from './use-after-opening';
 import { useFreshShipments, useShipment } from './use-shipment';
 
@@ -51,6 +50,7 @@ export function ExpeditionDetailPage() {
 
   // A record without a count is one voucher, as the voucher-count modal reads it.
   const count = record?.nbBoxes ?? 1;
+  const beforeDropOff = isBeforeDropOff(record);
 
   return (
     <Header title={t('expeditionDetail.header.title')} leftIcon={{ action: () => navigation.goBack() }}>
@@ -74,6 +74,7 @@ export function ExpeditionDetailPage() {
                 {
                   name: t('expeditionDetail.latestExpedition.button1.label'),
                   type: 'secondary',
+                  shown: beforeDropOff,
                   action: () =>
                     navigation.navigate(Routes.WEBVIEW, {
                       uri: addTrackingToLinks(parcelLink(), Routes.EXPEDITIONS),
@@ -82,6 +83,7 @@ export function ExpeditionDetailPage() {
                 {
                   name: t('expeditionDetail.latestExpedition.button2.label'),
                   type: 'secondary',
+                  shown: beforeDropOff,
                   action: () =>
                     navigation.navigate(Routes.MODALS, { name: ModalName.EXPEDITION, id: trackingNumber }),
                 },
@@ -89,6 +91,7 @@ export function ExpeditionDetailPage() {
                   name: t('expeditionDetail.latestExpedition.button3.label'),
                   type: 'primary',
                   icon: 'cloud-download',
+                  shown: beforeDropOff,
                   action: () => navigation.navigate(Routes.SLIPS, { id: trackingNumber }),
                 },
               ]}

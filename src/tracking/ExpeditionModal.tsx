@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Events, logEvent } from '../backend/analytics';
 import { Button, Colors, showToast, Spacing, Text, ToastStatus } from '../design';
-import { useExpeditionStore } from '../shipments/expedition-store';
-import type { PackageRecord } from '../shipments/package-services';
+import { type PackageRecord, useExpeditionStore } from '../shipments';
 import { t } from '../texts/i18n';
 import { CardShippingSlips, MIN_SLIPS } from './components/CardShippingSlips';
 

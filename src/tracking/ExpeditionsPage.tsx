@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore } from '../accounts/auth-store';
-import { Routes } from '../app/navigation/route-names';
+import { useAuthStore } from '../accounts';
+import { Routes } from '../navigation/route-names';
 import { convertToDateFormat } from '../backend/format';
 import {
   Button,
@@ -17,11 +17,11 @@ import {
   Spacing,
   Text,
 } from '../design';
-import { hasPackages, useExpeditionStore } from '../shipments/expedition-store';
-import type { PackageRecord } from '../shipments/package-services';
+import { hasPackages, type PackageRecord, useExpeditionStore } from '../shipments';
 import { t } from '../texts/i18n';
 import { CardExpeditionDetails } from './components/CardExpeditionDetails';
-import { statusDateOf, statusOf } from './tracking-status';
+import { isBeforeDropOff, statusDateOf, statusOf } from './tracking-status';
+import { goHome } from '../navigation/go-home';
 
 export function ExpeditionsPage() {
   const navigation = useNavigation();
@@ -29,7 +29,6 @@ export function ExpeditionsPage() {
   const packages = useExpeditionStore((state) => state.packages);
   const shown = hasPackages(packages) ? packages : [];
 
-  const goHome = () => navigation.navigate('drawer', { screen: 'home' }, { pop: true });
   const openDetail = (pkg: PackageRecord) => navigation.navigate(Routes.EXPEDITION_DETAIL, { id: pkg.id });
 
   // Each visit reloads the shipments (a parcel moves on meanwhile), showing
@@ -52,7 +51,11 @@ export function ExpeditionsPage() {
   const [latest, ...older] = shown;
 
   return (
-    <Header title={t('expeditions.header.title')} leftIcon={{ action: goHome }} style={styles.content}>
+    <Header
+      title={t('expeditions.header.title')}
+      leftIcon={{ action: () => goHome(navigation) }}
+      style={styles.content}
+    >
       {latest === undefined ? (
         <View style={[styles.empty, { paddingBottom: insets.bottom + Spacing.SM }]}>
           <EmptyState
@@ -61,7 +64,7 @@ export function ExpeditionsPage() {
             description1={t('expeditions.empty')}
             style={styles.emptyState}
           />
-          <Button label={t('expeditions.backButton')} size="small" onPress={goHome} />
+          <Button label={t('expeditions.backButton')} size="small" onPress={() => goHome(navigation)} />
         </View>
       ) : (
         <RecyclingList
@@ -87,6 +90,7 @@ export function ExpeditionsPage() {
                     name: t('expeditions.latestExpedition.button2.label'),
                     type: 'primary',
                     icon: 'cloud-download',
+                    shown: isBeforeDropOff(latest),
                     action: () => navigation.navigate(Routes.SLIPS, { id: latest.id }),
                   },
                 ]}

@@ -2,8 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../app/navigation/route-names';
-import type { ScreenRoute } from '../app/navigation/route-table';
+import { Routes } from '../navigation/route-names';
+import type { ScreenRoute } from '../navigation/params';
 import { addTrackingToLinks } from '../backend/links';
 import type { StickerDocument } from '../backend/records';
 import { Divider, Header, Info, RecyclingList, Spacing } from '../design';

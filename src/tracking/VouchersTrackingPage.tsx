@@ -2,8 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../app/navigation/route-names';
-import type { ScreenRoute } from '../app/navigation/route-table';
+import { Routes } from '../navigation/route-names';
+import type { ScreenRoute } from '../navigation/params';
 import { convertToDateFormat } from '../backend/format';
 import { addTrackingToLinks, parcelTrackingLink } from '../backend/links';
 import { Divider, Header, Info, ItemWithSubtitle, RecyclingList, Spacing } from '../design';

@@ -1,4 +1,5 @@
-import { ModalName, type ModalBodies, type ModalBodyProps } from '../app/navigation/modal-names';
+import type { ModalBodies, ModalBodyProps } from '../navigation/modal-bodies';
+import { ModalName } from '../navigation/modal-names';
 import { ExpeditionModal } from './ExpeditionModal';
 import { useShipment } from './use-shipment';
 

@@ -18,6 +18,17 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the shipments list', () => {
+  it.each([
+    ['pending', true],
+    ['dropped', false],
+    ['arrived', false],
+  ])('offers the vouchers of a latest shipment %s: %s', async (packageStatus, offered) => {
+    useExpeditionStore.setState({ packages: [packageFixture({ packageStatus })] });
+    await renderScreen(<ExpeditionsPage />, { route: 'expeditionsPage' });
+    expect(screen.getByText('See details')).toBeOnTheScreen();
+    expect(screen.queryByText('Download shipping voucher') !== null).toBe(offered);
+  });
+
   it('shows one shipment in the card, with neither the older heading nor rows', async () => {
     const pkg = packageFixture();
     useExpeditionStore.setState({ packages: [pkg] });
@@ -99,6 +110,12 @@ describe('the vouchers', () => {
   });
 });
 
+const BEFORE_DROP_OFF_ACTIONS = [
+  'Locate a drop-off point',
+  'Edit the number of shipping vouchers',
+  'Download shipping voucher',
+];
+
 describe('the shipment detail', () => {
   it.each([
     [0, 'Shipment tracking (1 sticker)'],
@@ -106,14 +123,7 @@ describe('the shipment detail', () => {
   ])(
     'of the shipment at %i shows its own voucher count, and no contents without books',
     async (index, heading) => {
-      const packages = [
-        packageFixture({ nbBoxes: 1 }),
-        packageFixture({
-          nbBoxes: 4,
-          packageStatus: 'transit',
-          timestampTransit: Date.UTC(2024, 2, 3, 12) / 1000,
-        }),
-      ];
+      const packages = [packageFixture({ nbBoxes: 1 }), packageFixture({ nbBoxes: 4 })];
       // No backend reads here: a late answer would land in the next test's store.
       useExpeditionStore.setState({
         packages,
@@ -137,6 +147,27 @@ describe('the shipment detail', () => {
       });
     },
   );
+
+  // The backend refuses a new voucher count after drop-off, and the vouchers can no longer be printed.
+  it.each([
+    ['pending', BEFORE_DROP_OFF_ACTIONS],
+    ['dropped', []],
+    ['transit', []],
+    ['processing', []],
+    ['arrived', []],
+    ['expired', []],
+  ])('of a shipment %s offers %j', async (packageStatus, offered) => {
+    const pkg = packageFixture({ packageStatus });
+    useExpeditionStore.setState({
+      packages: [pkg],
+      basketOfCurrentPackageSelected: [],
+      getBasketOfAPackage: async () => undefined,
+      getPackageSlips: async () => undefined,
+    });
+    await renderScreen(<ExpeditionDetailPage />, { route: 'expeditionDetailPage', params: { id: pkg.id } });
+    expect(screen.getByText('Display carrier tracking details')).toBeOnTheScreen();
+    expect(BEFORE_DROP_OFF_ACTIONS.filter((label) => screen.queryByText(label) !== null)).toEqual(offered);
+  });
 
   it('lists the books of the shipment with their prices', async () => {
     const pkg = packageFixture();

@@ -24,6 +24,14 @@ export function statusOf(pkg: PackageDocument): TrackingStatusEnum {
   return isTrackingStatus(pkg.packageStatus) ? pkg.packageStatus : TrackingStatusEnum.PENDING;
 }
 
+/**
+ * Before drop-off, the only time its vouchers can be printed, their number
+ * changed and a drop-off point sought: the backend refuses a new count after it.
+ */
+export function isBeforeDropOff(pkg: PackageDocument | undefined): boolean {
+  return pkg !== undefined && statusOf(pkg) === TrackingStatusEnum.PENDING;
+}
+
 /** The date of the shipment's current status; the formatting gives today when there is none. */
 export function statusDateOf(pkg: PackageDocument): string {
   const field = TrackingStatusTimestampEnum[statusOf(pkg)];

@@ -1,10 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAuthStore } from '../accounts/auth-store';
+import { useAuthStore } from '../accounts';
 import type { StickerDocument } from '../backend/records';
-import { useExpeditionStore } from '../shipments/expedition-store';
-import type { PackageRecord } from '../shipments/package-services';
+import { type PackageRecord, useExpeditionStore } from '../shipments';
 
 /**
  * The shipment of this id as the shipment store holds it. A screen opened by

@@ -2,8 +2,8 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { Button, Colors, Text } from '../../design';
+import { FormField } from '../../design/forms';
 import { t } from '../../texts/i18n';
-import { FormField } from '../components/FormField';
 import { emailRules } from '../form-rules';
 
 export interface AuthEmailFormProps {

@@ -3,16 +3,18 @@ import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
-import type { ScreenRoute } from '../../app/navigation/route-table';
+import type { ScreenRoute } from '../../navigation/params';
 import { Events, logEvent } from '../../backend/analytics';
 import { log } from '../../backend/log';
 import { Button, Header, showToast, Text, ToastStatus } from '../../design';
+import { FormField } from '../../design/forms';
 import { t } from '../../texts/i18n';
 import { resetPasswordService, signInService } from '../account-services';
 import { useAuthStore } from '../auth-store';
 import { afterSignIn } from './after-sign-in';
-import { FormField, funnelStyles as styles } from '../components/FormField';
+import { funnelStyles as styles } from './funnel-styles';
 import { passwordRules } from '../form-rules';
+import { goHome } from '../../navigation/go-home';
 
 export function LoginPage() {
   const navigation = useNavigation();
@@ -25,7 +27,6 @@ export function LoginPage() {
 
   useEffect(() => void logEvent(Events.signInPage), []);
 
-  const goHome = () => navigation.navigate('drawer', { screen: 'home' }, { pop: true });
   const back = () => {
     navigation.goBack();
     useAuthStore.getState().setIsAuthFunnelOpen(true);
@@ -40,7 +41,7 @@ export function LoginPage() {
         setLoading(false);
         return;
       }
-      await afterSignIn('login', goHome);
+      await afterSignIn('login', () => goHome(navigation));
     } catch (error) {
       log('Oops!! issue on login Page : ', error);
       setLoading(false);
@@ -58,7 +59,7 @@ export function LoginPage() {
     });
     useAuthStore.getState().setIsAuthFunnelOpen(false);
     void logEvent(Events.resetPassword);
-    goHome();
+    goHome(navigation);
   };
 
   return (

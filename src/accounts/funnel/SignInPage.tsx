@@ -3,19 +3,21 @@ import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, View } from 'react-native';
 
-import { Routes } from '../../app/navigation/route-names';
-import type { ScreenRoute } from '../../app/navigation/route-table';
+import { Routes } from '../../navigation/route-names';
+import type { ScreenRoute } from '../../navigation/params';
 import { Events, logEvent } from '../../backend/analytics';
 import { addTrackingToLinks, TERMS_AND_CONDITIONS_LINK } from '../../backend/links';
 import { Button, Header, showToast, Text, ToastStatus } from '../../design';
+import { FormField } from '../../design/forms';
 import { settings } from '../../platform/settings';
 import { t } from '../../texts/i18n';
 import { locals } from '../../texts/locals';
 import { signInService, signUpService } from '../account-services';
 import { useAuthStore } from '../auth-store';
 import { afterSignIn } from './after-sign-in';
-import { FormField, funnelStyles as styles } from '../components/FormField';
+import { funnelStyles as styles } from './funnel-styles';
 import { nameRules, passwordRules } from '../form-rules';
+import { goHome } from '../../navigation/go-home';
 
 interface SignUpForm {
   name: string;
@@ -63,7 +65,7 @@ export function SignInPage() {
     const result = await signedIn;
     if (!result?.user) return fail();
     setLoading(false);
-    await afterSignIn('signup', () => navigation.navigate('drawer', { screen: 'home' }, { pop: true }));
+    await afterSignIn('signup', () => goHome(navigation));
   });
 
   const submitted = formState.isSubmitted;

@@ -1,7 +1,6 @@
 import { Events, logEvent } from '../../backend/analytics';
 import { showToast, ToastStatus } from '../../design';
-import { basketIsbns, carryOverBasket, type CarryOver } from '../../scanning/basket-carry-over';
-import { useBasketStore } from '../../scanning/basket-store';
+import { basketIsbns, type CarryOver, carryOverBasket, useBasketStore } from '../../scanning';
 import { t } from '../../texts/i18n';
 import { useAuthStore } from '../auth-store';
 

@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/route-table';
+import type { RootStackParamList } from '../../navigation/params';
 import * as toasts from '../../design/toast/showToast';
 import { settings } from '../../platform/settings';
 import { useAuthStore } from '../auth-store';

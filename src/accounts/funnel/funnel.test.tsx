@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer, useNavigation } from
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../app/navigation/route-table';
+import type { RootStackParamList } from '../../navigation/params';
 import { Button } from '../../design';
 import { paramsOf, renderScreen } from '../../../test/render';
 import { useAuthStore } from '../auth-store';

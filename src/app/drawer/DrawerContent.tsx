@@ -2,7 +2,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore } from '../../accounts/auth-store';
+import { endSession, useAuthStore } from '../../accounts';
 import {
   addTrackingToLinks,
   Events,
@@ -14,9 +14,8 @@ import {
 import { Avatar, Button, CardWithNavigation, Colors, Icon, Spacing, Text } from '../../design';
 import { settings } from '../../platform/settings';
 import { openInBrowser, openStorePage } from '../../platform/store';
-import { useBasketStore } from '../../scanning/basket-store';
 import { t } from '../../texts/i18n';
-import { Routes } from '../navigation/route-names';
+import { Routes } from '../../navigation/route-names';
 import { ListMenu, type MenuEntry } from './ListMenu';
 
 export function DrawerContent({ navigation, update }: DrawerContentComponentProps & { update: boolean }) {
@@ -82,9 +81,7 @@ export function DrawerContent({ navigation, update }: DrawerContentComponentProp
 
   const logOut = () => {
     if (!useAuthStore.getState().isLoggedIn) return;
-    void useAuthStore.getState().signOut();
-    useBasketStore.getState().resetBasket();
-    void useAuthStore.getState().signInAnonymously();
+    void endSession();
   };
 
   return (

@@ -5,9 +5,10 @@ import { t } from '../../texts/i18n';
 
 import { afterFirstScreen } from '../navigation/after-first-screen';
 import { PlaceholderPage } from '../navigation/PlaceholderPage';
-import { withoutNavigatorHeader } from '../navigation/route-kit';
-import { Routes } from '../navigation/route-names';
-import { sideMenuRoutes, type SideMenuParamList } from '../navigation/route-table';
+import { withoutNavigatorHeader } from '../../navigation/route-kit';
+import { Routes } from '../../navigation/route-names';
+import type { SideMenuParamList } from '../../navigation/params';
+import { sideMenuRoutes } from '../navigation/route-table';
 import { useUpdateFlag } from '../setup/store-check';
 import { MenuSide } from './MenuSide';
 

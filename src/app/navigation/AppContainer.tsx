@@ -2,9 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'react-native';
 
 import { useAuthStore } from '../../accounts/auth-store';
-import { useStatusBarStore } from '../status-bar-store';
+import { useStatusBarStore } from '../../navigation/status-bar-store';
 import { afterFirstScreen } from './after-first-screen';
-import { markFirstScreenRendered } from './first-screen';
 import { linking } from './linking';
 import { MainNavigator } from './MainNavigator';
 import { navigationRef } from './navigation-ref';
@@ -12,7 +11,7 @@ import { SetupOverlay } from './SetupOverlay';
 
 // Alerts come after the first screen: their dialog (and its modal) need not hold it back.
 const AlertHost = afterFirstScreen(
-  () => import('../../platform/alert/host').then((module) => module.AlertHost),
+  () => import('../../design/alert-host/AlertHost').then((module) => module.AlertHost),
   'AlertHost',
 );
 
@@ -26,7 +25,7 @@ export function AppContainer() {
   return (
     <>
       <AppStatusBar />
-      <NavigationContainer ref={navigationRef} linking={linking} onReady={markFirstScreenRendered}>
+      <NavigationContainer ref={navigationRef} linking={linking}>
         <MainNavigator />
       </NavigationContainer>
       <SetupOverlayUntilReady />

@@ -1,12 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { useAuthStore } from '../../accounts/auth-store';
 import { DrawerNavigator } from '../drawer/DrawerNavigator';
+import { markFirstScreenRendered } from './first-screen';
 import { PlaceholderPage } from './PlaceholderPage';
-import { withoutNavigatorHeader } from './route-kit';
-import { Routes } from './route-names';
-import { stackRoutes, type RootStackParamList } from './route-table';
+import { withoutNavigatorHeader } from '../../navigation/route-kit';
+import { Routes } from '../../navigation/route-names';
+import type { RootStackParamList } from '../../navigation/params';
+import { stackRoutes } from './route-table';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,6 +30,8 @@ function useLoggedInRoutes(): boolean {
 
 export function MainNavigator() {
   const withLoggedIn = useLoggedInRoutes();
+  // The container draws the navigator once it knows the first route, with its first screen.
+  useLayoutEffect(markFirstScreenRendered, []);
   return (
     <Stack.Navigator
       initialRouteName={Routes.DRAWER}

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../design';
 import { scanningModals } from '../../scanning/modal-bodies';
 import { trackingModals } from '../../tracking/modal-bodies';
-import type { ModalBody, ModalName } from './modal-names';
-import type { ScreenRoute } from './route-table';
+import type { ModalBody } from '../../navigation/modal-bodies';
+import type { ModalName } from '../../navigation/modal-names';
+import type { ScreenRoute } from '../../navigation/params';
 
 const bodies: Record<ModalName, ModalBody> = { ...scanningModals, ...trackingModals };
 

@@ -1,7 +1,8 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { Routes } from './route-names';
-import { entryOf, sideMenuRoutes, stackRoutes, type RootStackParamList } from './route-table';
+import { Routes } from '../../navigation/route-names';
+import type { RootStackParamList } from '../../navigation/params';
+import { entryOf, sideMenuRoutes, stackRoutes } from './route-table';
 
 // On the web every route has its own address, so the browser's back button
 // walks the stack and a reload shows the same screen.

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from './route-table';
+import type { RootStackParamList } from '../../navigation/params';
 
 /** For code outside screens (start-up alerts, tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

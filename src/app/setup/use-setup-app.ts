@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 
-import { useAuthStore } from '../../accounts/auth-store';
+import { useAuthStore, watchSession } from '../../accounts';
 import { initAppsFlyerService, usePermissionsStore } from '../../backend';
 import { log } from '../../backend/log';
 import { useCameraGranted } from '../../platform/camera-permission';
+import { registerServiceWorker } from '../../platform/service-worker';
 import { firstScreenShown } from '../navigation/first-screen';
 import { useBasketStore } from '../../scanning/basket-store';
 import { runSetupSequence } from './setup-sequence';
@@ -19,6 +20,7 @@ export function useSetupApp(): void {
     void firstScreenShown.then(() => {
       // Once per start: each call would register one more conversion handler.
       void initAppsFlyerService();
+      watchSession();
       try {
         void useAuthStore.getState().getUserInfo();
         void useAuthStore.getState().getProfile();
@@ -27,6 +29,17 @@ export function useSetupApp(): void {
         log('Init default app failed: ', error);
       }
     });
+    // The service worker downloads the whole build: not while start-up needs the link.
+    const register = () =>
+      registerServiceWorker().catch((error: unknown) => log('Oops!! issue in registerServiceWorker', error));
+    if (useAuthStore.getState().isAppReady) void register();
+    else {
+      const unsubscribe = useAuthStore.subscribe(({ isAppReady }) => {
+        if (!isAppReady) return;
+        unsubscribe();
+        void register();
+      });
+    }
   }, []);
 
   useEffect(() => {

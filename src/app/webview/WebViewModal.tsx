@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, ScrollView, StyleSheet, useWindowDimensions
 import { Colors, Icon, IconButton, Sizes, Spacing, Text } from '../../design';
 import { WebPage, type WebPageHandle, type WebPageNavigation } from '../../platform/web-page';
 import { t } from '../../texts/i18n';
-import type { ScreenRoute } from '../navigation/route-table';
+import type { ScreenRoute } from '../../navigation/params';
 import { documentHeightOf, HEIGHT_SCRIPT, hostOf, isSecure } from './web-address';
 
 const BAND_MS = 200;

@@ -46,7 +46,8 @@ export function Header({ title, leftIcon, rightIcon, children, style }: HeaderPr
           // An empty title (the scan detail's) is no heading for screen readers to list.
           role={title === '' ? undefined : 'heading'}
           style={styles.title}
-          numberOfLines={1}
+          // Some languages' titles need two lines on a narrow phone.
+          numberOfLines={2}
           ellipsizeMode="tail"
         >
           {title}

@@ -30,16 +30,22 @@ const settled = async (promise: Promise<unknown>) => {
 describe('withDeferredChunk', () => {
   const deferred = { src: '/common.js', for: ['/a.js', '/b.js'] };
 
-  it('asks for the shared chunk beside the first chunk that needs it, once, and resolves when both are there', async () => {
+  it('asks for the shared chunk with the first chunk that needs it, once, and runs that chunk only after it', async () => {
     const loader = fakeLoader();
-    const load = withDeferredChunk(deferred, loader.load);
+    const prefetched: string[] = [];
+    const load = withDeferredChunk(deferred, loader.load, (path) => prefetched.push(path));
     const a = load('/a.js');
-    expect(loader.asked).toEqual(['/common.js', '/a.js']);
-    loader.finish('/a.js');
+    // Downloaded side by side; not run before the shared chunk has run.
+    expect(prefetched).toEqual(['/a.js']);
+    expect(loader.asked).toEqual(['/common.js']);
     expect(await settled(a)).toBe(false);
     loader.finish('/common.js');
+    await settled(a);
+    expect(loader.asked).toEqual(['/common.js', '/a.js']);
+    loader.finish('/a.js');
     expect(await settled(a)).toBe(true);
     void load('/b.js');
+    await settled(Promise.resolve());
     expect(loader.asked.filter((path) => path === '/common.js')).toHaveLength(1);
   });
 

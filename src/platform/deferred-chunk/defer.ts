@@ -2,10 +2,18 @@ import type { DeferredChunk, LoadChunk } from './types';
 
 /**
  * A chunk that needs the shared one comes with it: the shared chunk is asked
- * for with the first of them (side by side), once, and again after a failed
- * download. Others load as they did.
+ * for with the first of them, once, and again after a failed download. The
+ * chunk downloads beside it (`prefetch`, a preload) but runs only after it:
+ * on the web, an `import()` of a chunk that has run already takes its modules
+ * at once without asking the loader, so a chunk run before the shared one would
+ * let a second `import()` of it (a screen built a moment later) require shared
+ * modules that are not there yet. Others load as they did.
  */
-export function withDeferredChunk(deferred: DeferredChunk, load: LoadChunk): LoadChunk {
+export function withDeferredChunk(
+  deferred: DeferredChunk,
+  load: LoadChunk,
+  prefetch: (path: string) => void = () => undefined,
+): LoadChunk {
   const needing = new Set(deferred.for);
   let shared: Promise<void> | undefined;
   const loadShared = () =>
@@ -13,8 +21,11 @@ export function withDeferredChunk(deferred: DeferredChunk, load: LoadChunk): Loa
       shared = undefined;
       throw error;
     }));
-  return (path) =>
-    needing.has(path) ? Promise.all([loadShared(), load(path)]).then(() => undefined) : load(path);
+  return (path) => {
+    if (!needing.has(path)) return load(path);
+    prefetch(path);
+    return loadShared().then(() => load(path));
+  };
 }
 
 /**

@@ -16,7 +16,16 @@ export function setUpChunkLoader(): void {
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   let load = scope[key] as LoadChunk | undefined;
   if (load === undefined) return;
-  if (scope.__deferredChunk !== undefined) load = withDeferredChunk(scope.__deferredChunk, load);
+  if (scope.__deferredChunk !== undefined) load = withDeferredChunk(scope.__deferredChunk, load, preload);
   scope.__chunksRun ??= [];
   scope[key] = withChunksRun(scope.__chunksRun, load);
+}
+
+/** Has the browser download a script now, for the script tag that the loader adds later. */
+function preload(path: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
 }

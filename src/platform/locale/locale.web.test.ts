@@ -5,7 +5,10 @@ describe("the browser's preferred locales", () => {
   afterAll(() => languages.mockRestore());
 
   it.each([
-    [['fr-CA', 'en'], ['CA', null]],
+    [
+      ['fr-CA', 'en'],
+      ['CA', null],
+    ],
     [['de-Latn-CH'], ['CH']],
     [['es-419'], ['419']],
     [['not a tag'], [null]],

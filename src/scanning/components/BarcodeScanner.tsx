@@ -2,11 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Events, logEvent } from '../../backend/analytics';
 import { usePermissionsStore } from '../../backend/permissions-store';
 import { EmptyState } from '../../design/surfaces/EmptyState';
-import { ToastStatus } from '../../design/toast/ToastStatus';
-import { showToast } from '../../design/toast/showToast';
 import { Colors } from '../../design/tokens';
 import { openCameraSettings, type CameraHelpTexts } from '../../platform/app-settings';
 import {
@@ -17,7 +14,9 @@ import {
 } from '../../platform/barcode';
 import { useBasketStore } from '../basket-store';
 import { attachCamera, resumeCamera, type CameraHandle } from '../camera-control';
+import { cameraReadsAgain, isStillInView } from '../in-view';
 import { isAlreadyInBasket, withoutAvPrefix } from '../scan-codes';
+import { alreadyInBasket, isQueued } from '../scan-queue';
 
 export interface BarcodeScannerLabels {
   alreadyBeenScanned: string;
@@ -38,6 +37,7 @@ export interface BarcodeScannerProps {
 
 /** Releases the scanner: the preview runs again and codes are read again. */
 export function releaseScanner(): void {
+  cameraReadsAgain();
   resumeCamera();
   useBasketStore.getState().pauseScanner(false);
 }
@@ -74,10 +74,11 @@ export function BarcodeScanner({ isTorchOn, onResult, labels, onTorchSupport }: 
     ({ type, data }: BarcodeScanningResult) => {
       const { isScannerPaused, pauseScanner, basket } = useBasketStore.getState();
       if (!focusedRef.current || isScannerPaused) return;
+      const code = withoutAvPrefix(data);
+      if (isStillInView(code)) return;
       pauseScanner(true);
-      if (isAlreadyInBasket(data, basket)) {
-        showToast({ status: ToastStatus.FAIL, title: labels.alreadyBeenScanned });
-        void logEvent(Events.scanBookNativeScanner);
+      if (isAlreadyInBasket(data, basket) || isQueued(code)) {
+        alreadyInBasket('camera', labels.alreadyBeenScanned);
         releaseScanner();
         return;
       }
@@ -85,7 +86,7 @@ export function BarcodeScanner({ isTorchOn, onResult, labels, onTorchSupport }: 
         releaseScanner();
         return;
       }
-      onResult(type, withoutAvPrefix(data));
+      onResult(type, code);
     },
     [labels.alreadyBeenScanned, onResult],
   );

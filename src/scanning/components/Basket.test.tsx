@@ -28,10 +28,12 @@ function givenABasket(books: BasketItem[], { shown = true } = {}) {
 
 async function renderSheet() {
   const navigate = jest.fn();
+  // A panel lives on a screen, and acts while that screen is in front.
   await renderScreen(
     <View style={{ flex: 1 }}>
       <Basket navigate={navigate} />
     </View>,
+    { route: 'home' },
   );
   return navigate;
 }

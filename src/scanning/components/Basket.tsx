@@ -1,10 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthStore } from '../../accounts/auth-store';
-import { ModalName } from '../../app/navigation/modal-names';
-import { Routes } from '../../app/navigation/route-names';
-import type { Navigate } from '../../app/navigation/route-table';
+import { useAuthStore } from '../../accounts';
+import { ModalName } from '../../navigation/modal-names';
+import { Routes } from '../../navigation/route-names';
+import type { Navigate } from '../../navigation/params';
 import { Events, logEvent } from '../../backend/analytics';
 import { Button } from '../../design/controls/Button';
 import { Text } from '../../design/primitives/Text';
@@ -14,10 +15,14 @@ import { Colors, Sizes, Spacing } from '../../design/tokens';
 import { t } from '../../texts/i18n';
 import { useBasketStore } from '../basket-store';
 import { pauseCamera } from '../camera-control';
+import { catchStrayCodes } from '../code-submission';
+import { restoreScanQueue, useScanQueueStore } from '../scan-queue';
 import { basketRow } from './basket-rows';
 import { BASKET_SHEET_HEIGHT } from './layout';
+import { PendingCodes } from './PendingCodes';
 import { BasketProgress } from './ProgressBarWithLabel';
 import { RenderListItem } from './RenderListItem';
+import { useStepInFront } from './use-step-in-front';
 import { useKeyboardVisible } from './useKeyboardVisible';
 
 /** The fixed panel under the scanner and the manual entry field. */
@@ -34,27 +39,33 @@ export function Basket({ navigate }: { navigate: Navigate }) {
   const isAppReady = useAuthStore((state) => state.isAppReady);
   const hasSession = useAuthStore((state) => Boolean(state.userInfo?.uid));
   const refreshed = useRef(false);
+  const hasPending = useScanQueueStore((state) => state.codes.length > 0);
 
-  // Minimum refresh once the screen has been drawn; none when the panel is gone before.
+  // Codes a previous run left unpriced come back with the first sheet.
   useEffect(() => {
-    if (!isAppReady || !hasSession || refreshed.current) return;
+    void restoreScanQueue();
+  }, []);
+
+  // Minimum refresh once the screen has been drawn in front; none when the panel is gone before.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused || !isAppReady || !hasSession || refreshed.current) return;
     const timer = setTimeout(() => {
       refreshed.current = true;
       void useBasketStore.getState().getMinBasketThreshold();
     }, 0);
     return () => clearTimeout(timer);
-  }, [isAppReady, hasSession]);
+  }, [focused, isAppReady, hasSession]);
 
-  useEffect(() => {
+  useStepInFront(() => {
     if (booksCount !== 1 || hasInfoModalBasketBeenShown) return;
     pauseCamera();
+    catchStrayCodes();
     navigate(Routes.MODALS, { name: ModalName.INFORMATION });
     void useBasketStore.getState().setInfoModalBasketBeenShown();
-    // The navigation action may change identity on every render; only the basket matters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [basket, booksCount, hasInfoModalBasketBeenShown]);
 
-  useEffect(() => {
+  useStepInFront(() => {
     if (basketPrice > minimum) void logEvent(Events.basketQualified);
   }, [basket, basketPrice, minimum]);
 
@@ -73,11 +84,12 @@ export function Basket({ navigate }: { navigate: Navigate }) {
         ) : null}
       </View>
       <View style={styles.body}>
+        <PendingCodes />
         {booksCount > 0 ? (
           newest === undefined ? null : (
             <RenderListItem {...basketRow(newest, { readyId, setReadyId, navigate, deleteBook })} />
           )
-        ) : (
+        ) : hasPending ? null : (
           <EmptyState description1={t('basket.emptyState')} style={styles.empty} />
         )}
       </View>

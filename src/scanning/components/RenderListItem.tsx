@@ -8,7 +8,6 @@ import { t } from '../../texts/i18n';
 
 /** One basket row as drawn. */
 export interface BasketRowModel {
-  key: string;
   title?: string;
   author?: string;
   value?: string;

@@ -1,6 +1,6 @@
 // Row models of the basket lists, shared by the sheet and the basket screen.
-import { Routes } from '../../app/navigation/route-names';
-import type { Navigate } from '../../app/navigation/route-table';
+import { Routes } from '../../navigation/route-names';
+import type { Navigate } from '../../navigation/params';
 import { convertToCurrency } from '../../backend/format';
 import type { BasketItem } from '../basket-services';
 import type { BasketRowModel } from './RenderListItem';
@@ -18,7 +18,6 @@ export function basketRow(
 ): BasketRowModel {
   const id = book.id ?? '';
   return {
-    key: id,
     title: book.title,
     author: book.author,
     value: convertToCurrency(book.price),

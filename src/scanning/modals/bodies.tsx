@@ -1,8 +1,8 @@
 // The explanatory panels of the "modals" route.
 import { StyleSheet, View } from 'react-native';
 
-import { Routes } from '../../app/navigation/route-names';
-import type { Navigate } from '../../app/navigation/route-table';
+import { Routes } from '../../navigation/route-names';
+import type { Navigate } from '../../navigation/params';
 import { CODE_PENAL_321_7_LINK } from '../../backend/links';
 import { Text } from '../../design';
 import { t } from '../../texts/i18n';

@@ -34,13 +34,17 @@ const pluralBases = [
   'basket.card.books',
   'basket.numberOfBooks',
   'salesDashboard.cards.books.description',
+  'barcodeScanner.addedLater',
+  'barcodeScanner.noneAddedLater',
 ];
 
 // 383 keys, plus the carrier-neutral drop-off step of the shipment confirmation,
 // the browser's camera help, the names screen readers give to controls, and the
-// two withdrawal forms' message for an amount that is not a number.
-test('English has 414 keys in 35 top-level sections', () => {
-  expect(Object.keys(english)).toHaveLength(414);
+// two withdrawal forms' message for an amount that is not a number, what the
+// scanning says of typed mistakes, books not bought and scans kept offline, and the
+// label of a withdrawal that needs the seller's action.
+test('English has 430 keys in 35 top-level sections', () => {
+  expect(Object.keys(english)).toHaveLength(430);
   expect(Object.keys(en)).toHaveLength(35);
 });
 

@@ -1,0 +1,45 @@
+import { onDemand, route } from '../../navigation/route-kit';
+import { Routes } from '../../navigation/route-names';
+
+// In the sales screens' chunk: loaded apart, the code the two share would go to
+// the common chunk that the first load fetches.
+const pages = () => import('../pages');
+
+export const walletRoutes = {
+  [Routes.WALLET]: route({
+    path: 'wallet',
+    screen: onDemand(pages, 'WalletPage'),
+    loggedIn: true,
+    parent: Routes.SALES_DASHBOARD,
+  }),
+  [Routes.WITHDRAWAL_HISTORY_DETAIL]: route<{ id: string; date: number | string; status: string }>({
+    path: 'withdrawalHistoryDetail/:id',
+    screen: onDemand(pages, 'WithdrawalHistoryDetailPage'),
+    loggedIn: true,
+    parent: Routes.WALLET,
+  }),
+  [Routes.WITHDRAWAL_PICKER]: route({
+    path: 'withdrawalPicker',
+    screen: onDemand(pages, 'WithdrawalPickerPage'),
+    loggedIn: true,
+    parent: Routes.WALLET,
+  }),
+  [Routes.TRANSFER]: route({
+    path: 'transfer',
+    screen: onDemand(pages, 'TransferPage'),
+    loggedIn: true,
+    parent: Routes.WITHDRAWAL_PICKER,
+  }),
+  [Routes.TRANSFER_GIFT_CARD]: route({
+    path: 'transferGiftCard',
+    screen: onDemand(pages, 'TransferGiftCardPage'),
+    loggedIn: true,
+    parent: Routes.WITHDRAWAL_PICKER,
+  }),
+  [Routes.INSTANT_BUYBACK]: route({
+    path: 'instantBuyback',
+    screen: onDemand(pages, 'InstantBuybackPage'),
+    loggedIn: true,
+    parent: Routes.WALLET,
+  }),
+};

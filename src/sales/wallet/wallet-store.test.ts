@@ -1,0 +1,91 @@
+import { admin, captureLog, withBackendStopped } from '../../../test/backend-client';
+import { signedInSeller } from '../../../test/sales-fixtures';
+import { useWalletStore } from './wallet-store';
+import { WithdrawalMethod } from './withdrawals';
+
+const store = () => useWalletStore.getState();
+
+beforeEach(() => useWalletStore.setState(useWalletStore.getInitialState(), true));
+afterEach(() => jest.restoreAllMocks());
+
+describe('the summary', () => {
+  it('keeps the defaults without a summary document, and the previous figures after a failed read', async () => {
+    const { uid } = await signedInSeller();
+    await store().setTransactions(uid);
+    expect(store().transactions).toEqual({ walletSize: 0, booksSold: 0, booksNotSold: 0, totalSales: 0 });
+
+    await admin('POST', `users/${uid}/credit`, { amount: 12.5 });
+    await store().setTransactions(uid);
+    expect(store().transactions.walletSize).toBe(12.5);
+
+    const { stopped, crash } = await withBackendStopped(() => ({
+      stopped: require('./wallet-store') as typeof import('./wallet-store'),
+      crash: require('../../platform/crash-report') as typeof import('../../platform/crash-report'),
+    }));
+    const figures = { walletSize: 12.5, booksSold: 3, booksNotSold: 1, totalSales: 12.5 };
+    stopped.useWalletStore.setState({ transactions: figures });
+    captureLog();
+    await stopped.useWalletStore.getState().setTransactions(uid);
+    expect(stopped.useWalletStore.getState().transactions).toBe(figures);
+    expect(crash.recordedBreadcrumbs()[0]).toMatch(/^Oops !! issue in getUserTransactionsService : /);
+  });
+});
+
+describe('bank details', () => {
+  it('loads them, each absent where the document lacks it, and keeps the first values without a user', async () => {
+    const before = store().paymentInfo;
+    expect(before).toEqual({ bic: '', iban: '', titulaire: '', timestampLast: expect.any(Number) });
+    const { uid } = await signedInSeller('bank');
+    await store().getPaymentInfo();
+    expect(store().paymentInfo).toEqual({});
+    await admin('PUT', `users/${uid}/payment-method`, {
+      iban: 'FR76 3000',
+      bic: 'AGRIFRPP',
+      titulaire: 'Ada',
+    });
+    await store().getPaymentInfo();
+    expect(store().paymentInfo).toEqual({
+      iban: 'FR76 3000',
+      bic: 'AGRIFRPP',
+      titulaire: 'Ada',
+      timestampLast: expect.any(Number),
+    });
+  });
+});
+
+describe('a refused withdrawal', () => {
+  it('gives "fail" and logs the reason the backend gave', async () => {
+    const { uid } = await signedInSeller('poor');
+    await admin('POST', `users/${uid}/credit`, { amount: 2 });
+    const lines = captureLog();
+    const giftCard = { amount: 5, userId: uid, method: WithdrawalMethod.GIFT_CARD };
+    const transfer = {
+      amount: 1,
+      userId: uid,
+      method: WithdrawalMethod.BANK,
+      transferDetails: { name: 'Ada', iban: 'FR7630006000011234567890189', bic: 'AGRIFRPP' },
+    };
+    expect(await store().transferFunds(giftCard)).toBe('fail');
+    expect(await store().transferFunds(transfer)).toBe('fail');
+    expect(lines()).toEqual([
+      'Oops !! issue in transferFundsService : fail (insufficient-funds)',
+      'Oops !! issue in transferFundsService : fail (identity-not-verified)',
+    ]);
+  });
+
+  it('keeps the code and reason of a call the backend rejected in its log line', async () => {
+    const { uid } = await signedInSeller('odd');
+    const lines = captureLog();
+    // The form checks the BIC too; the backend does it again for any client.
+    const withdrawal = {
+      amount: 1,
+      userId: uid,
+      method: WithdrawalMethod.BANK,
+      transferDetails: { name: 'Ada', iban: 'FR7630006000011234567890189', bic: 'NOT A BIC' },
+    };
+    expect(await store().transferFunds(withdrawal)).toBe('fail');
+    expect(lines()).toEqual([
+      expect.stringMatching(/^transactionsWithdraw call: {2}: invalid-argument \(bic is not a BIC\./),
+    ]);
+  });
+});
