@@ -333,20 +333,19 @@ describe('scanning and the basket', () => {
           'GET',
           `events?${new URLSearchParams({ uid, kind: 'analytics' })}`,
         );
-        return events.map((event) => `${event.name}/${event.params.item_id ?? ''}`).sort();
+        // The start-up's own (the notifications the browser allows) may come again when a
+        // permission answers late; only what the road causes is counted here.
+        return events
+          .filter((event) => event.name !== 'acceptPushNotif')
+          .map((event) => `${event.name}/${event.params.item_id ?? ''}`)
+          .sort();
       };
       const qualified = 'basketQualified/basketQualified';
 
       await typeIsbn(page, ABOVE_MINIMUM);
       await manualSheet(page).getByText('Minimum amount reached!').waitFor();
       // The manual entry's sheet says so; the scanner's, behind it, is frozen.
-      assert.deepEqual(await sent(), [
-        // The start-up's, for the notifications the browser allows.
-        'acceptPushNotif/acceptPushNotif',
-        qualified,
-        'scanAccepted/scanAccepted',
-        'scanBook/manualInput',
-      ]);
+      assert.deepEqual(await sent(), [qualified, 'scanAccepted/scanAccepted', 'scanBook/manualInput']);
 
       await page.getByTestId('manual-camera').click();
       const homeSheet = page.getByTestId('home-page').getByTestId('basket-sheet');
@@ -360,7 +359,6 @@ describe('scanning and the basket', () => {
       await homeSheet.getByText('Scan the barcode of your items to add them to your sales basket.').waitFor();
       // The scanner's sheet, made anew for the return, checks once; the removal is told.
       assert.deepEqual(await sent(), [
-        'acceptPushNotif/acceptPushNotif',
         'basket/removeFromBasket',
         qualified,
         qualified,

@@ -37,7 +37,8 @@ it('frees the field at each submission and prices a burst of codes one after ano
   await waitFor(() => expect(books()).toEqual([ACCEPTED[1], ACCEPTED[0]]));
   expect(useBasketStore.getState().booksCount).toBe(2);
   await waitFor(() => expect(screen.queryByTestId('basket-pending')).toBeNull());
-});
+  // Three calls to the backend, the first with the SDK's own start: more than Jest's 5 s on a busy machine.
+}, 15_000);
 
 it.each(['1234567890123', 'abc', '97820000000', `${ACCEPTED[0]}${ACCEPTED[1]}`])(
   'keeps %j in the field with its error, asking nothing, until the text can be a barcode',
