@@ -9,7 +9,7 @@ import { signInAnonymously, signInWithEmailAndPassword, signOut, type User } fro
 import { GET_ESTIMATE } from '../src/backend/callables';
 import { callFirebaseFunction } from '../src/backend/gateway';
 import type { EstimateResult, ScanDocument } from '../src/backend/records';
-import { clearBreadcrumbs, recordedBreadcrumbs } from '../src/platform/crash-report';
+import { memoryCrashReporter } from '../src/platform/crash-report';
 import { firebase } from '../src/platform/firebase';
 import { settings } from '../src/platform/settings';
 import type { BasketTotals } from '../src/shipments/package-services';
@@ -19,11 +19,23 @@ import { uniqueEmail } from './unique';
 
 /** Starts recording the log afresh (and keeps its console copy out of the test output). */
 export function captureLog(): () => readonly string[] {
-  clearBreadcrumbs();
+  const read = breadcrumbsOf({ memoryCrashReporter });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   // The SDK's own warnings about the failures the test provokes.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  return recordedBreadcrumbs;
+  return read;
+}
+
+/**
+ * The breadcrumbs the crash reporter receives from now on, of this module
+ * registry's reporter or of one loaded apart (`withBackendStopped`).
+ */
+export function breadcrumbsOf(crash: {
+  memoryCrashReporter: typeof memoryCrashReporter;
+}): () => readonly string[] {
+  const spy = jest.spyOn(crash.memoryCrashReporter, 'addBreadcrumb');
+  spy.mockClear();
+  return () => spy.mock.calls.map(([line]) => line);
 }
 
 /** One of the local backend's admin controls. */

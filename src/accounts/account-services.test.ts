@@ -2,6 +2,7 @@ import { signInWithEmailAndPassword } from 'firebase/auth';
 
 import {
   admin,
+  breadcrumbsOf,
   captureLog,
   freshAnonymousUser,
   PASSWORD_OF_TESTS,
@@ -339,6 +340,7 @@ describe('with the backend stopped', () => {
       crash: require('../platform/crash-report') as typeof import('../platform/crash-report'),
     }));
     captureLog();
+    const breadcrumbs = breadcrumbsOf(stopped.crash);
     const { services } = stopped;
     expect(await services.signInAutoService()).toBeNull();
     expect(await services.checkUserStateService('a@b.fr')).toBeNull();
@@ -346,7 +348,7 @@ describe('with the backend stopped', () => {
     expect(await services.getUserProfileService('uid-1')).toBeUndefined();
     expect(await services.updateUserInfoService('uid-1', 'a', 'b', 'c')).toBe(false);
     expect(await services.deleteAccountService('uid-1')).toBe(false);
-    expect(stopped.crash.recordedBreadcrumbs().map((line) => line.split(' : ')[0])).toEqual([
+    expect(breadcrumbs().map((line) => line.split(' : ')[0])).toEqual([
       'Oops!! issue in signInAutoService',
       'Oops!! issue in checkUserStateService',
       'Oops!! issue in signInService',

@@ -1,6 +1,7 @@
 import { emptyIdentification } from '../backend/records';
 import {
   admin,
+  breadcrumbsOf,
   captureLog,
   freshAnonymousUser,
   registeredSeller,
@@ -90,11 +91,12 @@ describe('getUserInfo', () => {
       crash: require('../platform/crash-report') as typeof import('../platform/crash-report'),
     }));
     captureLog();
+    const breadcrumbs = breadcrumbsOf(stopped.crash);
     const before = stopped.auth.useAuthStore.getState();
     await before.getUserInfo();
     await before.signInAnonymously();
     expect(stopped.auth.useAuthStore.getState()).toBe(before);
-    expect(stopped.crash.recordedBreadcrumbs().map((line) => line.split(' : ')[0])).toEqual([
+    expect(breadcrumbs().map((line) => line.split(' : ')[0])).toEqual([
       'Oops!! issue in getUserInfo',
       'Oops!! issue in signInAnonymously',
     ]);

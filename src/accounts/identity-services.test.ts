@@ -1,6 +1,7 @@
 import { emptyIdentification } from '../backend/records';
 import {
   admin,
+  breadcrumbsOf,
   captureLog,
   freshAnonymousUser,
   PASSWORD_OF_TESTS,
@@ -82,9 +83,8 @@ describe('getIdentityService', () => {
       crash: require('../platform/crash-report') as typeof import('../platform/crash-report'),
     }));
     captureLog();
+    const breadcrumbs = breadcrumbsOf(stopped.crash);
     expect(await stopped.services.getIdentityService('uid-1')).toEqual(emptyIdentification());
-    expect(stopped.crash.recordedBreadcrumbs()).toEqual([
-      expect.stringMatching(/^Oops!! issue in getIdentityService : /),
-    ]);
+    expect(breadcrumbs()).toEqual([expect.stringMatching(/^Oops!! issue in getIdentityService : /)]);
   });
 });

@@ -1,7 +1,13 @@
 import { GET_ESTIMATE, SUSPEND_SELLER_ACCOUNT } from './callables';
 import { callFirebaseFunction } from './gateway';
 import type { EstimateResult } from './records';
-import { BOOKS, captureLog, freshAnonymousUser, withBackendStopped } from '../../test/backend-client';
+import {
+  BOOKS,
+  breadcrumbsOf,
+  captureLog,
+  freshAnonymousUser,
+  withBackendStopped,
+} from '../../test/backend-client';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -50,10 +56,9 @@ describe('callFirebaseFunction', () => {
       crash: require('../platform/crash-report') as typeof import('../platform/crash-report'),
     }));
     captureLog();
+    const breadcrumbs = breadcrumbsOf(stopped.crash);
     const { failure } = await stopped.gateway.callFirebaseFunction(GET_ESTIMATE, { isbn: 'x' });
     expect(failure?.code).toBe('internal');
-    expect(stopped.crash.recordedBreadcrumbs()).toEqual([
-      `getEstimate call:  : internal (${failure?.reason})`,
-    ]);
+    expect(breadcrumbs()).toEqual([`getEstimate call:  : internal (${failure?.reason})`]);
   });
 });

@@ -15,12 +15,3 @@ export const memoryCrashReporter: CrashReporter = {
     if (lines.length > KEPT) lines.shift();
   },
 };
-
-/** The breadcrumbs written so far, oldest first. */
-export function recordedBreadcrumbs(): readonly string[] {
-  return [...lines];
-}
-
-export function clearBreadcrumbs(): void {
-  lines.length = 0;
-}

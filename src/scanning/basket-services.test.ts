@@ -1,6 +1,7 @@
 import { BookStatus } from '../backend/records';
 import {
   BOOKS,
+  breadcrumbsOf,
   captureLog,
   estimate,
   freshAnonymousUser,
@@ -82,9 +83,10 @@ describe('initializeBasketService', () => {
       crash: require('../platform/crash-report') as typeof import('../platform/crash-report'),
     }));
     captureLog();
+    const breadcrumbs = breadcrumbsOf(stopped.crash);
     expect(await stopped.services.initializeBasketService('uid-1')).toBeUndefined();
     expect(await stopped.services.getMinBasketThresholdService()).toEqual({});
-    expect(stopped.crash.recordedBreadcrumbs().map((line) => line.split(' : ')[0])).toEqual([
+    expect(breadcrumbs().map((line) => line.split(' : ')[0])).toEqual([
       'Oops!! issue in initBasket',
       'Oops !! issue in getMinBasketThresholdService',
     ]);

@@ -1,5 +1,6 @@
 import {
   advanceParcel,
+  breadcrumbsOf,
   captureLog,
   putDocument,
   sellerWithBasket,
@@ -79,7 +80,8 @@ describe('reading shipments', () => {
       crash: require('../platform/crash-report') as typeof import('../platform/crash-report'),
     }));
     captureLog();
-    const lines = crash.recordedBreadcrumbs;
+    const breadcrumbs = breadcrumbsOf(crash);
+    const lines = breadcrumbs;
     expect(await stopped.getPackageDetailService('uid-1')).toBeUndefined();
     expect(await stopped.getBasketOfAPackageService('pkg-1')).toBeUndefined();
     expect(await stopped.getPackageSlipsService('pkg-1')).toEqual([]);

@@ -1,4 +1,4 @@
-import { admin, captureLog, withBackendStopped } from '../../../test/backend-client';
+import { admin, breadcrumbsOf, captureLog, withBackendStopped } from '../../../test/backend-client';
 import { signedInSeller } from '../../../test/sales-fixtures';
 import { useWalletStore } from './wallet-store';
 import { WithdrawalMethod } from './withdrawals';
@@ -25,9 +25,10 @@ describe('the summary', () => {
     const figures = { walletSize: 12.5, booksSold: 3, booksNotSold: 1, totalSales: 12.5 };
     stopped.useWalletStore.setState({ transactions: figures });
     captureLog();
+    const breadcrumbs = breadcrumbsOf(crash);
     await stopped.useWalletStore.getState().setTransactions(uid);
     expect(stopped.useWalletStore.getState().transactions).toBe(figures);
-    expect(crash.recordedBreadcrumbs()[0]).toMatch(/^Oops !! issue in getUserTransactionsService : /);
+    expect(breadcrumbs()[0]).toMatch(/^Oops !! issue in getUserTransactionsService : /);
   });
 });
 
