@@ -5,6 +5,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { useAuthStore } from '../accounts/auth-store';
 import { captureLog, freshAnonymousUser } from '../../test/backend-client';
+import * as toastModule from '../design/toast/showToast';
 import { useBasketStore } from './basket-store';
 import { ManualInputPage } from './ManualInputPage';
 import { renderScreen } from '../../test/render';
@@ -27,14 +28,21 @@ async function givenTheManualEntry(basket: { id: string; isbn: string }[] = []) 
 const books = () => useBasketStore.getState().basket.map((book) => book.isbn);
 
 it('frees the field at each submission and prices a burst of codes one after another, a repeated one once', async () => {
+  // The duplicate's toast may give way to a book's before the screen is read: watched as asked for.
+  const toasts = jest.spyOn(toastModule, 'showToast');
   const field = await givenTheManualEntry();
   for (const code of [ACCEPTED[0], ACCEPTED[0], ACCEPTED[1]]) {
     await fireEvent.changeText(field, code);
     await fireEvent(field, 'submitEditing');
     expect(field.props.value).toBe('');
   }
-  expect(await screen.findByText('Already in the basket')).toBeOnTheScreen();
   await waitFor(() => expect(books()).toEqual([ACCEPTED[1], ACCEPTED[0]]));
+  // In whichever order the first price and the repeated code come.
+  expect(toasts.mock.calls.map(([toast]) => toast.title).sort()).toEqual([
+    'Already in the basket',
+    'Item added successfuly!',
+    'Item added successfuly!',
+  ]);
   expect(useBasketStore.getState().booksCount).toBe(2);
   await waitFor(() => expect(screen.queryByTestId('basket-pending')).toBeNull());
   // Three calls to the backend, the first with the SDK's own start: more than Jest's 5 s on a busy machine.
