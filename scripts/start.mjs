@@ -3,7 +3,7 @@
 // backend already listening on the port is used as it is; anything else there
 // stops the start before Expo runs, and Expo never outlives the backend.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 
 const backendPort = process.env.BACKEND_PORT ?? '9400';
 const backendHost = process.env.BACKEND_HOST ?? '127.0.0.1';
@@ -108,13 +108,31 @@ function startExpo() {
   );
 }
 
+// Whether something still accepts connections on the port: a knock that the
+// backend's request log does not record every two seconds.
+function accepts(host, port) {
+  return new Promise((done) => {
+    const socket = connect({ host, port: Number(port) });
+    socket.setTimeout(2000);
+    socket.once('connect', () => {
+      socket.destroy();
+      done(true);
+    });
+    socket.once('timeout', () => {
+      socket.destroy();
+      done(false);
+    });
+    socket.once('error', () => done(false));
+  });
+}
+
 // A backend this script did not start is watched from outside: when it stops
 // answering, the app has nothing to talk to.
 function watchBackend() {
   let misses = 0;
   const timer = setInterval(async () => {
     if (stopping) return clearInterval(timer);
-    misses = (await probeBackend()) === 'backend' ? 0 : misses + 1;
+    misses = (await accepts(probeHost, backendPort)) ? 0 : misses + 1;
     if (misses >= 3) {
       clearInterval(timer);
       fail(

@@ -78,6 +78,12 @@ async function basketOf(seller: Client): Promise<void> {
 }
 
 const PACKAGE = { weight: 1, total: 10.5, count: 3, boxCount: 1, packageType: 'parcel' };
+const RETURN_ADDRESS = {
+  ShippingAddress1: '1 rue',
+  ShippingAddressTown: 'Lyon',
+  ShippingAddressPostZIPCode: '69007',
+  CustomerPhone: '0600000000',
+};
 
 test('every callable refuses a caller who is not signed in, and another sellerâ€™s ids', async () => {
   const seller = await signedUpClient(backend);
@@ -91,12 +97,7 @@ test('every callable refuses a caller who is not signed in, and another sellerâ€
     instantWithdraw: { sellerId: other, estimationOnly: true },
     createSellerReturnApp: {
       packageId: '1234567890',
-      adressDetails: {
-        ShippingAddress1: '1 rue',
-        ShippingAddressTown: 'Lyon',
-        ShippingAddressPostZIPCode: '69007',
-        CustomerPhone: '0600000000',
-      },
+      adressDetails: RETURN_ADDRESS,
       seller: { id: other, name: 'A', lastName: 'B', email: 'a@b.fr' },
     },
     fetchGiftcard: { userId: other, id: 'card' },
@@ -212,12 +213,7 @@ test("money moves refuse a revoked session's token; other calls take it until it
     instantWithdraw: await withOldToken('instantWithdraw', { sellerId: uid, estimationOnly: false }),
     createSellerReturnApp: await withOldToken('createSellerReturnApp', {
       packageId: '1234567890',
-      adressDetails: {
-        ShippingAddress1: '1 rue',
-        ShippingAddressTown: 'Lyon',
-        ShippingAddressPostZIPCode: '69007',
-        CustomerPhone: '0600000000',
-      },
+      adressDetails: RETURN_ADDRESS,
       seller: { id: uid, name: 'A', lastName: 'B', email: seller.email },
     }),
     getEstimate: await withOldToken('getEstimate', { isbn: ISBNS[0], sellerId: uid }),

@@ -5,18 +5,12 @@
 //
 //   npm run bench:query                        10 s, 2 costly queries in flight
 //   npm run bench:query -- --seconds 30 --attackers 4 --books 20000
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import { MAX_DISJUNCTIONS } from '../firestore/query';
-
-function option(name: string, fallback: string): string {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
+import { option, startChild } from './child-backend';
 
 const SECONDS = Number(option('seconds', '10'));
 const ATTACKERS = Number(option('attackers', '2'));
@@ -24,25 +18,6 @@ const BOOKS = Number(option('books', '20000'));
 const TARGET_MS = 50;
 const AUTH = '/identitytoolkit.googleapis.com/v1/accounts';
 const DOCS = '/v1/projects/demo-quillora/databases/(default)/documents';
-
-async function startChild(): Promise<{ url: string; child: ChildProcess; dataDir: string }> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'quillora-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', resolve(__dirname, '..', 'main.ts')], {
-    cwd: resolve(__dirname, '..', '..'),
-    env: { ...process.env, BACKEND_PORT: '0', BACKEND_DATA_DIR: dataDir, BACKEND_QUIET: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolveUrl, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) resolveUrl(m[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`backend exited with ${code}`)));
-  });
-  return { url, child, dataDir };
-}
 
 async function post(url: string, body: unknown, token?: string): Promise<unknown> {
   const res = await fetch(url, {

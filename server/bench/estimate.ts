@@ -9,10 +9,7 @@
 // With its own backend it also prints the size of SQLite's write-ahead log file,
 // at its largest during the run and once writes have stopped for a moment; it
 // must stay within a few MB.
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { rmSync, statSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { deleteApp, initializeApp } from 'firebase/app';
@@ -20,34 +17,11 @@ import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 import { databaseFile } from '../core/db';
 import { CATALOG } from '../domain/catalog';
-
-function option(name: string, fallback: string): string {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
+import { option, startChild } from './child-backend';
 
 const CLIENTS = Number(option('clients', '8'));
 const SECONDS = Number(option('seconds', '10'));
 const WARM_UP_CALLS = 200;
-
-async function startChild(): Promise<{ url: string; child: ChildProcess; dataDir: string }> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'quillora-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', resolve(__dirname, '..', 'main.ts')], {
-    cwd: resolve(__dirname, '..', '..'),
-    env: { ...process.env, BACKEND_PORT: '0', BACKEND_DATA_DIR: dataDir, BACKEND_QUIET: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolveUrl, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) resolveUrl(m[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`backend exited with ${code}`)));
-  });
-  return { url, child, dataDir };
-}
 
 const walBytes = (dataDir: string): number => {
   try {
