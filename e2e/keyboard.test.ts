@@ -264,7 +264,9 @@ describe('the keyboard', () => {
           path: 'userInfo',
           control: () => page.getByTestId('profile-delete'),
           key: ' ',
-          done: () => page.getByTestId('delete-account-sheet').waitFor(),
+          // Slid in all the way (a trial press waits until the control stops moving): on a busy
+          // machine the cancel was otherwise pressed while the sheet still rose.
+          done: () => shownOne(page.getByTestId('delete-account-cancel')).click({ trial: true }),
         },
         {
           control: () => page.getByTestId('delete-account-cancel'),
