@@ -10,13 +10,14 @@ import { carbonSavedPerBook } from '../scanning';
 import { ModalName } from '../navigation/modal-names';
 import { t } from '../texts/i18n';
 import { CardExtended } from './components/CardExtended';
+import { FiguresNotice } from './components/FiguresNotice';
 import { InteractiveListWithHeader } from './components/InteractiveListWithHeader';
 import { PiggyBank } from './components/PiggyBank';
 import { Tab } from './components/Tab';
 import { ValueState } from './components/ValueState';
 import { plainDecimal } from './text-utils';
 import { useTransactionsStore } from './transactions-store';
-import { useWalletStore } from './wallet/wallet-store';
+import { NO_ESTIMATION, useWalletStore } from './wallet/wallet-store';
 import { useExpiredPackages } from './use-expired-packages';
 
 const wholeNumber = (value: unknown): number => {
@@ -34,6 +35,10 @@ export function SalesDashboardPage() {
   const soldCount = wholeNumber(useWalletStore((state) => state.transactions.booksSold));
   const booksOnSale = useTransactionsStore((state) => state.booksOnSale);
   const booksSold = useTransactionsStore((state) => state.booksSold);
+  const summaryRead = useWalletStore((state) => state.reads.summary);
+  const listReads = useTransactionsStore((state) => state.reads);
+  // Before any answer of this session, the figures are unknown, not zero.
+  const known = summaryRead !== 'missing';
   const hasExpiredPackages = useTransactionsStore((state) => state.expiredPackages.length > 0);
 
   useFocusEffect(
@@ -51,22 +56,31 @@ export function SalesDashboardPage() {
   const onSale = tab === 0;
   const header = (
     <View style={styles.header}>
+      <FiguresNotice reads={[summaryRead, listReads.booksOnSale, listReads.booksSold]} />
       <CardExtended
         title={t('salesDashboard.cards.balance.title')}
-        value={t('salesDashboard.cards.balance.value', { amount: plainDecimal(walletSize) })}
+        value={
+          known
+            ? t('salesDashboard.cards.balance.value', { amount: plainDecimal(walletSize) })
+            : NO_ESTIMATION
+        }
         description={t('salesDashboard.cards.balance.description')}
         illustration={<PiggyBank />}
         onPress={() => navigation.navigate(Routes.WALLET)}
       />
       <View style={styles.cards}>
         <Card
-          value={String(soldCount)}
+          value={known ? String(soldCount) : NO_ESTIMATION}
           description={t('salesDashboard.cards.books.description', { count: soldCount })}
         />
         <Card
-          value={t('salesDashboard.cards.estimation.value', {
-            volume: plainDecimal(soldCount * carbonSavedPerBook),
-          })}
+          value={
+            known
+              ? t('salesDashboard.cards.estimation.value', {
+                  volume: plainDecimal(soldCount * carbonSavedPerBook),
+                })
+              : NO_ESTIMATION
+          }
           description={t('salesDashboard.cards.estimation.description')}
           action={{
             name: 'info-circle',
@@ -89,7 +103,10 @@ export function SalesDashboardPage() {
     </View>
   );
 
-  const empty = onSale ? (
+  const listMissing = listReads[onSale ? 'booksOnSale' : 'booksSold'] === 'missing';
+  const empty = listMissing ? (
+    <EmptyState size="big" description1={t('global.figures.listMissing')} />
+  ) : onSale ? (
     <EmptyState size="big" description1={t('salesDashboard.empty.onSale')} />
   ) : (
     <EmptyState

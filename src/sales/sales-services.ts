@@ -1,6 +1,7 @@
 // Reads and writes of the seller's sales and unsold shipments (the wallet's are
 // in wallet/wallet-services.ts). Each catches and logs its own failure and gives
-// a neutral value; none throws.
+// a neutral value; none throws. A read also tells a caller that passes
+// `onFailure` that its value is only that.
 import { FETCH_SELLER_TRANSACTIONS, SELLER_RETURN } from '../backend/callables';
 import { CollectionPaths, DocumentPaths, queryDocuments, updateDocument } from '../backend/documents';
 import { getCurrentDateInSeconds } from '../backend/format';
@@ -42,9 +43,11 @@ export function arrivalOf(pkg: PackageDocument): number | undefined {
   return typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : undefined;
 }
 
+/** `onFailure` runs when the list is empty only because the call failed (the gateway logged why). */
 export async function FetchSellerTransactionsParam(
   uid: string,
   functionName: SellerTransactionsFunction,
+  onFailure?: () => void,
 ): Promise<SellerTransaction[]> {
   if (!uid) return [];
   try {
@@ -52,27 +55,37 @@ export async function FetchSellerTransactionsParam(
       FETCH_SELLER_TRANSACTIONS,
       { userId: uid, functionName },
     );
+    if (result.failure) onFailure?.();
     return Array.isArray(result.data) ? result.data : [];
   } catch (error) {
     log('Oops !! issue in FetchSellerTransactionsParam', error);
+    onFailure?.();
     return [];
   }
 }
 
-export async function getMyBooksSoldService(uid: string): Promise<SellerTransaction[]> {
+export async function getMyBooksSoldService(
+  uid: string,
+  onFailure?: () => void,
+): Promise<SellerTransaction[]> {
   try {
-    return await FetchSellerTransactionsParam(uid, 'getMyBooksSoldService');
+    return await FetchSellerTransactionsParam(uid, 'getMyBooksSoldService', onFailure);
   } catch (error) {
     log('Oops !! issue in getMyBooksSoldService', error);
+    onFailure?.();
     return [];
   }
 }
 
-export async function getMyBooksOnSaleService(uid: string): Promise<SellerTransaction[]> {
+export async function getMyBooksOnSaleService(
+  uid: string,
+  onFailure?: () => void,
+): Promise<SellerTransaction[]> {
   try {
-    return await FetchSellerTransactionsParam(uid, 'getMyBooksOnSaleService');
+    return await FetchSellerTransactionsParam(uid, 'getMyBooksOnSaleService', onFailure);
   } catch (error) {
     log('Oops !! issue in getMyBooksOnSaleService', error);
+    onFailure?.();
     return [];
   }
 }

@@ -4,6 +4,7 @@ import { create } from 'zustand';
 
 import { onSessionEnd, settleInSession } from '../accounts';
 import type { PackageWithId, SellerTransaction } from '../backend/records';
+import { afterRead, type ReadState } from './read-state';
 import { saleRows, type SaleRow } from './sale-rows';
 import {
   getExpiredPackagesService,
@@ -19,6 +20,8 @@ export interface TransactionsState {
   booksSold: SaleRow[];
   expiredTransactions: SellerTransaction[];
   expiredPackages: PackageWithId[];
+  /** A failed read keeps the list shown; this tells whether each list is known. */
+  reads: { booksOnSale: ReadState; booksSold: ReadState };
 
   getBooksOnSale(uid: string): Promise<void>;
   getBooksSold(uid: string): Promise<void>;
@@ -30,44 +33,60 @@ export interface TransactionsState {
   setReturnedFlag(packageId: string): void;
 }
 
-export const useTransactionsStore = create<TransactionsState>((set) => ({
-  booksOnSale: [],
-  booksSold: [],
-  expiredTransactions: [],
-  expiredPackages: [],
-
-  async getBooksOnSale(uid) {
-    await settleInSession(getMyBooksOnSaleService(uid), (books) =>
-      set({ booksOnSale: saleRows(books, 'dueRevenue') }),
+export const useTransactionsStore = create<TransactionsState>((set, get) => {
+  /** A list read of this session: its rows when it answered, else the rows shown stay. */
+  async function readList(
+    name: 'booksOnSale' | 'booksSold',
+    request: (onFailure: () => void) => Promise<SellerTransaction[]>,
+  ) {
+    let failed = false;
+    await settleInSession(
+      request(() => {
+        failed = true;
+      }),
+      (books) => {
+        const reads = { ...get().reads, [name]: afterRead(get().reads[name], failed) };
+        set(failed ? { reads } : { [name]: saleRows(books, 'dueRevenue'), reads });
+      },
     );
-  },
+  }
 
-  async getBooksSold(uid) {
-    await settleInSession(getMyBooksSoldService(uid), (books) =>
-      set({ booksSold: saleRows(books, 'dueRevenue') }),
-    );
-  },
+  return {
+    booksOnSale: [],
+    booksSold: [],
+    expiredTransactions: [],
+    expiredPackages: [],
+    reads: { booksOnSale: 'pending', booksSold: 'pending' },
 
-  async getExpiredTransactions(uid) {
-    await settleInSession(getExpiredTransactionsService(uid), (expiredTransactions) =>
-      set({ expiredTransactions }),
-    );
-  },
+    async getBooksOnSale(uid) {
+      await readList('booksOnSale', (onFailure) => getMyBooksOnSaleService(uid, onFailure));
+    },
 
-  async getExpiredPackages(uid, expiredTransactions) {
-    await settleInSession(getExpiredPackagesService(uid, expiredTransactions), (expiredPackages) =>
-      set({ expiredPackages }),
-    );
-  },
+    async getBooksSold(uid) {
+      await readList('booksSold', (onFailure) => getMyBooksSoldService(uid, onFailure));
+    },
 
-  // The seller is told the donation is recorded only once it is.
-  setDonationFlag(packageId) {
-    return setDonationFlagOnPackageService(packageId);
-  },
+    async getExpiredTransactions(uid) {
+      await settleInSession(getExpiredTransactionsService(uid), (expiredTransactions) =>
+        set({ expiredTransactions }),
+      );
+    },
 
-  setReturnedFlag(packageId) {
-    void setReturnedFlagOnPackageService(packageId);
-  },
-}));
+    async getExpiredPackages(uid, expiredTransactions) {
+      await settleInSession(getExpiredPackagesService(uid, expiredTransactions), (expiredPackages) =>
+        set({ expiredPackages }),
+      );
+    },
+
+    // The seller is told the donation is recorded only once it is.
+    setDonationFlag(packageId) {
+      return setDonationFlagOnPackageService(packageId);
+    },
+
+    setReturnedFlag(packageId) {
+      void setReturnedFlagOnPackageService(packageId);
+    },
+  };
+});
 
 onSessionEnd(() => useTransactionsStore.setState(useTransactionsStore.getInitialState(), true));

@@ -17,6 +17,7 @@ import {
   ToastStatus,
   useSingleRun,
 } from '../../design';
+import { FiguresNotice } from '../components/FiguresNotice';
 import { NO_ESTIMATION, useWalletStore } from './wallet-store';
 import { t } from '../../texts/i18n';
 import { CardShippingMethod } from './components/CardShippingMethod';
@@ -29,6 +30,10 @@ export function InstantBuybackPage() {
   const userInfo = useAuthStore((state) => state.userInfo);
   const books = useWalletStore((state) => state.booksOnSaleWithEstimation);
   const estimation = useWalletStore((state) => state.instantBuybackEstimation);
+  const booksRead = useWalletStore((state) => state.reads.booksOnSale);
+  const estimationRead = useWalletStore((state) => state.reads.estimation);
+  // Nothing to sell, or not known what: the sale waits for an estimate and a list of books.
+  const known = typeof estimation === 'number' && booksRead !== 'pending' && booksRead !== 'missing';
   // A second press while the sale runs sends nothing.
   const [loading, runOnce] = useSingleRun();
 
@@ -76,6 +81,7 @@ export function InstantBuybackPage() {
               <Text type="h2" style={[styles.dark, styles.estimation]} testID="instant-buyback-estimation">
                 {typeof estimation === 'number' ? convertToCurrency(estimation) : NO_ESTIMATION}
               </Text>
+              <FiguresNotice reads={[estimationRead, booksRead]} />
               <CardShippingMethod
                 icon={<Icon name="ticket" style={styles.dark} />}
                 title={t('withdrawal.giftCard.title')}
@@ -104,6 +110,7 @@ export function InstantBuybackPage() {
           <Button
             label={t('instantBuyback.validateInstantWithdrawal')}
             size="small"
+            disabled={!known || books.length === 0}
             loading={loading}
             loadingText={t('global.charging')}
             onPress={() => void handleInstantWithdrawal()}

@@ -5,7 +5,7 @@ import { openInBrowser } from '../../platform/store';
 import { t } from '../../texts/i18n';
 import { bonusValues, checkAmount } from './amount';
 import { WithdrawalForm } from './components/WithdrawalForm';
-import { useWalletStore } from './wallet-store';
+import { NO_ESTIMATION, useWalletStore } from './wallet-store';
 import { WithdrawalMethod } from './withdrawals';
 import { StyleSheet } from 'react-native';
 
@@ -18,13 +18,17 @@ const checkVoucherAmount = (value: string) =>
   });
 
 export function TransferGiftCardPage() {
-  const bonus = bonusValues(useWalletStore((state) => state.giftCardBonuses));
+  const bonuses = useWalletStore((state) => state.giftCardBonuses);
+  const bonus = useWalletStore((state) => state.reads.bonus === 'missing')
+    ? { bonus: NO_ESTIMATION, type: '' }
+    : bonusValues(bonuses);
   return (
     <WithdrawalForm<{ amount: string }>
       title={t('transferGiftCard.title')}
       testID="transfer-gift-card-page"
       method={WithdrawalMethod.GIFT_CARD}
-      initialValues={() => ({ amount: '0' })}
+      initialValues={{ amount: '0' }}
+      reads={['bonus']}
       intro={
         <>
           <Text type="boldText" style={styles.bonus}>

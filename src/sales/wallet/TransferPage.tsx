@@ -52,16 +52,15 @@ const fields = (): WithdrawalField<TransferForm>[] =>
   }));
 
 export function TransferPage() {
+  const { titulaire, iban, bic } = useWalletStore((state) => state.paymentInfo);
   return (
     <WithdrawalForm<TransferForm>
       title={t('transfer.title')}
       testID="transfer-page"
       method={WithdrawalMethod.BANK}
-      // The bank details as the session held them when the form opened.
-      initialValues={() => {
-        const { titulaire, iban, bic } = useWalletStore.getState().paymentInfo;
-        return { amount: '1', name: titulaire ?? '', iban: iban ?? '', bicOrSwift: bic ?? '' };
-      }}
+      // The bank details of the last transfer, also when they arrive after the form opened.
+      initialValues={{ amount: '1', name: titulaire ?? '', iban: iban ?? '', bicOrSwift: bic ?? '' }}
+      reads={['payment']}
       isBlank={(values, amountEdited) =>
         (!amountEdited || values.amount === '') && !values.name && !values.iban && !values.bicOrSwift
       }

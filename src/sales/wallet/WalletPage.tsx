@@ -8,6 +8,7 @@ import { Routes } from '../../navigation/route-names';
 import { convertToCurrency, convertToDateFormat } from '../../backend/format';
 import type { WalletHistoryEntry } from '../../backend/records';
 import { CardWithNavigation, Colors, Divider, EmptyState, Header, Spacing, Text } from '../../design';
+import { FiguresNotice } from '../components/FiguresNotice';
 import { useTransactionsStore } from '../transactions-store';
 import { useWalletStore } from './wallet-store';
 import { t } from '../../texts/i18n';
@@ -50,6 +51,8 @@ export function WalletPage() {
   const walletSize = useWalletStore((state) => state.transactions.walletSize);
   const history = useWalletStore((state) => state.walletHistory);
   const hasBooksOnSale = useTransactionsStore((state) => state.booksOnSale.length > 0);
+  const summaryRead = useWalletStore((state) => state.reads.summary);
+  const historyRead = useWalletStore((state) => state.reads.history);
 
   // Once, when the wallet first shows with a session (opened by its address, the session may come later).
   const uid = useAuthStore((state) => state.userInfo?.uid);
@@ -61,6 +64,9 @@ export function WalletPage() {
     void store.setTransactions(uid);
     void store.getWalletHistory(uid);
     void store.getPaymentInfo();
+    // The buyback card needs the books on sale, which the dashboard reads when it comes first.
+    const sales = useTransactionsStore.getState();
+    if (sales.reads.booksOnSale !== 'fresh') void sales.getBooksOnSale(uid);
   }, [uid]);
 
   const onHandleWithdrawalSelection = () => navigation.navigate(Routes.WITHDRAWAL_PICKER);
@@ -85,6 +91,7 @@ export function WalletPage() {
           ListHeaderComponent={
             <View style={styles.head}>
               <Balance />
+              <FiguresNotice reads={[summaryRead, historyRead]} />
               {Number(walletSize ?? 0) >= 0 ? (
                 <CardWithNavigation
                   title={t('wallet.card.title')}
@@ -104,7 +111,14 @@ export function WalletPage() {
               </Text>
             </View>
           }
-          ListEmptyComponent={<EmptyState size="big" description1={t('wallet.emptyHistory')} />}
+          ListEmptyComponent={
+            <EmptyState
+              size="big"
+              description1={t(
+                historyRead === 'missing' ? 'global.figures.listMissing' : 'wallet.emptyHistory',
+              )}
+            />
+          }
           renderItem={({ item: { key: _key, ...row } }) => <ItemWithStatus {...row} />}
         />
       </Header>

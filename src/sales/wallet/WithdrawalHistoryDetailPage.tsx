@@ -13,6 +13,7 @@ import { copyToClipboard } from '../../platform/clipboard';
 import { openInBrowser } from '../../platform/store';
 import type { GiftCardDetail } from './wallet-services';
 import { seperateWithDashes } from '../text-utils';
+import { useMissingReads } from './use-missing-reads';
 import { useWalletStore } from './wallet-store';
 import { t } from '../../texts/i18n';
 import { WithdrawalStatus } from './withdrawals';
@@ -41,6 +42,8 @@ export function WithdrawalHistoryDetailPage() {
   const variant = status === WithdrawalStatus.PROCESSING ? 'processing' : 'expired';
   const isBank = variant === 'processing';
   const iban = useWalletStore((state) => state.paymentInfo.iban);
+  // The wallet reads the bank details; opened by its address, this screen reads them itself.
+  useMissingReads(isBank ? ['payment'] : []);
 
   // Only this withdrawal's own card ends the loading: one left by an earlier visit never shows here.
   const stored = useWalletStore((state) => state.giftCardDetail);

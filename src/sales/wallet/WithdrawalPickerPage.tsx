@@ -6,7 +6,9 @@ import { Routes } from '../../navigation/route-names';
 import { Button, Colors, Header, Icon, Spacing } from '../../design';
 import { ModalName } from '../../navigation/modal-names';
 import { useAuthStore } from '../../accounts';
-import { useWalletStore } from './wallet-store';
+import { FiguresNotice } from '../components/FiguresNotice';
+import { useMissingReads } from './use-missing-reads';
+import { NO_ESTIMATION, useWalletStore } from './wallet-store';
 import { t } from '../../texts/i18n';
 import { Balance } from './components/Balance';
 import { CardShippingMethod } from './components/CardShippingMethod';
@@ -18,7 +20,11 @@ import { WithdrawalMethod } from './withdrawals';
 export function WithdrawalPickerPage() {
   const navigation = useNavigation();
   const [method, setMethod] = useState(WithdrawalMethod.GIFT_CARD);
-  const bonus = bonusValues(useWalletStore((state) => state.giftCardBonuses));
+  const bonuses = useWalletStore((state) => state.giftCardBonuses);
+  const summaryRead = useWalletStore((state) => state.reads.summary);
+  const bonusRead = useWalletStore((state) => state.reads.bonus);
+  const bonus = bonusRead === 'missing' ? { bonus: NO_ESTIMATION, type: '' } : bonusValues(bonuses);
+  useMissingReads(['summary']);
 
   useFocusEffect(
     useCallback(() => {
@@ -45,6 +51,7 @@ export function WithdrawalPickerPage() {
       <Header title={t('withdrawal.header.title')} leftIcon={{ action: () => navigation.goBack() }}>
         <ScrollView contentContainerStyle={styles.content}>
           <Balance />
+          <FiguresNotice reads={[summaryRead, bonusRead]} />
           <CardShippingMethod
             {...option(WithdrawalMethod.GIFT_CARD)}
             icon={<Icon name="ticket" style={styles.icon} />}

@@ -1,6 +1,7 @@
 // Reads and writes of the seller's wallet: the balance, the withdrawals and
 // their gift cards, the gift-card bonus, the instant buyback and the bank
-// details. Each catches and logs its own failure and gives a neutral value.
+// details. Each catches and logs its own failure and gives a neutral value; a
+// read also tells a caller that passes `onFailure` that the value is only that.
 import { parseAmount, toEuros } from '../../../contracts/money';
 import { FETCH_GIFT_CARD, INSTANT_WITHDRAW, TRANSACTIONS_WITHDRAW } from '../../backend/callables';
 import { CollectionPaths, DocumentPaths, queryDocuments, readDocument } from '../../backend/documents';
@@ -37,45 +38,54 @@ export interface GiftCardDetail {
 /** The balance and the sales figures of the seller's summary document. */
 export async function getUserTransactionsService(
   uid: string,
+  onFailure?: () => void,
 ): Promise<TransactionsSummaryDocument | undefined> {
   if (!uid) return {};
   try {
     return await readDocument(DocumentPaths.transactionsSummary(uid));
   } catch (error) {
     log('Oops !! issue in getUserTransactionsService', error);
+    onFailure?.();
     return {};
   }
 }
 
-export async function getGiftCardBonusService(): Promise<GiftCardBonusesDocument> {
+export async function getGiftCardBonusService(onFailure?: () => void): Promise<GiftCardBonusesDocument> {
   try {
     return (await readDocument(DocumentPaths.giftCardBonuses())) ?? {};
   } catch (error) {
     log('Oops !! issue in getGiftCardBonusService', error);
+    onFailure?.();
     return {};
   }
 }
 
 /** The seller's withdrawals, newest first. */
-export async function getWalletHistoryService(uid: string): Promise<WalletHistoryEntry[]> {
+export async function getWalletHistoryService(
+  uid: string,
+  onFailure?: () => void,
+): Promise<WalletHistoryEntry[]> {
   if (!uid) return [];
   try {
     const found = await queryDocuments(CollectionPaths.walletHistory(uid), { orderByDesc: 'timestamp' });
     return found.map((entry) => entry.fields);
   } catch (error) {
     log('Oops !! issue in getWalletHistoryService', error);
+    onFailure?.();
     return [];
   }
 }
 
 export async function getUserPaymentInfoService(
   uid?: string | null,
+  onFailure?: () => void,
 ): Promise<PaymentMethodDocument | undefined> {
   if (!uid) return undefined;
   try {
     return await readDocument(DocumentPaths.paymentMethod(uid));
   } catch (error) {
     log('Oops!! issue in getUserPaymentInfoService', error);
+    onFailure?.();
     return undefined;
   }
 }

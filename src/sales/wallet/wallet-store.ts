@@ -7,6 +7,7 @@ import { onSessionEnd, settleInSession } from '../../accounts';
 import { getCurrentDateInSeconds } from '../../backend/format';
 import type { Seconds, TransactionsSummaryDocument, WalletHistoryEntry } from '../../backend/records';
 import { currentUser } from '../../backend/session';
+import { afterRead, type ReadState } from '../read-state';
 import { getMyBooksOnSaleService } from '../sales-services';
 import { saleRows, type SaleRow } from '../sale-rows';
 import {
@@ -38,6 +39,18 @@ export interface PaymentInfo {
   titulaire?: string;
 }
 
+/** The reads whose failure the screens tell, each with its own state. */
+export type WalletRead = 'summary' | 'history' | 'bonus' | 'payment' | 'booksOnSale' | 'estimation';
+
+const NOTHING_READ: Record<WalletRead, ReadState> = {
+  summary: 'pending',
+  history: 'pending',
+  bonus: 'pending',
+  payment: 'pending',
+  booksOnSale: 'pending',
+  estimation: 'pending',
+};
+
 export interface WalletState {
   transactions: TransactionsSummaryDocument;
   walletHistory: WalletHistoryEntry[];
@@ -49,6 +62,8 @@ export interface WalletState {
   instantBuybackEstimation: unknown;
   /** The bank details of the last transfer, which pre-fill the next. */
   paymentInfo: PaymentInfo;
+  /** A failed read keeps the fields it would have set; this tells whether they are known. */
+  reads: Record<WalletRead, ReadState>;
 
   /** Keeps the previous summary when the read fails or finds none. */
   setTransactions(uid: string): Promise<void>;
@@ -61,92 +76,147 @@ export interface WalletState {
   getInstantBuybackEstimation(): Promise<boolean>;
   sellWithInstantBuyback(): Promise<boolean>;
   getPaymentInfo(): Promise<void>;
+  /**
+   * Starts those of the reads that have not answered in this session: a screen
+   * opened by its address had no screen before it to read them.
+   */
+  readMissing(uid: string, names: readonly WalletRead[]): void;
 }
 
-export const useWalletStore = create<WalletState>((set, get) => ({
-  transactions: { walletSize: 0, booksSold: 0, booksNotSold: 0, totalSales: 0 },
-  walletHistory: [],
-  giftCardDetail: undefined,
-  giftCardBonuses: { shopify: 0, bonusType: DEFAULT_BONUS_TYPE },
-  booksOnSaleWithEstimation: [],
-  instantBuybackEstimation: NO_ESTIMATION,
-  paymentInfo: { bic: '', iban: '', titulaire: '', timestampLast: getCurrentDateInSeconds() },
-
-  async setTransactions(uid) {
-    await settleInSession(getUserTransactionsService(uid), (summary) => {
-      if (summary && Object.keys(summary).length > 0) set({ transactions: summary });
-    });
-  },
-
-  async getWalletHistory(uid) {
-    await settleInSession(getWalletHistoryService(uid), (walletHistory) => set({ walletHistory }));
-  },
-
-  async getGiftCardDetail(uid, giftCardId) {
-    await settleInSession(fetchGiftCardService(uid, giftCardId), (giftCardDetail) => set({ giftCardDetail }));
-  },
-
-  async getBooksOnSaleWithEstimation(uid) {
-    await settleInSession(getMyBooksOnSaleService(uid), (books) =>
-      set({ booksOnSaleWithEstimation: saleRows(books, 'scanPrice') }),
+export const useWalletStore = create<WalletState>((set, get) => {
+  /**
+   * Applies a read of this session: its fields when it answered, else only its
+   * state, the fields keeping the last values shown.
+   */
+  async function read<T>(
+    name: WalletRead,
+    request: (onFailure: () => void) => Promise<T>,
+    apply: (result: T) => Partial<WalletState>,
+  ): Promise<T> {
+    let failed = false;
+    return settleInSession(
+      request(() => {
+        failed = true;
+      }),
+      (result) => {
+        const reads = { ...get().reads, [name]: afterRead(get().reads[name], failed) };
+        set(failed ? { reads } : { ...apply(result), reads });
+      },
     );
-  },
+  }
 
-  async getGiftCardBonuses() {
-    await settleInSession(getGiftCardBonusService(), ({ Shopify, bonusType }) =>
-      set({
+  return {
+    transactions: { walletSize: 0, booksSold: 0, booksNotSold: 0, totalSales: 0 },
+    walletHistory: [],
+    giftCardDetail: undefined,
+    giftCardBonuses: { shopify: 0, bonusType: DEFAULT_BONUS_TYPE },
+    booksOnSaleWithEstimation: [],
+    instantBuybackEstimation: NO_ESTIMATION,
+    paymentInfo: { bic: '', iban: '', titulaire: '', timestampLast: getCurrentDateInSeconds() },
+    reads: NOTHING_READ,
+
+    async setTransactions(uid) {
+      await read(
+        'summary',
+        (onFailure) => getUserTransactionsService(uid, onFailure),
+        (summary) => (summary && Object.keys(summary).length > 0 ? { transactions: summary } : {}),
+      );
+    },
+
+    async getWalletHistory(uid) {
+      await read(
+        'history',
+        (onFailure) => getWalletHistoryService(uid, onFailure),
+        (walletHistory) => ({ walletHistory }),
+      );
+    },
+
+    async getGiftCardDetail(uid, giftCardId) {
+      await settleInSession(fetchGiftCardService(uid, giftCardId), (giftCardDetail) =>
+        set({ giftCardDetail }),
+      );
+    },
+
+    async getBooksOnSaleWithEstimation(uid) {
+      await read(
+        'booksOnSale',
+        (onFailure) => getMyBooksOnSaleService(uid, onFailure),
+        (books) => ({ booksOnSaleWithEstimation: saleRows(books, 'scanPrice') }),
+      );
+    },
+
+    async getGiftCardBonuses() {
+      await read('bonus', getGiftCardBonusService, ({ Shopify, bonusType }) => ({
         giftCardBonuses: {
           shopify: typeof Shopify === 'number' ? Shopify : 0,
           bonusType: typeof bonusType === 'string' ? bonusType : DEFAULT_BONUS_TYPE,
         },
-      }),
-    );
-  },
+      }));
+    },
 
-  async transferFunds(request) {
-    // The balance before the request: a summary read landing meanwhile may already hold the withdrawal.
-    const before = get().transactions;
-    return settleInSession(transferFundsService(request), (status) => {
-      if (status !== 'success') return;
-      set({
-        transactions: { ...before, walletSize: Number(before.walletSize ?? 0) - Number(request.amount) },
+    async transferFunds(request) {
+      // The balance before the request: a summary read landing meanwhile may already hold the withdrawal.
+      const before = get().transactions;
+      return settleInSession(transferFundsService(request), (status) => {
+        if (status !== 'success') return;
+        set({
+          transactions: { ...before, walletSize: Number(before.walletSize ?? 0) - Number(request.amount) },
+        });
       });
-    });
-  },
+    },
 
-  async getInstantBuybackEstimation() {
-    const uid = (await currentUser())?.uid;
-    if (!uid) return false;
-    const answer = await settleInSession(instantBuybackService(uid, true), (estimate) => {
-      if (estimate) set({ instantBuybackEstimation: estimate.totalScansEstimation });
-    });
-    return answer?.status === 'success';
-  },
+    async getInstantBuybackEstimation() {
+      const uid = (await currentUser())?.uid;
+      if (!uid) return false;
+      // No answer at all is a failed read; a refusal is an answer, told by its own toast.
+      const answer = await read(
+        'estimation',
+        async (onFailure) => (await instantBuybackService(uid, true)) ?? onFailure(),
+        (estimate) => (estimate ? { instantBuybackEstimation: estimate.totalScansEstimation } : {}),
+      );
+      return answer?.status === 'success';
+    },
 
-  async sellWithInstantBuyback() {
-    const uid = (await currentUser())?.uid;
-    if (!uid) return false;
-    // Only a "success" is a sale; any other answer is a refusal and leaves the estimate.
-    const answer = await settleInSession(instantBuybackService(uid, false), (sale) => {
-      if (sale?.status === 'success') set({ instantBuybackEstimation: NO_ESTIMATION });
-    });
-    return answer?.status === 'success';
-  },
+    async sellWithInstantBuyback() {
+      const uid = (await currentUser())?.uid;
+      if (!uid) return false;
+      // Only a "success" is a sale; any other answer is a refusal and leaves the estimate.
+      const answer = await settleInSession(instantBuybackService(uid, false), (sale) => {
+        if (sale?.status === 'success') set({ instantBuybackEstimation: NO_ESTIMATION });
+      });
+      return answer?.status === 'success';
+    },
 
-  async getPaymentInfo() {
-    const uid = (await currentUser())?.uid;
-    if (!uid) return;
-    await settleInSession(getUserPaymentInfoService(uid), (payment) =>
-      set({
-        paymentInfo: {
-          bic: payment?.bic,
-          iban: payment?.iban,
-          timestampLast: payment?.timestampLast,
-          titulaire: payment?.titulaire,
-        },
-      }),
-    );
-  },
-}));
+    async getPaymentInfo() {
+      const uid = (await currentUser())?.uid;
+      if (!uid) return;
+      await read(
+        'payment',
+        (onFailure) => getUserPaymentInfoService(uid, onFailure),
+        (payment) => ({
+          paymentInfo: {
+            bic: payment?.bic,
+            iban: payment?.iban,
+            timestampLast: payment?.timestampLast,
+            titulaire: payment?.titulaire,
+          },
+        }),
+      );
+    },
+
+    readMissing(uid, names) {
+      const store = get();
+      const reads: Record<WalletRead, () => Promise<unknown>> = {
+        summary: () => store.setTransactions(uid),
+        history: () => store.getWalletHistory(uid),
+        bonus: () => store.getGiftCardBonuses(),
+        payment: () => store.getPaymentInfo(),
+        booksOnSale: () => store.getBooksOnSaleWithEstimation(uid),
+        estimation: () => store.getInstantBuybackEstimation(),
+      };
+      for (const name of names) if (store.reads[name] !== 'fresh') void reads[name]();
+    },
+  };
+});
 
 onSessionEnd(() => useWalletStore.setState(useWalletStore.getInitialState(), true));

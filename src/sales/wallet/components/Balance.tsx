@@ -2,14 +2,15 @@ import { StyleSheet } from 'react-native';
 
 import { convertToCurrency } from '../../../backend/format';
 import { Colors, Spacing, Text } from '../../../design';
-import { useWalletStore } from '../wallet-store';
+import { NO_ESTIMATION, useWalletStore } from '../wallet-store';
 
-/** The wallet's balance as the wallet screens head their page with it. */
+/** The wallet's balance as the wallet screens head their page with it; unknown while no read has answered. */
 export function Balance() {
   const walletSize = useWalletStore((state) => state.transactions.walletSize);
+  const unknown = useWalletStore((state) => state.reads.summary === 'missing');
   return (
     <Text type="h2" style={styles.balance} testID="wallet-balance">
-      {convertToCurrency(walletSize)}
+      {unknown ? NO_ESTIMATION : convertToCurrency(walletSize)}
     </Text>
   );
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useForm, useWatch, type DefaultValues, type FieldValues, type Path } from 'react-hook-form';
 
 import { useAuthStore } from '../../../accounts';
@@ -9,8 +9,11 @@ import { FormField, FormScreen } from '../../../design/forms';
 import { goHome } from '../../../navigation/go-home';
 import { t } from '../../../texts/i18n';
 import { amountText } from '../amount';
+import { FiguresNotice } from '../../components/FiguresNotice';
+import type { ReadState } from '../../read-state';
+import { useMissingReads } from '../use-missing-reads';
 import type { WithdrawalMethod } from '../withdrawals';
-import { useWalletStore } from '../wallet-store';
+import { useWalletStore, type WalletRead } from '../wallet-store';
 import { Balance } from './Balance';
 
 /** What a withdrawal form holds: an amount, as typed, and the method's own fields. */
@@ -29,8 +32,13 @@ export interface WithdrawalFormProps<Form extends WithdrawalValues> {
   title: string;
   testID: string;
   method: WithdrawalMethod;
-  /** Read once, when the form opens. */
-  initialValues: () => DefaultValues<Form>;
+  /**
+   * The first values, from the wallet's store; when a read brings new ones, the
+   * fields the seller has not typed in take them.
+   */
+  initialValues: DefaultValues<Form>;
+  /** What the form reads besides the balance, when this session has not read it yet. */
+  reads: readonly WalletRead[];
   fields: WithdrawalField<Form>[];
   /** Shown between the balance and the fields. */
   intro?: ReactNode;
@@ -53,7 +61,22 @@ export function WithdrawalForm<Form extends WithdrawalValues>(props: WithdrawalF
   // A second press while the withdrawal runs sends nothing.
   const [loading, runOnce] = useSingleRun();
   const [defaultValues] = useState(props.initialValues);
-  const { control, handleSubmit, trigger, formState } = useForm<Form>({ mode: 'onChange', defaultValues });
+  const { control, handleSubmit, trigger, formState, reset } = useForm<Form>({
+    mode: 'onChange',
+    defaultValues,
+  });
+  const reads: WalletRead[] = ['summary', ...props.reads];
+  useMissingReads(reads);
+  const readStates = useWalletStore((state) => reads.map((name) => state.reads[name]).join());
+  const touched = formState.isDirty;
+  const incoming = JSON.stringify(props.initialValues);
+  useEffect(() => {
+    reset(JSON.parse(incoming) as DefaultValues<Form>, { keepDirtyValues: true, keepErrors: true });
+    // A form the seller has typed in shows at once what the new values break.
+    if (touched) void trigger();
+    // Only new values from the store count, not the seller's typing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [incoming, reset]);
   const values = useWatch({ control }) as Partial<Form>;
   const amountEdited = (formState.dirtyFields as { amount?: unknown }).amount === true;
   const blank = props.isBlank?.(values, amountEdited) ?? false;
@@ -92,6 +115,7 @@ export function WithdrawalForm<Form extends WithdrawalValues>(props: WithdrawalF
       }
     >
       <Balance />
+      <FiguresNotice reads={readStates.split(',') as ReadState[]} />
       {props.intro}
       {props.fields.map((field) => (
         <FormField
