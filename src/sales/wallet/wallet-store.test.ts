@@ -90,3 +90,70 @@ describe('a refused withdrawal', () => {
     ]);
   });
 });
+
+describe('a read that fails', () => {
+  type Stores = {
+    wallet: typeof import('./wallet-store').useWalletStore;
+    sales: typeof import('../transactions-store').useTransactionsStore;
+  };
+  const row = { border: { first: true, last: true }, title: 'Kept', author: '', imgURI: '', value: '5 €' };
+  const cases: [string, keyof Stores, string, unknown, (stores: Stores, uid: string) => Promise<void>][] = [
+    [
+      'summary',
+      'wallet',
+      'transactions',
+      { walletSize: 12.5, booksSold: 3, booksNotSold: 1, totalSales: 12.5 },
+      ({ wallet }, uid) => wallet.getState().setTransactions(uid),
+    ],
+    [
+      'history',
+      'wallet',
+      'walletHistory',
+      [{ giftCardId: 'kept', globalPaidback: 5 }],
+      ({ wallet }, uid) => wallet.getState().getWalletHistory(uid),
+    ],
+    [
+      'bonus',
+      'wallet',
+      'giftCardBonuses',
+      { shopify: 0.1, bonusType: 'percentage' },
+      ({ wallet }) => wallet.getState().getGiftCardBonuses(),
+    ],
+    ['booksOnSale', 'sales', 'booksOnSale', [row], ({ sales }, uid) => sales.getState().getBooksOnSale(uid)],
+    ['booksSold', 'sales', 'booksSold', [row], ({ sales }, uid) => sales.getState().getBooksSold(uid)],
+  ];
+
+  it.each(cases)(
+    '%s: fresh once answered; unknown while nothing was read, else the last values kept as stale',
+    async (name, kind, field, shown, run) => {
+      const { uid } = await signedInSeller('reads');
+      const up = {
+        wallet: useWalletStore,
+        sales: (require('../transactions-store') as typeof import('../transactions-store'))
+          .useTransactionsStore,
+      };
+      await run(up, uid);
+      expect((up[kind].getState().reads as Record<string, string>)[name]).toBe('fresh');
+
+      const stopped = await withBackendStopped<Stores>(() => ({
+        wallet: (require('./wallet-store') as typeof import('./wallet-store')).useWalletStore,
+        sales: (require('../transactions-store') as typeof import('../transactions-store'))
+          .useTransactionsStore,
+      }));
+      const store = stopped[kind] as unknown as {
+        getState(): Record<string, unknown> & { reads: Record<string, string> };
+        getInitialState(): Record<string, unknown>;
+        setState(partial: object): void;
+      };
+      captureLog();
+      await run(stopped, uid);
+      expect(store.getState().reads[name]).toBe('missing');
+      expect(store.getState()[field]).toEqual(store.getInitialState()[field]);
+
+      store.setState({ [field]: shown, reads: { ...store.getState().reads, [name]: 'fresh' } });
+      await run(stopped, uid);
+      expect(store.getState().reads[name]).toBe('stale');
+      expect(store.getState()[field]).toBe(shown);
+    },
+  );
+});
