@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { loggedInSeller, ready } from './flows';
+import { loggedInSeller, packageOnSale, ready } from './flows';
 import { givenShipmentAndBasket } from './screens';
 import { admin, appUrl, openApp } from './harness';
 
@@ -19,9 +19,24 @@ interface ReloadCase {
   path: string;
   /** What tells that the screen is in front. */
   shows: (page: Page) => Locator;
+  /** What the screen shows of the seller's data, once its reads have answered. */
+  holds?: (page: Page) => Locator[];
   /** The screen's back arrow (or its way home) and where it leads. */
   back?: { press: (page: Page) => Locator; lands: (page: Page) => Locator };
 }
+
+const IBAN = 'FR76 3000 6000 0112 3456 7890 189';
+
+/** A field of the screen in front holding that value. */
+const fieldHolds = (page: Page, testID: string, value: string) =>
+  page.waitForFunction(
+    ([id, expected]) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].some(
+        (field) => (field as HTMLInputElement).value === expected && field.checkVisibility(),
+      ),
+    [testID, value],
+    { timeout: 10_000 },
+  );
 
 async function settled(page: Page, shows: Locator) {
   await shows.waitFor({ timeout: 20_000 });
@@ -38,8 +53,10 @@ describe('web addresses', () => {
       const { packageId, scanId } = await givenShipmentAndBasket(uid, '37');
       const stickerId = `${packageId}01`;
 
-      // A wallet with a gift card in its history, and a book on sale to buy back.
+      // A wallet with a gift card in its history, a book on sale to buy back and stored bank details.
       await admin('POST', `users/${uid}/credit`, { amount: 20 });
+      await packageOnSale(uid, { books: 1 });
+      await admin('PUT', `users/${uid}/payment-method`, { iban: IBAN, bic: 'AGRIFRPP', titulaire: 'Ada L' });
       await admin('POST', `users/${uid}/withdrawals`, { amount: 5, method: 'giftCardShopify' });
       const [card] = (
         await admin<{ withdrawals: { id: string; timestamp: number }[] }>('GET', `users/${uid}/withdrawals`)
@@ -51,6 +68,9 @@ describe('web addresses', () => {
       const list = text('Latest shipment');
       const detail = text('Shipment tracking (1 sticker)');
       const email = encodeURIComponent('seller@example.com');
+      // The balance after the 5 € gift card.
+      const balance = text('15 €');
+      const bonus = '10%';
       const cases: ReloadCase[] = [
         { route: 'home', path: '/', shows: home },
         {
@@ -125,7 +145,22 @@ describe('web addresses', () => {
           shows: text(`Shipping note n°${stickerId}`),
           back: { press: backArrow, lands: detail },
         },
-        { route: 'wallet', path: '/wallet', shows: wallet },
+        {
+          route: 'salesDashboardPage',
+          path: '/salesDashboardPage',
+          shows: testId('sales-dashboard'),
+          holds: (page) => [balance(page), testId('sale-row')(page)],
+        },
+        {
+          route: 'wallet',
+          path: '/wallet',
+          shows: wallet,
+          holds: (page) => [
+            balance(page),
+            testId(`wallet-history-${card.id}`)(page),
+            visible(page.getByTestId('wallet-page').getByText('Instant buyback', { exact: true })),
+          ],
+        },
         {
           route: 'withdrawalHistoryDetail',
           path: `/withdrawalHistoryDetail/${card.id}?date=${card.timestamp}&status=done`,
@@ -136,24 +171,28 @@ describe('web addresses', () => {
           route: 'withdrawalPicker',
           path: '/withdrawalPicker',
           shows: picker,
+          holds: (page) => [balance(page), text(`Earn ${bonus} extra bonus with this method`)(page)],
           back: { press: backArrow, lands: wallet },
         },
         {
           route: 'transfer',
           path: '/transfer',
           shows: testId('transfer-page'),
+          holds: (page) => [balance(page)],
           back: { press: backArrow, lands: picker },
         },
         {
           route: 'transferGiftCard',
           path: '/transferGiftCard',
           shows: testId('transfer-gift-card-page'),
+          holds: (page) => [balance(page), text(`+ ${bonus} bonus`)(page)],
           back: { press: backArrow, lands: picker },
         },
         {
           route: 'instantBuyback',
           path: '/instantBuyback',
           shows: testId('instant-buyback-page'),
+          holds: (page) => [testId('interactive-list-row')(page)],
           back: { press: backArrow, lands: wallet },
         },
         {
@@ -164,13 +203,24 @@ describe('web addresses', () => {
         },
       ];
 
-      for (const { route, path, shows, back } of cases) {
+      for (const { route, path, shows, holds, back } of cases) {
         await page.goto(new URL(path, appUrl).toString());
         await settled(page, shows(page));
         await page.reload();
         await settled(page, shows(page));
         const { pathname, search } = new URL(page.url());
         assert.equal(decodeURIComponent(pathname + search), decodeURIComponent(path), route);
+        for (const shown of holds?.(page) ?? []) await shown.waitFor({ timeout: 10_000 });
+        if (route === 'transfer') await fieldHolds(page, 'transfer-iban', IBAN);
+        if (route === 'instantBuyback') {
+          const estimate = await visible(page.getByTestId('instant-buyback-estimation')).textContent();
+          assert.notEqual(estimate, '0 €');
+          await page.waitForFunction(() =>
+            [...document.querySelectorAll('[data-testid="instant-buyback-sell"]')].some(
+              (button) => button.checkVisibility() && button.getAttribute('aria-disabled') !== 'true',
+            ),
+          );
+        }
         if (back) {
           await back.press(page).click();
           await back.lands(page).waitFor();
@@ -181,6 +231,32 @@ describe('web addresses', () => {
         .screenshot({ path: `e2e/.artifacts/reload/failure-${Date.now()}.png` })
         .catch(() => undefined);
       throw new Error(`${String(error)}\npage errors: ${app.errors.join('\n')}`);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the transfer form opened by its address takes the stored bank details as they arrive, except where the seller typed', async () => {
+    const app = await openApp({ locale: 'en-FR' });
+    const { page } = app;
+    try {
+      const uid = await loggedInSeller(app);
+      await admin('POST', `users/${uid}/credit`, { amount: 20 });
+      await admin('PUT', `users/${uid}/payment-method`, { iban: IBAN, bic: 'AGRIFRPP', titulaire: 'Ada L' });
+      // The bank details come late: the seller types a name before.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/documents:batchGet', async (route) => {
+        if (route.request().postData()?.includes('attributes/paymentmethod')) await held;
+        await route.continue();
+      });
+      await page.goto(new URL('/transfer', appUrl).toString());
+      await settled(page, visible(page.getByTestId('transfer-page')));
+      await visible(page.getByTestId('transfer-name')).fill('Grace H');
+      release();
+      await fieldHolds(page, 'transfer-iban', IBAN);
+      await fieldHolds(page, 'transfer-bic', 'AGRIFRPP');
+      assert.equal(await visible(page.getByTestId('transfer-name')).inputValue(), 'Grace H');
     } finally {
       await app.close();
     }

@@ -16,6 +16,8 @@ const backend = ownBackend();
 
 const [LIGHTHOUSE] = SAMPLE_ISBNS.accepted;
 const FAILED = 'Oops! Something went wrong';
+const STALE = 'Could not be refreshed: these are the last figures shown.';
+const MISSING = 'The figures could not be loaded. Check your connection.';
 const ADA = { name: 'Ada', lastName: 'Lovelace', phone: '+33612345678' };
 const OFFLINE = 'No connection: your scans are kept';
 const SCAN_TOASTS = [
@@ -235,7 +237,7 @@ const cases: OutageCase[] = [
     },
   },
   {
-    name: 'the dashboard and the wallet keep the balance they showed and show empty lists; back, the dashboard lists the book again',
+    name: 'the dashboard and the wallet keep the figures and books they showed and say they could not be refreshed; back, the notice goes',
     async prepare(app) {
       const uid = await loggedInSeller(app);
       await admin('POST', `users/${uid}/credit`, { amount: 20 });
@@ -249,11 +251,16 @@ const cases: OutageCase[] = [
     async down({ page }) {
       await shown(page, 'Balance').click();
       await page.getByTestId('wallet-page').waitFor();
-      await shown(page, 'No withdrawal created yet.').waitFor();
+      await shown(page, STALE).waitFor();
       await shown(page, '20 €').waitFor();
+      // The history was never read in this session: not known, rather than empty.
+      await shown(page, 'This list could not be loaded.').waitFor();
+      assert.equal(await shown(page, 'No withdrawal created yet.').count(), 0);
       await page.getByTestId('wallet-page').getByLabel('Back').click();
-      await shown(page, 'No items on sale.').waitFor();
+      await shown(page, STALE).waitFor();
       await shown(page, '20 €').waitFor();
+      assert.equal(await saleRows(page).count(), 1);
+      assert.equal(await shown(page, 'No items on sale.').count(), 0);
     },
     logs: [
       /^Oops !! issue in getUserTransactionsService : /,
@@ -265,6 +272,7 @@ const cases: OutageCase[] = [
       await shown(page, 'Balance').click();
       await page.getByTestId('wallet-page').getByLabel('Back').click();
       await saleRows(page).first().waitFor();
+      await page.getByTestId('figures-notice-stale').filter({ visible: true }).waitFor({ state: 'detached' });
     },
   },
   {
@@ -399,6 +407,35 @@ describe('a page loaded while the backend is away', () => {
         app.errors.filter((line) => /Uncaught|TypeError|ReferenceError/.test(line)),
         [],
       );
+    } finally {
+      await backend.start();
+      await app.close();
+    }
+  });
+});
+
+describe('money screens loaded while the backend is away', () => {
+  test('say their figures could not be loaded instead of showing zeros', async () => {
+    const app = await openApp({ locale: 'en-FR' });
+    const { page } = app;
+    try {
+      const uid = await loggedInSeller(app);
+      await admin('POST', `users/${uid}/credit`, { amount: 20 });
+      await backend.stop();
+      await goTo(page, 'salesDashboardPage');
+      await shown(page, MISSING).waitFor({ timeout: 20_000 });
+      await shown(page, 'This list could not be loaded.').waitFor();
+      // The balance, the count of books sold and the carbon saved.
+      assert.equal(await shown(page, '--').count(), 3);
+      for (const zero of ['0 €', '0', 'No items on sale.'])
+        assert.equal(await shown(page, zero).count(), 0, zero);
+
+      await shown(page, 'Balance').click();
+      await page.getByTestId('wallet-page').waitFor();
+      await shown(page, MISSING).waitFor();
+      await page.getByTestId('wallet-page').getByText('--', { exact: true }).waitFor();
+      for (const zero of ['0 €', 'No withdrawal created yet.'])
+        assert.equal(await shown(page, zero).count(), 0, zero);
     } finally {
       await backend.start();
       await app.close();
