@@ -341,7 +341,7 @@ describe('wallet', () => {
       }
     }));
 
-  test('instant buyback: the estimate of the books on sale, a refused sale, the sale, then "--"', () =>
+  test('instant buyback: the estimate of the books on sale, a refused sale, the sale, then "--", and nothing to sell', () =>
     withApp(async (app) => {
       const { page } = app;
       const uid = await seller(app);
@@ -388,12 +388,12 @@ describe('wallet', () => {
       await byTestId(page, 'instant-buyback-estimation').getByText('2.8 €').waitFor();
       await page.unroute('**/instantWithdraw');
 
-      // Nothing left on sale: no rows, and the button is still there.
+      // Nothing left on sale: no rows, and nothing to sell.
       await admin('POST', `packages/${next}/sell`, { count: 1 });
       await openBuyback();
       await byTestId(page, 'instant-buyback-estimation').getByText('0 €').waitFor();
       assert.equal(await page.getByTestId('interactive-list-row').filter({ visible: true }).count(), 0);
-      assert.equal(await byTestId(page, 'instant-buyback-sell').isEnabled(), true);
+      assert.equal(await byTestId(page, 'instant-buyback-sell').isDisabled(), true);
     }));
 
   for (const [locale, language, table] of [

@@ -8,6 +8,7 @@ import {
   Button,
   Colors,
   Divider,
+  EmptyState,
   Header,
   Icon,
   InteractiveList,
@@ -95,6 +96,11 @@ export function InstantBuybackPage() {
                 </Text>
               ) : null}
             </View>
+          }
+          ListEmptyComponent={
+            booksRead === 'missing' ? (
+              <EmptyState size="big" description1={t('global.figures.listMissing')} />
+            ) : null
           }
           renderItem={({ item }) => (
             <InteractiveList
