@@ -33,60 +33,61 @@ export interface TransactionsState {
   setReturnedFlag(packageId: string): void;
 }
 
-export const useTransactionsStore = create<TransactionsState>((set, get) => {
-  /** A list read of this session: its rows when it answered, else the rows shown stay. */
-  async function readList(
-    name: 'booksOnSale' | 'booksSold',
-    request: (onFailure: () => void) => Promise<SellerTransaction[]>,
-  ) {
-    let failed = false;
-    await settleInSession(
-      request(() => {
-        failed = true;
-      }),
-      (books) => {
-        const reads = { ...get().reads, [name]: afterRead(get().reads[name], failed) };
-        set(failed ? { reads } : { [name]: saleRows(books, 'dueRevenue'), reads });
-      },
+/** A list read of this session: its rows when it answered, else the rows shown stay. */
+async function readList(
+  name: 'booksOnSale' | 'booksSold',
+  request: (onFailure: () => void) => Promise<SellerTransaction[]>,
+) {
+  let failed = false;
+  await settleInSession(
+    request(() => {
+      failed = true;
+    }),
+    (books) => {
+      const { reads } = useTransactionsStore.getState();
+      useTransactionsStore.setState({
+        ...(failed ? {} : { [name]: saleRows(books, 'dueRevenue') }),
+        reads: { ...reads, [name]: afterRead(reads[name], failed) },
+      });
+    },
+  );
+}
+
+export const useTransactionsStore = create<TransactionsState>((set) => ({
+  booksOnSale: [],
+  booksSold: [],
+  expiredTransactions: [],
+  expiredPackages: [],
+  reads: { booksOnSale: 'pending', booksSold: 'pending' },
+
+  async getBooksOnSale(uid) {
+    await readList('booksOnSale', (onFailure) => getMyBooksOnSaleService(uid, onFailure));
+  },
+
+  async getBooksSold(uid) {
+    await readList('booksSold', (onFailure) => getMyBooksSoldService(uid, onFailure));
+  },
+
+  async getExpiredTransactions(uid) {
+    await settleInSession(getExpiredTransactionsService(uid), (expiredTransactions) =>
+      set({ expiredTransactions }),
     );
-  }
+  },
 
-  return {
-    booksOnSale: [],
-    booksSold: [],
-    expiredTransactions: [],
-    expiredPackages: [],
-    reads: { booksOnSale: 'pending', booksSold: 'pending' },
+  async getExpiredPackages(uid, expiredTransactions) {
+    await settleInSession(getExpiredPackagesService(uid, expiredTransactions), (expiredPackages) =>
+      set({ expiredPackages }),
+    );
+  },
 
-    async getBooksOnSale(uid) {
-      await readList('booksOnSale', (onFailure) => getMyBooksOnSaleService(uid, onFailure));
-    },
+  // The seller is told the donation is recorded only once it is.
+  setDonationFlag(packageId) {
+    return setDonationFlagOnPackageService(packageId);
+  },
 
-    async getBooksSold(uid) {
-      await readList('booksSold', (onFailure) => getMyBooksSoldService(uid, onFailure));
-    },
-
-    async getExpiredTransactions(uid) {
-      await settleInSession(getExpiredTransactionsService(uid), (expiredTransactions) =>
-        set({ expiredTransactions }),
-      );
-    },
-
-    async getExpiredPackages(uid, expiredTransactions) {
-      await settleInSession(getExpiredPackagesService(uid, expiredTransactions), (expiredPackages) =>
-        set({ expiredPackages }),
-      );
-    },
-
-    // The seller is told the donation is recorded only once it is.
-    setDonationFlag(packageId) {
-      return setDonationFlagOnPackageService(packageId);
-    },
-
-    setReturnedFlag(packageId) {
-      void setReturnedFlagOnPackageService(packageId);
-    },
-  };
-});
+  setReturnedFlag(packageId) {
+    void setReturnedFlagOnPackageService(packageId);
+  },
+}));
 
 onSessionEnd(() => useTransactionsStore.setState(useTransactionsStore.getInitialState(), true));

@@ -83,140 +83,139 @@ export interface WalletState {
   readMissing(uid: string, names: readonly WalletRead[]): void;
 }
 
-export const useWalletStore = create<WalletState>((set, get) => {
-  /**
-   * Applies a read of this session: its fields when it answered, else only its
-   * state, the fields keeping the last values shown.
-   */
-  async function read<T>(
-    name: WalletRead,
-    request: (onFailure: () => void) => Promise<T>,
-    apply: (result: T) => Partial<WalletState>,
-  ): Promise<T> {
-    let failed = false;
-    return settleInSession(
-      request(() => {
-        failed = true;
-      }),
-      (result) => {
-        const reads = { ...get().reads, [name]: afterRead(get().reads[name], failed) };
-        set(failed ? { reads } : { ...apply(result), reads });
-      },
+/**
+ * Applies a read of this session: its fields when it answered, else only its
+ * state, the fields keeping the last values shown.
+ */
+async function read<T>(
+  name: WalletRead,
+  request: (onFailure: () => void) => Promise<T>,
+  apply: (result: T) => Partial<WalletState>,
+): Promise<T> {
+  let failed = false;
+  return settleInSession(
+    request(() => {
+      failed = true;
+    }),
+    (result) => {
+      const { reads } = useWalletStore.getState();
+      useWalletStore.setState({
+        ...(failed ? {} : apply(result)),
+        reads: { ...reads, [name]: afterRead(reads[name], failed) },
+      });
+    },
+  );
+}
+
+export const useWalletStore = create<WalletState>((set, get) => ({
+  transactions: { walletSize: 0, booksSold: 0, booksNotSold: 0, totalSales: 0 },
+  walletHistory: [],
+  giftCardDetail: undefined,
+  giftCardBonuses: { shopify: 0, bonusType: DEFAULT_BONUS_TYPE },
+  booksOnSaleWithEstimation: [],
+  instantBuybackEstimation: NO_ESTIMATION,
+  paymentInfo: { bic: '', iban: '', titulaire: '', timestampLast: getCurrentDateInSeconds() },
+  reads: NOTHING_READ,
+
+  async setTransactions(uid) {
+    await read(
+      'summary',
+      (onFailure) => getUserTransactionsService(uid, onFailure),
+      (summary) => (summary && Object.keys(summary).length > 0 ? { transactions: summary } : {}),
     );
-  }
+  },
 
-  return {
-    transactions: { walletSize: 0, booksSold: 0, booksNotSold: 0, totalSales: 0 },
-    walletHistory: [],
-    giftCardDetail: undefined,
-    giftCardBonuses: { shopify: 0, bonusType: DEFAULT_BONUS_TYPE },
-    booksOnSaleWithEstimation: [],
-    instantBuybackEstimation: NO_ESTIMATION,
-    paymentInfo: { bic: '', iban: '', titulaire: '', timestampLast: getCurrentDateInSeconds() },
-    reads: NOTHING_READ,
+  async getWalletHistory(uid) {
+    await read(
+      'history',
+      (onFailure) => getWalletHistoryService(uid, onFailure),
+      (walletHistory) => ({ walletHistory }),
+    );
+  },
 
-    async setTransactions(uid) {
-      await read(
-        'summary',
-        (onFailure) => getUserTransactionsService(uid, onFailure),
-        (summary) => (summary && Object.keys(summary).length > 0 ? { transactions: summary } : {}),
-      );
-    },
+  async getGiftCardDetail(uid, giftCardId) {
+    await settleInSession(fetchGiftCardService(uid, giftCardId), (giftCardDetail) => set({ giftCardDetail }));
+  },
 
-    async getWalletHistory(uid) {
-      await read(
-        'history',
-        (onFailure) => getWalletHistoryService(uid, onFailure),
-        (walletHistory) => ({ walletHistory }),
-      );
-    },
+  async getBooksOnSaleWithEstimation(uid) {
+    await read(
+      'booksOnSale',
+      (onFailure) => getMyBooksOnSaleService(uid, onFailure),
+      (books) => ({ booksOnSaleWithEstimation: saleRows(books, 'scanPrice') }),
+    );
+  },
 
-    async getGiftCardDetail(uid, giftCardId) {
-      await settleInSession(fetchGiftCardService(uid, giftCardId), (giftCardDetail) =>
-        set({ giftCardDetail }),
-      );
-    },
+  async getGiftCardBonuses() {
+    await read('bonus', getGiftCardBonusService, ({ Shopify, bonusType }) => ({
+      giftCardBonuses: {
+        shopify: typeof Shopify === 'number' ? Shopify : 0,
+        bonusType: typeof bonusType === 'string' ? bonusType : DEFAULT_BONUS_TYPE,
+      },
+    }));
+  },
 
-    async getBooksOnSaleWithEstimation(uid) {
-      await read(
-        'booksOnSale',
-        (onFailure) => getMyBooksOnSaleService(uid, onFailure),
-        (books) => ({ booksOnSaleWithEstimation: saleRows(books, 'scanPrice') }),
-      );
-    },
+  async transferFunds(request) {
+    // The balance before the request: a summary read landing meanwhile may already hold the withdrawal.
+    const before = get().transactions;
+    return settleInSession(transferFundsService(request), (status) => {
+      if (status !== 'success') return;
+      set({
+        transactions: { ...before, walletSize: Number(before.walletSize ?? 0) - Number(request.amount) },
+      });
+    });
+  },
 
-    async getGiftCardBonuses() {
-      await read('bonus', getGiftCardBonusService, ({ Shopify, bonusType }) => ({
-        giftCardBonuses: {
-          shopify: typeof Shopify === 'number' ? Shopify : 0,
-          bonusType: typeof bonusType === 'string' ? bonusType : DEFAULT_BONUS_TYPE,
+  async getInstantBuybackEstimation() {
+    const uid = (await currentUser())?.uid;
+    if (!uid) return false;
+    // No answer at all is a failed read; a refusal is an answer, told by its own toast.
+    const answer = await read(
+      'estimation',
+      async (onFailure) => (await instantBuybackService(uid, true)) ?? onFailure(),
+      (estimate) => (estimate ? { instantBuybackEstimation: estimate.totalScansEstimation } : {}),
+    );
+    return answer?.status === 'success';
+  },
+
+  async sellWithInstantBuyback() {
+    const uid = (await currentUser())?.uid;
+    if (!uid) return false;
+    // Only a "success" is a sale; any other answer is a refusal and leaves the estimate.
+    const answer = await settleInSession(instantBuybackService(uid, false), (sale) => {
+      if (sale?.status === 'success') set({ instantBuybackEstimation: NO_ESTIMATION });
+    });
+    return answer?.status === 'success';
+  },
+
+  async getPaymentInfo() {
+    const uid = (await currentUser())?.uid;
+    if (!uid) return;
+    await read(
+      'payment',
+      (onFailure) => getUserPaymentInfoService(uid, onFailure),
+      (payment) => ({
+        paymentInfo: {
+          bic: payment?.bic,
+          iban: payment?.iban,
+          timestampLast: payment?.timestampLast,
+          titulaire: payment?.titulaire,
         },
-      }));
-    },
+      }),
+    );
+  },
 
-    async transferFunds(request) {
-      // The balance before the request: a summary read landing meanwhile may already hold the withdrawal.
-      const before = get().transactions;
-      return settleInSession(transferFundsService(request), (status) => {
-        if (status !== 'success') return;
-        set({
-          transactions: { ...before, walletSize: Number(before.walletSize ?? 0) - Number(request.amount) },
-        });
-      });
-    },
-
-    async getInstantBuybackEstimation() {
-      const uid = (await currentUser())?.uid;
-      if (!uid) return false;
-      // No answer at all is a failed read; a refusal is an answer, told by its own toast.
-      const answer = await read(
-        'estimation',
-        async (onFailure) => (await instantBuybackService(uid, true)) ?? onFailure(),
-        (estimate) => (estimate ? { instantBuybackEstimation: estimate.totalScansEstimation } : {}),
-      );
-      return answer?.status === 'success';
-    },
-
-    async sellWithInstantBuyback() {
-      const uid = (await currentUser())?.uid;
-      if (!uid) return false;
-      // Only a "success" is a sale; any other answer is a refusal and leaves the estimate.
-      const answer = await settleInSession(instantBuybackService(uid, false), (sale) => {
-        if (sale?.status === 'success') set({ instantBuybackEstimation: NO_ESTIMATION });
-      });
-      return answer?.status === 'success';
-    },
-
-    async getPaymentInfo() {
-      const uid = (await currentUser())?.uid;
-      if (!uid) return;
-      await read(
-        'payment',
-        (onFailure) => getUserPaymentInfoService(uid, onFailure),
-        (payment) => ({
-          paymentInfo: {
-            bic: payment?.bic,
-            iban: payment?.iban,
-            timestampLast: payment?.timestampLast,
-            titulaire: payment?.titulaire,
-          },
-        }),
-      );
-    },
-
-    readMissing(uid, names) {
-      const store = get();
-      const reads: Record<WalletRead, () => Promise<unknown>> = {
-        summary: () => store.setTransactions(uid),
-        history: () => store.getWalletHistory(uid),
-        bonus: () => store.getGiftCardBonuses(),
-        payment: () => store.getPaymentInfo(),
-        booksOnSale: () => store.getBooksOnSaleWithEstimation(uid),
-        estimation: () => store.getInstantBuybackEstimation(),
-      };
-      for (const name of names) if (store.reads[name] !== 'fresh') void reads[name]();
-    },
-  };
-});
+  readMissing(uid, names) {
+    const store = get();
+    const reads: Record<WalletRead, () => Promise<unknown>> = {
+      summary: () => store.setTransactions(uid),
+      history: () => store.getWalletHistory(uid),
+      bonus: () => store.getGiftCardBonuses(),
+      payment: () => store.getPaymentInfo(),
+      booksOnSale: () => store.getBooksOnSaleWithEstimation(uid),
+      estimation: () => store.getInstantBuybackEstimation(),
+    };
+    for (const name of names) if (store.reads[name] !== 'fresh') void reads[name]();
+  },
+}));
 
 onSessionEnd(() => useWalletStore.setState(useWalletStore.getInitialState(), true));
