@@ -8,13 +8,13 @@ import { Routes } from '../navigation/route-names';
 import { Card, CardWithNavigation, Colors, EmptyState, Header, Spacing } from '../design';
 import { carbonSavedPerBook } from '../scanning';
 import { ModalName } from '../navigation/modal-names';
+import { convertToCurrency, formatDecimal } from '../backend/format';
 import { t } from '../texts/i18n';
 import { CardExtended } from './components/CardExtended';
 import { InteractiveListWithHeader } from './components/InteractiveListWithHeader';
 import { PiggyBank } from './components/PiggyBank';
 import { Tab } from './components/Tab';
 import { ValueState } from './components/ValueState';
-import { plainDecimal } from './text-utils';
 import { useTransactionsStore } from './transactions-store';
 import { useWalletStore } from './wallet/wallet-store';
 import { useExpiredPackages } from './use-expired-packages';
@@ -53,7 +53,7 @@ export function SalesDashboardPage() {
     <View style={styles.header}>
       <CardExtended
         title={t('salesDashboard.cards.balance.title')}
-        value={t('salesDashboard.cards.balance.value', { amount: plainDecimal(walletSize) })}
+        value={convertToCurrency(walletSize)}
         description={t('salesDashboard.cards.balance.description')}
         illustration={<PiggyBank />}
         onPress={() => navigation.navigate(Routes.WALLET)}
@@ -65,7 +65,7 @@ export function SalesDashboardPage() {
         />
         <Card
           value={t('salesDashboard.cards.estimation.value', {
-            volume: plainDecimal(soldCount * carbonSavedPerBook),
+            volume: formatDecimal(soldCount * carbonSavedPerBook),
           })}
           description={t('salesDashboard.cards.estimation.description')}
           action={{

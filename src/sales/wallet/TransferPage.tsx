@@ -73,7 +73,7 @@ export function TransferPage() {
         const refused = status === 'fail';
         return {
           title: t('transfer.alert.fail'),
-          message: refused ? t('transfer.alert.failMessage') : undefined,
+          message: refused ? t('transfer.alert.refusedMessage') : undefined,
           actionLabel: refused ? t('alerts.actionLabel') : undefined,
         };
       }}

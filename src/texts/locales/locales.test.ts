@@ -42,7 +42,8 @@ const pluralBases = [
 // the browser's camera help, the names screen readers give to controls, and the
 // two withdrawal forms' message for an amount that is not a number, what the
 // scanning says of typed mistakes, books not bought and scans kept offline, and the
-// label of a withdrawal that needs the seller's action.
+// label of a withdrawal that needs the seller's action, and a gift card's validity;
+// less the dashboard's balance, which the money formatter writes whole.
 test('English has 430 keys in 35 top-level sections', () => {
   expect(Object.keys(english)).toHaveLength(430);
   expect(Object.keys(en)).toHaveLength(35);
