@@ -105,10 +105,10 @@ describe('sales dashboard', () => {
       await page.goto(appUrl);
       await ready(app);
       await openDashboard(app);
-      await shown(page, '8.4 €').waitFor();
+      await shown(page, '8,40 €').waitFor();
       await shown(page, '2').waitFor();
       await shown(page, 'Items sold').waitFor();
-      await shown(page, '1.72 kg').waitFor();
+      await shown(page, '1,72 kg').waitFor();
       await shown(page, 'Total CO2e saved').waitFor();
 
       // On sale: titles cut at 40, no amounts.
@@ -123,11 +123,11 @@ describe('sales dashboard', () => {
         .first()
         .waitFor();
       assert.equal(await soldRows(page).count(), 2);
-      const row = soldRows(page).filter({ hasText: '3,6 €' });
+      const row = soldRows(page).filter({ hasText: '3,60 €' });
       const title = (await row.getByText(`${TITLE_26.slice(0, 25)}...`).boundingBox())!;
-      const amount = (await row.getByText('3,6 €').boundingBox())!;
+      const amount = (await row.getByText('3,60 €').boundingBox())!;
       assert.ok(amount.x > title.x + title.width, 'the amount stands at the right of the title');
-      await shown(page, '4,8 €').waitFor();
+      await shown(page, '4,80 €').waitFor();
       await shot(page, 'dashboard-sold-en');
 
       // The wallet and back: the tab stays, the figures reload.
@@ -135,7 +135,7 @@ describe('sales dashboard', () => {
       await shown(page, 'Balance').click();
       await page.getByTestId('wallet-page').waitFor();
       await page.getByTestId('wallet-page').getByLabel('Back').click();
-      await shown(page, '9.4 €').waitFor();
+      await shown(page, '9,40 €').waitFor();
       assert.equal(await page.getByRole('tab', { name: 'Item sold' }).getAttribute('aria-selected'), 'true');
     }));
 
@@ -160,7 +160,7 @@ describe('sales dashboard', () => {
     {
       name: 'one book sold reads "Item sold"',
       arrange: (uid) => packageOnSale(uid, { books: 1, sold: 1 }),
-      figures: ['1', 'Item sold', '0.86 kg'],
+      figures: ['1', 'Item sold', '0,86 kg'],
       absent: ['Items sold'],
       onSale: 'No items on sale.',
       sold: '',
@@ -174,7 +174,7 @@ describe('sales dashboard', () => {
       buyback: true,
     },
     {
-      name: 'a balance of 12.346 reads 12.35 € in French',
+      name: 'a balance of 12.346 reads 12,35 € in French, its carbon with a comma too',
       locale: 'fr-FR',
       arrange: (uid) =>
         admin('PUT', `documents/users/${uid}/extras/transactions`, {
@@ -183,7 +183,7 @@ describe('sales dashboard', () => {
           booksNotSold: 0,
           totalSales: 12.346,
         }),
-      figures: ['12.35 €', '1', 'Article vendu', '0.86 kg'],
+      figures: ['12,35 €', '1', 'Article vendu', '0,86 kg'],
       sold: 'Aucun article vendu.',
       buyback: false,
     },
