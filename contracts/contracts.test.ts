@@ -78,7 +78,7 @@ test.each<[number, boolean, boolean]>([
   [180 * DAY + 1, true, true],
   [196 * DAY, true, true],
   [196 * DAY + 1, true, false],
-])('%s seconds after the arrival: term ended %s, decision open %s', (age, ended, open) => {
+])('%s seconds after the arrival: term ended %s, the backend takes a decision %s', (age, ended, open) => {
   expect(termEnded(0, age)).toBe(ended);
   expect(decisionOpen(0, age)).toBe(open);
 });

@@ -216,7 +216,7 @@ describe('sales dashboard', () => {
 });
 
 describe('unsold books', () => {
-  test('packages aged 190 days, 195 days and one hour, and 196 days: list states, deadlines and buttons, each with its own books', () =>
+  test('packages aged 190 days, 195 days and one hour, and 196 days: the end of the term, list and screen agreeing on the deadline, each with its own books', () =>
     withApp(async (app) => {
       const { page } = app;
       const uid = await loggedInSeller(app);
@@ -244,14 +244,14 @@ describe('unsold books', () => {
 
       const cases = [
         { id: young, books: 1, closed: false, line: 'Return possible until', span: 195 * DAY },
-        { id: middle, books: 2, closed: false, line: 'Return possible until', span: 195 * DAY },
-        { id: old, books: 3, closed: true, line: 'Return eligibility expired on', span: 196 * DAY },
+        { id: middle, books: 2, closed: true, line: 'Return eligibility expired on', span: 195 * DAY },
+        { id: old, books: 3, closed: true, line: 'Return eligibility expired on', span: 195 * DAY },
       ];
       for (const c of cases) {
         await shown(page, `N°${c.id}`).click();
         await page.getByTestId('unsold-expedition-page').waitFor();
         const arrival = await arrived(c.id);
-        await shown(page, `Term ended ${dateOf(arrival)}`).waitFor();
+        await shown(page, `Term ended ${dateOf(arrival + 180 * DAY)}`).waitFor();
         await shown(page, `${c.line} ${dateOf(arrival + c.span)}`).waitFor();
         assert.equal(await soldRows(page).count(), c.books);
         assert.equal(await disabled(page, 'unsold-donation'), c.closed);
