@@ -98,8 +98,8 @@ describe('sales dashboard', () => {
       await shown(page, 'Shipment confirmed!').waitFor();
       const { packages: made } = await admin<{ packages: { id: string }[] }>('GET', `users/${uid}/packages`);
       const id = made[0].id;
+      // Arrived is on sale: no separate control lists the books.
       await admin('POST', `packages/${id}/status`, { status: 'arrived' });
-      await admin('POST', `packages/${id}/on-sale`, {});
       await admin('POST', `packages/${id}/sell`, { count: 2 });
 
       await page.goto(appUrl);
