@@ -268,8 +268,9 @@ class Seller {
         date: dateOf(moved[field]),
       }).waitFor();
     }
+    // The arrival put the books on sale: nothing is left for the separate control to list.
     const { listed } = await admin<{ listed: number }>('POST', `packages/${this.shipment}/on-sale`);
-    assert.equal(listed, BOOKS.length);
+    assert.equal(listed, 0);
 
     // The shipments lead back to the scanner.
     await this.back();

@@ -273,7 +273,7 @@ describe('wallet', () => {
           '7.51',
           'The transfer amount should be equal or lower than the amount available on your wallet',
         ],
-        ['amount', '0', 'The transfer amount should be above 0.01'],
+        ['amount', '0', 'The transfer amount should be above 0.01 €'],
         ['amount', '7..5', 'The transfer amount should be a number, such as 12.50'],
         ['name', 'A', 'Please enter at least 2 characters'],
         ['name', '', 'Please enter a valid name'],
