@@ -25,6 +25,16 @@ test.each<[string, number | undefined, { cents: number } | { problem: string }]>
   expect(parseAmount(typed, balance)).toEqual(expected);
 });
 
+// The form refuses, with its own message, exactly what the backend would refuse.
+test.each(['7,501', '7,50', '0,001', '0,01', '12.5', '1000000', '1000000.01', '0'])(
+  'the form and the backend agree on %s',
+  (typed) => {
+    const parsed = parseAmount(typed);
+    const sent = withdrawalCents(Number(typed.replace(',', '.')));
+    expect('cents' in parsed ? parsed.cents : null).toBe(sent);
+  },
+);
+
 test.each<[number, number | null]>([
   [12.5, 1250],
   [0.01, 1],

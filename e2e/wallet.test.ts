@@ -160,6 +160,8 @@ describe('wallet', () => {
       for (const [typed, message] of [
         ['20,01', 'The voucher amount should be equal or lower than the amount available on your wallet'],
         ['1.2.3', 'The voucher amount should be a number, such as 12.50'],
+        // More decimals than cents: refused here, as the backend would.
+        ['7,501', 'The voucher amount should be a number, such as 12.50'],
         ['', 'Please enter an amount'],
       ]) {
         await byTestId(page, 'gift-card-amount').fill(typed);
