@@ -46,7 +46,10 @@ async function theBasketIsTheBackends(page: Page, uid: string, count: number) {
   await manualSheet(page).getByText(`${count} items`, { exact: true }).waitFor();
   await manualSheet(page).getByTestId('basket-see').click();
   const digits = Number.isInteger(summary.total) ? 0 : 2;
-  const format = new Intl.NumberFormat('en-FR', { minimumFractionDigits: digits, maximumFractionDigits: digits });
+  const format = new Intl.NumberFormat('en-FR', {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  });
   const total = `${format.format(summary.total)} €`;
   await basketPage(page).getByText(total, { exact: true }).waitFor();
   await basketPage(page).getByText(String(count), { exact: true }).waitFor();
