@@ -27,13 +27,3 @@ export function bonusCents(rule: BonusRule, cents: Cents, firstBonus: boolean): 
   if (!Number.isSafeInteger(scaled)) return 0;
   return (scaled - (scaled % 1e6)) / 1e6;
 }
-
-/**
- * The bonus as the app's texts show it (`{{bonus}}{{type}}`): a share of 0.1
- * reads "10" and "%", a fixed bonus of 2 € reads "2" and " €".
- */
-export function bonusLabel(rule: BonusRule): { bonus: string; type: string } {
-  if (rule.kind === 'fixed') return { bonus: String(rule.cents / 100), type: ' €' };
-  // Rounded so that a share such as 0.07 reads 7, not 7.000000000000001.
-  return { bonus: String(Math.round(rule.share * 100 * 1e6) / 1e6), type: '%' };
-}

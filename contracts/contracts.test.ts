@@ -1,7 +1,7 @@
 // The rules the app and the backend share, on the cases where their two
 // former copies disagreed.
 import { isBic, isIban } from './bank';
-import { bonusCents, bonusLabel, bonusRule } from './bonus';
+import { bonusCents, bonusRule, type BonusRule } from './bonus';
 import { parseAmount, withdrawalCents } from './money';
 import { decisionOpen, termEnded } from './terms';
 
@@ -14,6 +14,7 @@ test.each<[string, number | undefined, { cents: number } | { problem: string }]>
   ['7.50', 750, { cents: 750 }],
   ['0', undefined, { problem: 'min' }],
   ['0,001', undefined, { problem: 'notANumber' }],
+  ['7,501', undefined, { problem: 'notANumber' }],
   ['1e2', undefined, { problem: 'notANumber' }],
   ['-5', undefined, { problem: 'notANumber' }],
   ['7..5', undefined, { problem: 'notANumber' }],
@@ -23,6 +24,16 @@ test.each<[string, number | undefined, { cents: number } | { problem: string }]>
 ])('the amount %s (balance %s cents) reads %j', (typed, balance, expected) => {
   expect(parseAmount(typed, balance)).toEqual(expected);
 });
+
+// The form refuses, with its own message, exactly what the backend would refuse.
+test.each(['7,501', '7,50', '0,001', '0,01', '12.5', '1000000', '1000000.01', '0'])(
+  'the form and the backend agree on %s',
+  (typed) => {
+    const parsed = parseAmount(typed);
+    const sent = withdrawalCents(Number(typed.replace(',', '.')));
+    expect('cents' in parsed ? parsed.cents : null).toBe(sent);
+  },
+);
 
 test.each<[number, number | null]>([
   [12.5, 1250],
@@ -36,17 +47,16 @@ test.each<[number, number | null]>([
   expect(withdrawalCents(euros)).toBe(cents);
 });
 
-test.each<[{ Shopify?: unknown; bonusType?: unknown }, { bonus: string; type: string }, number]>([
-  [{ Shopify: 0.1, bonusType: 'percentage' }, { bonus: '10', type: '%' }, 100],
-  // No kind is a share: the label says so, as the backend pays it.
-  [{ Shopify: 0.1, bonusType: '' }, { bonus: '10', type: '%' }, 100],
-  [{ Shopify: 0.07 }, { bonus: '7', type: '%' }, 70],
-  [{ Shopify: 2, bonusType: 'fixed' }, { bonus: '2', type: ' €' }, 200],
-  [{ Shopify: 0.07, bonusType: 'fixed' }, { bonus: '0.07', type: ' €' }, 7],
-  [{ Shopify: -1, bonusType: 'percentage' }, { bonus: '0', type: '%' }, 0],
-])('the bonus tag %j reads %j and adds %s cents to a first card of 10 €', (tag, label, cents) => {
-  const rule = bonusRule(tag);
-  expect(bonusLabel(rule)).toEqual(label);
+test.each<[{ Shopify?: unknown; bonusType?: unknown }, BonusRule, number]>([
+  [{ Shopify: 0.1, bonusType: 'percentage' }, { kind: 'percentage', share: 0.1 }, 100],
+  // No kind is a share, as the backend pays it.
+  [{ Shopify: 0.1, bonusType: '' }, { kind: 'percentage', share: 0.1 }, 100],
+  [{ Shopify: 0.07 }, { kind: 'percentage', share: 0.07 }, 70],
+  [{ Shopify: 2, bonusType: 'fixed' }, { kind: 'fixed', cents: 200 }, 200],
+  [{ Shopify: 0.07, bonusType: 'fixed' }, { kind: 'fixed', cents: 7 }, 7],
+  [{ Shopify: -1, bonusType: 'percentage' }, { kind: 'percentage', share: 0 }, 0],
+])('the bonus tag %j is %j and adds %s cents to a first card of 10 €', (tag, rule, cents) => {
+  expect(bonusRule(tag)).toEqual(rule);
   expect(bonusCents(rule, 1000, true)).toBe(cents);
 });
 
@@ -78,7 +88,7 @@ test.each<[number, boolean, boolean]>([
   [180 * DAY + 1, true, true],
   [196 * DAY, true, true],
   [196 * DAY + 1, true, false],
-])('%s seconds after the arrival: term ended %s, decision open %s', (age, ended, open) => {
+])('%s seconds after the arrival: term ended %s, the backend takes a decision %s', (age, ended, open) => {
   expect(termEnded(0, age)).toBe(ended);
   expect(decisionOpen(0, age)).toBe(open);
 });

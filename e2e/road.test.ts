@@ -141,6 +141,21 @@ class Seller {
     return (await admin<{ withdrawals: Withdrawal[] }>('GET', `users/${this.uid}/withdrawals`)).withdrawals;
   }
 
+  /** Euros as the app writes them for this seller's locale: cents with two digits, whole euros without. */
+  money(euros: number): Locator {
+    const digits = Number.isInteger(euros) ? 0 : 2;
+    const format = new Intl.NumberFormat(`${this.language}-FR`, {
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+    });
+    return shown(this.page, `${format.format(euros)} €`);
+  }
+
+  /** A number (kilograms, a share in percent) in this seller's locale. */
+  number(value: number, options?: Intl.NumberFormatOptions): string {
+    return new Intl.NumberFormat(`${this.language}-FR`, options).format(value);
+  }
+
   /** An amount as the seller types it: a decimal comma in French. */
   typed(amount: number): string {
     return this.language === 'fr' ? String(amount).replace('.', ',') : String(amount);
@@ -253,8 +268,9 @@ class Seller {
         date: dateOf(moved[field]),
       }).waitFor();
     }
+    // The arrival put the books on sale: nothing is left for the separate control to list.
     const { listed } = await admin<{ listed: number }>('POST', `packages/${this.shipment}/on-sale`);
-    assert.equal(listed, BOOKS.length);
+    assert.equal(listed, 0);
 
     // The shipments lead back to the scanner.
     await this.back();
@@ -275,9 +291,9 @@ class Seller {
     // The dashboard reloads on each visit.
     await this.back();
     await this.openFromMenu('drawer.ConnectedList.salesDashboard');
-    await this.sees('salesDashboard.cards.balance.value', { amount: credited }).waitFor();
+    await this.money(credited).waitFor();
     await this.sees('salesDashboard.cards.books.description', { count: 2 }).waitFor();
-    await this.sees('salesDashboard.cards.estimation.value', { volume: 1.72 }).waitFor();
+    await this.sees('salesDashboard.cards.estimation.value', { volume: this.number(1.72) }).waitFor();
     const rows = page.getByTestId('sales-dashboard').getByTestId('sale-row').filter({ visible: true });
     await rows.nth(0).waitFor();
     assert.equal(await rows.count(), 1, 'one book still on sale');
@@ -327,31 +343,28 @@ class Seller {
     const rest = (Math.round(this.balance * 100) - BANK_TRANSFER * 100) / 100;
     await this.opensTheWallet();
     await this.press('wallet.card.title');
-    await this.sees('withdrawal.giftCard.bonus', { bonus: 10, type: '%' }).waitFor();
+    await this.sees('withdrawal.giftCard.bonus', { bonus: this.number(0.1, { style: 'percent' }) }).waitFor();
     await this.pressButton('withdrawal-gift-card');
     await this.pressButton('withdrawal-next');
-    await this.sees('transferGiftCard.bonus', { bonus: 10, type: '%' }).waitFor();
+    await this.sees('transferGiftCard.bonus', { bonus: this.number(0.1, { style: 'percent' }) }).waitFor();
     await page.getByTestId('gift-card-amount').fill(this.typed(rest));
     await this.pressButton('gift-card-create');
     await this.readsToast('transferGiftCard.alert.success');
     await this.leavesTheScanner();
 
     await this.openFromMenu('drawer.ConnectedList.salesDashboard');
-    await this.sees('salesDashboard.cards.balance.value', { amount: 0 }).waitFor();
+    await this.money(0).waitFor();
     await this.press('salesDashboard.cards.balance.description');
     const [card] = await this.withdrawals();
     assert.deepEqual([card.globalPaidback, card.globalPaybackMeth], [rest, 'giftCardShopify']);
     const row = page.getByTestId(`wallet-history-${card.id}`);
     await row.getByText(this.say('wallet.orderStatus.done')).waitFor();
     await row.click();
-    // The card is worth the rest and its 10 %, rounded down to the cent; the screen shows whole euros.
+    // The card is worth the rest and its 10 %, rounded down to the cent, and shows it to the cent.
     const cents = Math.round(rest * 100);
-    const worth = Math.trunc((cents + Math.floor(cents / 10)) / 100);
+    const worth = (cents + Math.floor(cents / 10)) / 100;
     await this.sees('withdrawalHistoryDetail.cards.initialValue').waitFor();
-    assert.equal(
-      await this.page.getByText(`${worth} €`, { exact: true }).filter({ visible: true }).count(),
-      2,
-    );
+    assert.equal(await this.money(worth).count(), 2);
     await page.getByTestId('withdrawal-detail-code').getByText(GIFT_CARD_CODE).waitFor();
   }
 
@@ -394,9 +407,9 @@ class Seller {
     await this.opensTheWallet();
     for (const { id } of await this.withdrawals()) await page.getByTestId(`wallet-history-${id}`).waitFor();
     await this.back();
-    await this.sees('salesDashboard.cards.balance.value', { amount: 0 }).waitFor();
+    await this.money(0).waitFor();
     await this.sees('salesDashboard.cards.books.description', { count: 2 }).waitFor();
-    await this.sees('salesDashboard.cards.estimation.value', { volume: 1.72 }).waitFor();
+    await this.sees('salesDashboard.cards.estimation.value', { volume: this.number(1.72) }).waitFor();
     await this.press('salesDashboard.cards.mandateExpired.title');
     await page
       .getByTestId('item-with-subtitle')

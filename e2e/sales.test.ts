@@ -98,17 +98,17 @@ describe('sales dashboard', () => {
       await shown(page, 'Shipment confirmed!').waitFor();
       const { packages: made } = await admin<{ packages: { id: string }[] }>('GET', `users/${uid}/packages`);
       const id = made[0].id;
+      // Arrived is on sale: no separate control lists the books.
       await admin('POST', `packages/${id}/status`, { status: 'arrived' });
-      await admin('POST', `packages/${id}/on-sale`, {});
       await admin('POST', `packages/${id}/sell`, { count: 2 });
 
       await page.goto(appUrl);
       await ready(app);
       await openDashboard(app);
-      await shown(page, '8.4 €').waitFor();
+      await shown(page, '8,40 €').waitFor();
       await shown(page, '2').waitFor();
       await shown(page, 'Items sold').waitFor();
-      await shown(page, '1.72 kg').waitFor();
+      await shown(page, '1,72 kg').waitFor();
       await shown(page, 'Total CO2e saved').waitFor();
 
       // On sale: titles cut at 40, no amounts.
@@ -123,11 +123,11 @@ describe('sales dashboard', () => {
         .first()
         .waitFor();
       assert.equal(await soldRows(page).count(), 2);
-      const row = soldRows(page).filter({ hasText: '3,6 €' });
+      const row = soldRows(page).filter({ hasText: '3,60 €' });
       const title = (await row.getByText(`${TITLE_26.slice(0, 25)}...`).boundingBox())!;
-      const amount = (await row.getByText('3,6 €').boundingBox())!;
+      const amount = (await row.getByText('3,60 €').boundingBox())!;
       assert.ok(amount.x > title.x + title.width, 'the amount stands at the right of the title');
-      await shown(page, '4,8 €').waitFor();
+      await shown(page, '4,80 €').waitFor();
       await shot(page, 'dashboard-sold-en');
 
       // The wallet and back: the tab stays, the figures reload.
@@ -135,7 +135,7 @@ describe('sales dashboard', () => {
       await shown(page, 'Balance').click();
       await page.getByTestId('wallet-page').waitFor();
       await page.getByTestId('wallet-page').getByLabel('Back').click();
-      await shown(page, '9.4 €').waitFor();
+      await shown(page, '9,40 €').waitFor();
       assert.equal(await page.getByRole('tab', { name: 'Item sold' }).getAttribute('aria-selected'), 'true');
     }));
 
@@ -160,7 +160,7 @@ describe('sales dashboard', () => {
     {
       name: 'one book sold reads "Item sold"',
       arrange: (uid) => packageOnSale(uid, { books: 1, sold: 1 }),
-      figures: ['1', 'Item sold', '0.86 kg'],
+      figures: ['1', 'Item sold', '0,86 kg'],
       absent: ['Items sold'],
       onSale: 'No items on sale.',
       sold: '',
@@ -174,7 +174,7 @@ describe('sales dashboard', () => {
       buyback: true,
     },
     {
-      name: 'a balance of 12.346 reads 12.35 € in French',
+      name: 'a balance of 12.346 reads 12,35 € in French, its carbon with a comma too',
       locale: 'fr-FR',
       arrange: (uid) =>
         admin('PUT', `documents/users/${uid}/extras/transactions`, {
@@ -183,7 +183,7 @@ describe('sales dashboard', () => {
           booksNotSold: 0,
           totalSales: 12.346,
         }),
-      figures: ['12.35 €', '1', 'Article vendu', '0.86 kg'],
+      figures: ['12,35 €', '1', 'Article vendu', '0,86 kg'],
       sold: 'Aucun article vendu.',
       buyback: false,
     },
@@ -216,7 +216,7 @@ describe('sales dashboard', () => {
 });
 
 describe('unsold books', () => {
-  test('packages aged 190 days, 195 days and one hour, and 196 days: list states, deadlines and buttons, each with its own books', () =>
+  test('packages aged 190 days, 195 days and one hour, and 196 days: the end of the term, list and screen agreeing on the deadline, each with its own books', () =>
     withApp(async (app) => {
       const { page } = app;
       const uid = await loggedInSeller(app);
@@ -244,14 +244,14 @@ describe('unsold books', () => {
 
       const cases = [
         { id: young, books: 1, closed: false, line: 'Return possible until', span: 195 * DAY },
-        { id: middle, books: 2, closed: false, line: 'Return possible until', span: 195 * DAY },
-        { id: old, books: 3, closed: true, line: 'Return eligibility expired on', span: 196 * DAY },
+        { id: middle, books: 2, closed: true, line: 'Return eligibility expired on', span: 195 * DAY },
+        { id: old, books: 3, closed: true, line: 'Return eligibility expired on', span: 195 * DAY },
       ];
       for (const c of cases) {
         await shown(page, `N°${c.id}`).click();
         await page.getByTestId('unsold-expedition-page').waitFor();
         const arrival = await arrived(c.id);
-        await shown(page, `Term ended ${dateOf(arrival)}`).waitFor();
+        await shown(page, `Term ended ${dateOf(arrival + 180 * DAY)}`).waitFor();
         await shown(page, `${c.line} ${dateOf(arrival + c.span)}`).waitFor();
         assert.equal(await soldRows(page).count(), c.books);
         assert.equal(await disabled(page, 'unsold-donation'), c.closed);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import de from '../src/texts/locales/de.json';
 import en from '../src/texts/locales/en.json';
-import { loggedInSeller, openMenu } from './flows';
+import { dateOf, loggedInSeller, openMenu } from './flows';
 import { admin, appUrl, openApp, type AppSession } from './harness';
 
 const shotDir = 'e2e/.artifacts/wallet';
@@ -160,6 +160,8 @@ describe('wallet', () => {
       for (const [typed, message] of [
         ['20,01', 'The voucher amount should be equal or lower than the amount available on your wallet'],
         ['1.2.3', 'The voucher amount should be a number, such as 12.50'],
+        // More decimals than cents: refused here, as the backend would.
+        ['7,501', 'The voucher amount should be a number, such as 12.50'],
         ['', 'Please enter an amount'],
       ]) {
         await byTestId(page, 'gift-card-amount').fill(typed);
@@ -178,16 +180,18 @@ describe('wallet', () => {
       assert.equal(await walletSize(uid), 12.5);
 
       await openWallet(page);
-      await shown(page, '12.5 €').waitFor();
+      await shown(page, '12.50 €').waitFor();
       const row = byTestId(page, `wallet-history-${card.id}`);
-      await row.getByText('7.5 €').waitFor();
+      await row.getByText('7.50 €').waitFor();
       await row.getByText('Done').waitFor();
       await row.click();
       await shown(page, 'Voucher').waitFor();
       await shown(page, `N°${card.id}`).waitFor();
-      // 7.50 € and its 10 %, as whole euros.
+      // 7.50 € and its 10 %, to the cent; still valid, it says until when.
       await shown(page, 'Initial value').waitFor();
-      assert.equal(await shown(page, '8 €').count(), 2);
+      assert.equal(await shown(page, '8.25 €').count(), 2);
+      await shown(page, /^Valid until \d\d\.\d\d\.\d{4}$/).waitFor();
+      assert.equal(await shown(page, /^Expired on/).count(), 0);
       const code = byTestId(page, 'withdrawal-detail-code');
       const grouped = await code.getByText(/^([A-Z0-9]{4}-){3}[A-Z0-9]{4}$/).innerText();
       await code.click();
@@ -201,8 +205,14 @@ describe('wallet', () => {
         'withdrawal-detail-code',
       );
       await shown(page, 'Remaining').waitFor();
-      await shown(page, '5 €').waitFor();
+      await shown(page, '5.25 €').waitFor();
       await admin('PATCH', `users/${uid}/withdrawals/${card.id}`, { expired: true });
+      await openAt(
+        page,
+        `/withdrawalHistoryDetail/${card.id}?date=${card.timestamp}&status=expired`,
+        'withdrawal-detail-code',
+      );
+      await shown(page, `Expired on ${dateOf(Date.now() / 1000)}`).waitFor();
       await openWallet(page);
       await byTestId(page, `wallet-history-${card.id}`).getByText('Expired').click();
       await page.waitForTimeout(300);
@@ -247,14 +257,14 @@ describe('wallet', () => {
       // Refused by the backend: the seller stays on the form with every value kept.
       await admin('PUT', `users/${uid}/refuse-withdrawals`, { refuse: true });
       await openWallet(page);
-      await shown(page, '7.5 €').waitFor();
+      await shown(page, '7.50 €').waitFor();
       await pick(page, 'bank');
       await field('amount').fill('2');
       await byTestId(page, 'transfer-confirm').click();
       await failureToast(
         page,
         'Transfer aborted',
-        'We cannot sell this book for you at the moment because we already have too many copies in stock.',
+        'The transfer was refused: check your balance and your bank details, then try again.',
       );
       assert.equal(await field('amount').inputValue(), '2');
       await admin('PUT', `users/${uid}/refuse-withdrawals`, { refuse: false });
@@ -265,7 +275,7 @@ describe('wallet', () => {
           '7.51',
           'The transfer amount should be equal or lower than the amount available on your wallet',
         ],
-        ['amount', '0', 'The transfer amount should be above 0.01'],
+        ['amount', '0', 'The transfer amount should be above 0.01 €'],
         ['amount', '7..5', 'The transfer amount should be a number, such as 12.50'],
         ['name', 'A', 'Please enter at least 2 characters'],
         ['name', '', 'Please enter a valid name'],
@@ -289,7 +299,9 @@ describe('wallet', () => {
       await row.click();
       await shown(page, 'Bank transfer').waitFor();
       await shown(page, '****0189').waitFor();
-      await shown(page, '12 €').waitFor();
+      await shown(page, '12.50 €').waitFor();
+      // The day it was asked for, as its row in the wallet says, not the day it is paid.
+      await shown(page, `Created on ${dateOf(transfer.timestamp)}`).waitFor();
 
       // The next transfer's detail waits for its own figures: the one still held from the first never shows.
       await back(page);
@@ -302,10 +314,10 @@ describe('wallet', () => {
       });
       await byTestId(page, `wallet-history-${latest.id}`).click();
       await byTestId(page, 'withdrawal-detail-loading').waitFor();
-      assert.equal(await shown(page, '12 €').count(), 0);
+      assert.equal(await shown(page, '12.50 €').count(), 0);
       release();
       await shown(page, `N°${latest.id}`).waitFor();
-      await shown(page, '7 €').waitFor();
+      await shown(page, '7.50 €').waitFor();
       await page.unroute('**/fetchGiftcard');
     }));
 
@@ -348,10 +360,10 @@ describe('wallet', () => {
       const first = await booksOnSale(uid, [4.5, 3.2]);
       const openBuyback = () => openAt(page, '/instantBuyback', 'instant-buyback-page');
       await openBuyback();
-      await shown(page, '7.7 €').waitFor();
+      await shown(page, '7.70 €').waitFor();
       await shown(page, 'Items still selling').waitFor();
       // The prices estimated at the scan, not what a sale would bring the seller.
-      for (const price of ['4.5 €', '3.2 €']) await shown(page, price).waitFor();
+      for (const price of ['4.50 €', '3.20 €']) await shown(page, price).waitFor();
 
       await admin('PUT', `users/${uid}/refuse-buyback`, { refuse: true });
       await byTestId(page, 'instant-buyback-sell').click();
@@ -385,7 +397,7 @@ describe('wallet', () => {
       await shown(page, 'Instant buyback').click();
       await byTestId(page, 'instant-buyback-estimation').getByText('--', { exact: true }).waitFor();
       release();
-      await byTestId(page, 'instant-buyback-estimation').getByText('2.8 €').waitFor();
+      await byTestId(page, 'instant-buyback-estimation').getByText('2.80 €').waitFor();
       await page.unroute('**/instantWithdraw');
 
       // Nothing left on sale: no rows, and nothing to sell.
@@ -396,9 +408,10 @@ describe('wallet', () => {
       assert.equal(await byTestId(page, 'instant-buyback-sell').isDisabled(), true);
     }));
 
-  for (const [locale, language, table] of [
-    ['en-US', 'en', en],
-    ['de-DE', 'de', de],
+  // The locale's digits and spacing: a point or a comma, "10 %" with its space in German.
+  for (const [locale, language, table, estimate, bonus] of [
+    ['en-US', 'en', en, '7.70 €', /^Earn 10% extra bonus/],
+    ['de-DE', 'de', de, '7,70 €', /^Mit dieser Methode erhalten Sie 10\s% Extrabonus$/],
   ] as const) {
     test(`the wallet's screens at phone width in ${language}`, () =>
       withApp(async (app) => {
@@ -424,6 +437,7 @@ describe('wallet', () => {
 
         await shown(page, table.wallet.card.title).click();
         await shown(page, table.withdrawal.giftCard.title).waitFor();
+        await shown(page, bonus).waitFor();
         await shot(page, `picker-${language}`);
         await byTestId(page, 'withdrawal-next').click();
         await byTestId(page, 'gift-card-amount').waitFor();
@@ -436,9 +450,7 @@ describe('wallet', () => {
 
         await openAt(page, '/instantBuyback', 'instant-buyback-page');
         await shown(page, table.instantBuyback.itemOnSaleSectionTitle).waitFor();
-        await byTestId(page, 'instant-buyback-estimation')
-          .getByText(/^7[.,]7 €$/)
-          .waitFor();
+        await byTestId(page, 'instant-buyback-estimation').getByText(estimate).waitFor();
         await shot(page, `instant-buyback-${language}`);
       }, locale));
   }

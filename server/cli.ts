@@ -10,6 +10,7 @@ Packages ("latest" stands for the most recently created package):
   packages <email|uid>                    list a seller's packages, newest first
   status <packageId> <status>             move a package and its stickers to
                                           dropped | transit | processing | arrived | expired
+                                          (arrived puts its books on sale)
   on-sale <packageId>                     put the package's books on sale (marks it arrived)
   sell <packageId> [count]                sell count books (default 1), crediting the wallet
   age <packageId> <days> [hours]          move the package's arrival back by days (and hours)

@@ -47,7 +47,12 @@ async function theBasketIsTheBackends(page: Page, uid: string, count: number) {
   assert.equal(summary.count, count);
   await manualSheet(page).getByText(`${count} items`, { exact: true }).waitFor();
   await manualSheet(page).getByTestId('basket-see').click();
-  const total = `${new Intl.NumberFormat('en-FR', { maximumFractionDigits: 2 }).format(summary.total)} €`;
+  const digits = Number.isInteger(summary.total) ? 0 : 2;
+  const format = new Intl.NumberFormat('en-FR', {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  });
+  const total = `${format.format(summary.total)} €`;
   await basketPage(page).getByText(total, { exact: true }).waitFor();
   await basketPage(page).getByText(String(count), { exact: true }).waitFor();
 }

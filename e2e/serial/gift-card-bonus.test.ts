@@ -21,6 +21,8 @@ test('the picker shows the bonus as the backend pays it: a share in %, any other
       // No kind is a share, as the backend pays it.
       [{ Shopify: 0.1, bonusType: '' }, 'Earn 10% extra bonus with this method'],
       [{ Shopify: 2, bonusType: 'fixed' }, 'Earn 2 € extra bonus with this method'],
+      // Fixed cents are euros to the cent, not a share.
+      [{ Shopify: 0.5, bonusType: 'fixed' }, 'Earn 0.50 € extra bonus with this method'],
     ] as const) {
       await admin('PUT', BONUSES, bonus);
       await page.goto(new URL('/withdrawalPicker', appUrl).toString());
@@ -29,7 +31,7 @@ test('the picker shows the bonus as the backend pays it: a share in %, any other
       await shown(page, badge).waitFor();
     }
     await page.getByTestId('withdrawal-next').filter({ visible: true }).click();
-    await shown(page, '+ 2 € bonus').waitFor();
+    await shown(page, '+ 0.50 € bonus').waitFor();
   } finally {
     await admin('PUT', BONUSES, before);
     await app.close();

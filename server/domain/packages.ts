@@ -177,6 +177,3 @@ export async function advancePackageIn(
   }
   return (await getPackage(tx, id))!;
 }
-
-export const advancePackage = (env: Env, id: string, status: string): Promise<PackageData> =>
-  env.store.transaction((tx) => advancePackageIn(env, tx, id, status));

@@ -57,29 +57,47 @@ export async function putOnSale(env: Env, id: string): Promise<{ listed: number 
     if (!pkg) throw notFound(`Package ${id} does not exist.`);
     if (pkg.packageStatus === 'expired') throw failedPrecondition('An expired package cannot go on sale.');
     if (pkg.packageStatus !== 'arrived') pkg = await advancePackageIn(env, tx, id, 'arrived');
-    const seller = String(pkg.sellerId);
-    let listed = 0;
-    const now = env.clock.seconds();
-    for (const scan of await packageScans(tx, id)) {
-      // A refused or unpriced book is never sold for its seller, even when it was sent.
-      if (!isAcceptedScan(scan.data) || scan.data.sellerId !== seller) continue;
-      if (await tx.get(listingPath(scan.id))) continue;
-      const cents = toCents(scan.data.price as number);
-      writeListing(tx, {
-        scanId: scan.id,
-        sellerId: seller,
-        packageId: id,
-        status: 'onSale',
-        scanPriceCents: cents,
-        dueRevenueCents: Math.round(cents * REVENUE_FACTOR),
-        listedAt: now,
-        soldAt: null,
-      });
-      listed += 1;
-    }
-    await refreshTransactions(tx, seller);
-    return { listed };
+    return { listed: await listBooksIn(env, tx, id, pkg) };
   });
+}
+
+/**
+ * Moves the package and its stickers to `status`. A parcel that has arrived is
+ * on sale from then on: its books are listed at once, so the dashboard agrees
+ * with the shipment's "On sale since".
+ */
+export async function advancePackageAndList(env: Env, id: string, status: string): Promise<PackageData> {
+  return env.store.transaction(async (tx) => {
+    const pkg = await advancePackageIn(env, tx, id, status);
+    if (status === 'arrived') await listBooksIn(env, tx, id, pkg);
+    return pkg;
+  });
+}
+
+/** Lists the package's accepted books not yet listed; how many were. */
+async function listBooksIn(env: Env, tx: Transaction, id: string, pkg: PackageData): Promise<number> {
+  const seller = String(pkg.sellerId);
+  let listed = 0;
+  const now = env.clock.seconds();
+  for (const scan of await packageScans(tx, id)) {
+    // A refused or unpriced book is never sold for its seller, even when it was sent.
+    if (!isAcceptedScan(scan.data) || scan.data.sellerId !== seller) continue;
+    if (await tx.get(listingPath(scan.id))) continue;
+    const cents = toCents(scan.data.price as number);
+    writeListing(tx, {
+      scanId: scan.id,
+      sellerId: seller,
+      packageId: id,
+      status: 'onSale',
+      scanPriceCents: cents,
+      dueRevenueCents: Math.round(cents * REVENUE_FACTOR),
+      listedAt: now,
+      soldAt: null,
+    });
+    listed += 1;
+  }
+  await refreshTransactions(tx, seller);
+  return listed;
 }
 
 /** Sells up to `count` of the package's books still on sale and credits the seller. */

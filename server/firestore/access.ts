@@ -6,7 +6,7 @@
 // condition's note says so and the test is the stricter of the two.
 import { IDENTIFICATION_FIELDS, IDENTIFICATION_TEXT_MAX } from '../../contracts/identification';
 import { isAcceptedScan } from '../../contracts/scans';
-import { SALES_TERM_SECONDS, SCREEN_DECISION_SECONDS, decisionOpen } from '../../contracts/terms';
+import { BACKEND_DECISION_SECONDS, SALES_TERM_SECONDS, decisionOpen } from '../../contracts/terms';
 import type { Data, Plain } from '../domain/port';
 
 export interface AccessContext {
@@ -217,7 +217,7 @@ const decisionWindowOpen = cond((c) => {
   const arrived = c.resource?.timestampArrived;
   const at = typeof arrived === 'string' ? Number(arrived) : arrived;
   return typeof at === 'number' && decisionOpen(at, c.now);
-}, `${NOW} - ${SALES_TERM_SECONDS} > ${ARRIVED} && ${NOW} - ${SCREEN_DECISION_SECONDS} <= ${ARRIVED}`);
+}, `${NOW} - ${SALES_TERM_SECONDS} > ${ARRIVED} && ${NOW} - ${BACKEND_DECISION_SECONDS} <= ${ARRIVED}`);
 
 /** The six fields of the sign-up, after an e-mail and password were linked to the account. */
 const signUp = all(

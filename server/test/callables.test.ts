@@ -543,6 +543,27 @@ describe('sales and wallet', () => {
 });
 
 describe('demo controls of the unsold books', () => {
+  test('a parcel marked arrived has its books on sale at once, listed once however often it is marked', async () => {
+    const seller = await signedUpClient(backend);
+    await fillBasket(seller, THREE_BOOKS);
+    const packageId = await createPackage(seller);
+    const onSale = () =>
+      seller.call<any[]>('fetchSellerTransactions', {
+        userId: seller.uid,
+        functionName: 'getMyBooksOnSaleService',
+      });
+    for (const status of ['dropped', 'transit', 'processing']) {
+      await backend.admin('POST', `packages/${packageId}/status`, { status });
+      expect(await onSale()).toEqual([]);
+    }
+    await backend.admin('POST', `packages/${packageId}/status`, { status: 'arrived' });
+    expect(await onSale()).toHaveLength(3);
+    await backend.admin('POST', `packages/${packageId}/status`, { status: 'arrived' });
+    expect(await backend.admin('POST', `packages/${packageId}/on-sale`)).toEqual({ listed: 0 });
+    expect(await onSale()).toHaveLength(3);
+    expect(await summary(seller)).toMatchObject({ booksNotSold: 3, booksSold: 0 });
+  });
+
   test('books without title or author join a package, an arrival ages by hours, decision writes can be refused', async () => {
     const seller = await signedUpClient(backend);
     const packageId = await packageOnSale(seller);

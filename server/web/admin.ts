@@ -16,9 +16,16 @@ import { bearerToken, isLoopback, parseJsonObject, type Request } from '../core/
 import { isWholeCents, toCents } from '../core/money';
 import { nowSeconds } from '../core/time';
 import { credit, refreshTransactions } from '../domain/ledger';
-import { advancePackage, getPackage } from '../domain/packages';
+import { getPackage } from '../domain/packages';
 import type { Controls, Data, Env, Refusal, Transaction } from '../domain/port';
-import { addBooks, ageSalesTerm, putOnSale, returnPath, sellBooks } from '../domain/sales';
+import {
+  addBooks,
+  advancePackageAndList,
+  ageSalesTerm,
+  putOnSale,
+  returnPath,
+  sellBooks,
+} from '../domain/sales';
 import { MIN_BASKET_PATH, seedTags } from '../domain/tags';
 import {
   giftCardView,
@@ -135,7 +142,7 @@ export class AdminRoutes {
       [
         'POST',
         new RegExp(`^packages/${id}/status$`),
-        async ([pid], b) => advancePackage(env, await this.resolve(pid), this.str(b, 'status')),
+        async ([pid], b) => advancePackageAndList(env, await this.resolve(pid), this.str(b, 'status')),
       ],
       [
         'POST',

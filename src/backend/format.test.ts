@@ -1,6 +1,9 @@
+import type { BonusRule } from '../../contracts/bonus';
 import {
   convertToCurrency,
   convertToDateFormat,
+  formatBonus,
+  formatDecimal,
   getCurrentDateInSeconds,
   isDate,
   percentageOfAdvancement,
@@ -8,19 +11,30 @@ import {
 
 const NNBSP = '\u202f';
 
+const NBSP = '\u00a0';
+
 describe('convertToCurrency', () => {
   it.each([
     [undefined, 'en-US', '0 €'],
     [null, 'fr-FR', '0 €'],
     [8, 'en-US', '8 €'],
-    [12.5, 'en-US', '12.5 €'],
-    [12.5, 'fr-FR', '12,5 €'],
+    [25, 'de-DE', '25 €'],
+    // Cents always show two digits, in the locale's separators.
+    [4.5, 'en-US', '4.50 €'],
+    [4.5, 'fr-FR', '4,50 €'],
+    [4.5, 'de-DE', '4,50 €'],
+    [4.5, 'es-ES', '4,50 €'],
+    [2.2, 'fr-FR', '2,20 €'],
+    [217.11, 'de-DE', '217,11 €'],
     [1234.567, 'en-US', '1,234.57 €'],
     [1234.567, 'fr-FR', `1${NNBSP}234,57 €`],
-    [1234.5, 'de-DE', '1.234,5 €'],
-    [0.1 + 0.2, 'en-US', '0.3 €'],
+    [1234.5, 'de-DE', '1.234,50 €'],
+    [1234.5, 'es-ES', '1234,50 €'],
+    [0.1 + 0.2, 'en-US', '0.30 €'],
     [-3.456, 'en-US', '-3.46 €'],
-    ['7.5', 'en-US', '7.5 €'],
+    // Rounded to the cent first: no "12.00 €" for an amount a float error away from whole.
+    [11.999, 'en-US', '12 €'],
+    ['7.5', 'en-US', '7.50 €'],
     ['', 'en-US', '0 €'],
     ['abc', 'fr-FR', 'NaN €'],
   ])('%p under %s gives %p', (amount, locale, text) => {
@@ -29,6 +43,33 @@ describe('convertToCurrency', () => {
 
   it('appends the euro sign after the phone locale digits when no locale is given', () => {
     expect(convertToCurrency(8)).toBe('8 €');
+  });
+});
+
+describe('formatDecimal and formatBonus', () => {
+  it.each([
+    [1.72, 'en-US', '1.72'],
+    [1.72, 'fr-FR', '1,72'],
+    [1.72, 'de-DE', '1,72'],
+    [1.72, 'es-ES', '1,72'],
+    [11 * 0.86, 'fr-FR', '9,46'],
+    [86, 'de-DE', '86'],
+    ['x', 'en-US', '0'],
+  ])('the quantity %p under %s reads %p', (value, locale, text) => {
+    expect(formatDecimal(value, locale)).toBe(text);
+  });
+
+  it.each<[BonusRule, string, string]>([
+    [{ kind: 'percentage', share: 0.1 }, 'en-US', '10%'],
+    [{ kind: 'percentage', share: 0.1 }, 'fr-FR', `10${NBSP}%`],
+    [{ kind: 'percentage', share: 0.1 }, 'de-DE', `10${NBSP}%`],
+    [{ kind: 'percentage', share: 0.075 }, 'en-US', '7.5%'],
+    [{ kind: 'fixed', cents: 50 }, 'en-US', '0.50 €'],
+    [{ kind: 'fixed', cents: 50 }, 'fr-FR', '0,50 €'],
+    [{ kind: 'fixed', cents: 200 }, 'es-ES', '2 €'],
+  ])('the bonus %j under %s reads %p', (rule, locale, text) => {
+    // ICU versions differ on the French space before "%": either no-break space will do.
+    expect(formatBonus(rule, locale).replace(NNBSP, NBSP)).toBe(text);
   });
 });
 

@@ -8,6 +8,7 @@ import { Routes } from '../navigation/route-names';
 import { Card, CardWithNavigation, Colors, EmptyState, Header, Spacing } from '../design';
 import { carbonSavedPerBook } from '../scanning';
 import { ModalName } from '../navigation/modal-names';
+import { convertToCurrency, formatDecimal } from '../backend/format';
 import { t } from '../texts/i18n';
 import { CardExtended } from './components/CardExtended';
 import { FiguresNotice } from './components/FiguresNotice';
@@ -15,7 +16,6 @@ import { InteractiveListWithHeader } from './components/InteractiveListWithHeade
 import { PiggyBank } from './components/PiggyBank';
 import { Tab } from './components/Tab';
 import { ValueState } from './components/ValueState';
-import { plainDecimal } from './text-utils';
 import { useTransactionsStore } from './transactions-store';
 import { NO_ESTIMATION, useWalletStore } from './wallet/wallet-store';
 import { useExpiredPackages } from './use-expired-packages';
@@ -59,11 +59,7 @@ export function SalesDashboardPage() {
       <FiguresNotice reads={[summaryRead, listReads.booksOnSale, listReads.booksSold]} />
       <CardExtended
         title={t('salesDashboard.cards.balance.title')}
-        value={
-          known
-            ? t('salesDashboard.cards.balance.value', { amount: plainDecimal(walletSize) })
-            : NO_ESTIMATION
-        }
+        value={known ? convertToCurrency(walletSize) : NO_ESTIMATION}
         description={t('salesDashboard.cards.balance.description')}
         illustration={<PiggyBank />}
         onPress={() => navigation.navigate(Routes.WALLET)}
@@ -77,7 +73,7 @@ export function SalesDashboardPage() {
           value={
             known
               ? t('salesDashboard.cards.estimation.value', {
-                  volume: plainDecimal(soldCount * carbonSavedPerBook),
+                  volume: formatDecimal(soldCount * carbonSavedPerBook),
                 })
               : NO_ESTIMATION
           }

@@ -6,14 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore } from '../accounts';
 import { Routes } from '../navigation/route-names';
 import type { ScreenRoute } from '../navigation/params';
-import { convertToDateFormat, getCurrentDateInSeconds } from '../backend/format';
+import { getCurrentDateInSeconds } from '../backend/format';
 import { Button, Colors, Header, Info, showToast, Spacing, Text, ToastStatus, useSingleRun } from '../design';
 import { t } from '../texts/i18n';
 import { InteractiveListWithHeader, type BookRow } from './components/InteractiveListWithHeader';
 import { ValueState } from './components/ValueState';
-import { arrivalOf } from './sales-services';
 import { useTransactionsStore } from './transactions-store';
-import { isDecisionClosed, packageStatusLine } from './unsold-states';
+import { isDecisionClosed, packageStatusLine, termEndDate } from './unsold-states';
 import { useExpiredLoad } from './use-expired-packages';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -72,7 +71,7 @@ export function UnsoldExpeditionPage() {
       {pkg ? (
         <View style={styles.lines}>
           <Text style={styles.centred}>
-            {t('unsoldExpedition.status.MandateEnd', { date: convertToDateFormat(arrivalOf(pkg)) })}
+            {t('unsoldExpedition.status.MandateEnd', { date: termEndDate(pkg) })}
           </Text>
           {status ? (
             <Text style={styles.centred} testID="unsold-status">

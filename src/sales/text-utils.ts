@@ -11,13 +11,3 @@ export function seperateWithDashes(text: string, size = 4): string {
   for (let start = 0; start < text.length; start += size) groups.push(text.slice(start, start + size));
   return groups.join('-');
 }
-
-/**
- * A number rounded to the cent and written with a point, without trailing
- * zeros or thousands separators, whatever the language: 12.5, 7, 1234.5.
- */
-export function plainDecimal(value: unknown): string {
-  const number = Number(value);
-  if (!Number.isFinite(number)) return '0';
-  return String(Math.round(number * 100) / 100 || 0);
-}

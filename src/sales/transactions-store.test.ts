@@ -114,7 +114,7 @@ describe('sales rows', () => {
       store()
         .booksSold.map((row) => row.value)
         .sort(),
-    ).toEqual(['1.2 €', '2.4 €', '3.6 €']);
+    ).toEqual(['1.20 €', '2.40 €', '3.60 €']);
 
     // Nothing sold any more: an empty list, not nothing.
     const fresh = await signedInSeller('fresh');

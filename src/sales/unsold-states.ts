@@ -2,10 +2,8 @@
 import { convertToDateFormat, isDate } from '../backend/format';
 import type { PackageDocument } from '../backend/records';
 import type { TextKey } from '../texts/i18n';
-import { LIST_DECISION_SECONDS, SCREEN_DECISION_SECONDS } from '../../contracts/terms';
+import { DECISION_SECONDS, SALES_TERM_SECONDS } from '../../contracts/terms';
 import { arrivalOf } from './sales-services';
-
-export { LIST_DECISION_SECONDS, SCREEN_DECISION_SECONDS };
 
 const pastSpan = (pkg: PackageDocument, span: number, now: number): boolean => {
   const arrived = arrivalOf(pkg);
@@ -16,18 +14,18 @@ const pastSpan = (pkg: PackageDocument, span: number, now: number): boolean => {
 export function packageStateLabel(pkg: PackageDocument, now: number): TextKey {
   if (isDate(pkg.timestampDonated)) return 'unsold.list.subtitle.donationMade';
   if (isDate(pkg.timestampReturned)) return 'unsold.list.subtitle.askedForReturn';
-  if (pastSpan(pkg, LIST_DECISION_SECONDS, now)) return 'unsold.list.subtitle.expired';
+  if (pastSpan(pkg, DECISION_SECONDS, now)) return 'unsold.list.subtitle.expired';
   return 'unsold.list.subtitle.waitting';
 }
 
-/** Whether the package screen's two choices are closed. */
+/** Whether the package screen's two choices are closed: once the list says so, the screen does too. */
 export function isDecisionClosed(pkg: PackageDocument, now: number): boolean {
-  return (
-    isDate(pkg.timestampDonated) ||
-    isDate(pkg.timestampReturned) ||
-    pastSpan(pkg, SCREEN_DECISION_SECONDS, now)
-  );
+  return packageStateLabel(pkg, now) !== 'unsold.list.subtitle.waitting';
 }
+
+/** The day the package's sales term ends: 180 days after its arrival. */
+export const termEndDate = (pkg: PackageDocument): string =>
+  convertToDateFormat((arrivalOf(pkg) ?? 0) + SALES_TERM_SECONDS);
 
 /** The package screen's status line, the return tested first: its text key and date. */
 export function packageStatusLine(pkg: PackageDocument, now: number): { key: TextKey; date: string } {
@@ -36,13 +34,7 @@ export function packageStatusLine(pkg: PackageDocument, now: number): { key: Tex
     return { key: 'unsoldExpedition.status.returnAsked', date: convertToDateFormat(pkg.timestampReturned) };
   if (isDate(pkg.timestampDonated))
     return { key: 'unsoldExpedition.status.donationAsked', date: convertToDateFormat(pkg.timestampDonated) };
-  if (pastSpan(pkg, SCREEN_DECISION_SECONDS, now))
-    return {
-      key: 'unsoldExpedition.status.expired',
-      date: convertToDateFormat(arrived + SCREEN_DECISION_SECONDS),
-    };
-  return {
-    key: 'unsoldExpedition.status.possibleReturn',
-    date: convertToDateFormat(arrived + LIST_DECISION_SECONDS),
-  };
+  const date = convertToDateFormat(arrived + DECISION_SECONDS);
+  if (pastSpan(pkg, DECISION_SECONDS, now)) return { key: 'unsoldExpedition.status.expired', date };
+  return { key: 'unsoldExpedition.status.possibleReturn', date };
 }

@@ -29,7 +29,7 @@ it('shows the book, 0.86 kg saved, its estimate and its sales history', async ()
 
   expect(screen.getByText("The Lighthouse Keeper's Daughter")).toBeOnTheScreen();
   expect(screen.getByText('0.86 kg')).toBeOnTheScreen();
-  expect(screen.getByText('4.5 €')).toBeOnTheScreen();
+  expect(screen.getByText('4.50 €')).toBeOnTheScreen();
   expect(screen.getByText('Sales history')).toBeOnTheScreen();
   const statuses = screen
     .getAllByTestId('users-list-line')

@@ -6,7 +6,7 @@ import { useAuthStore } from '../accounts';
 import { ModalName } from '../navigation/modal-names';
 import { Routes } from '../navigation/route-names';
 import type { ScreenRoute } from '../navigation/params';
-import { convertToCurrency } from '../backend/format';
+import { convertToCurrency, formatDecimal } from '../backend/format';
 import { Card, Colors, ConfirmSheet, Header, Spacing, Text, type BottomSheetHandle } from '../design';
 import { t } from '../texts/i18n';
 import { useBasketStore } from './basket-store';
@@ -59,7 +59,7 @@ export function ScanDetailPage() {
           <Card
             style={styles.carbon}
             description={t('scanDetail.cards.estimationValue.description')}
-            value={t('scanDetail.cards.estimationValue.value', { volume: carbonSavedPerBook })}
+            value={t('scanDetail.cards.estimationValue.value', { volume: formatDecimal(carbonSavedPerBook) })}
             action={{
               name: 'info-circle',
               label: t('carbonEmissionModal.title'),

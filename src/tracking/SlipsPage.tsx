@@ -8,6 +8,7 @@ import { addTrackingToLinks } from '../backend/links';
 import type { StickerDocument } from '../backend/records';
 import { Divider, Header, Info, RecyclingList, Spacing } from '../design';
 import { openInBrowser } from '../platform/store';
+import { formatDecimal } from '../backend/format';
 import { t } from '../texts/i18n';
 import { ItemWithLink, type ItemLink } from './components/ItemWithLink';
 import { TrackingStatusEnum } from './tracking-status';
@@ -41,7 +42,7 @@ export function SlipsPage() {
           <ItemWithLink
             border={{ first: index === 0, last: index === slips.length - 1 }}
             title={t('expeditionSlips.list.title', { index: item.id })}
-            subtitle={t('expeditionSlips.list.subtitle', { weight: item.boxWeight })}
+            subtitle={t('expeditionSlips.list.subtitle', { weight: formatDecimal(item.boxWeight) })}
             link={linkOf(item)}
           />
         )}

@@ -20,7 +20,7 @@ const checkVoucherAmount = (value: string) =>
 export function TransferGiftCardPage() {
   const bonuses = useWalletStore((state) => state.giftCardBonuses);
   const bonus = useWalletStore((state) => state.reads.bonus === 'missing')
-    ? { bonus: NO_ESTIMATION, type: '' }
+    ? { bonus: NO_ESTIMATION }
     : bonusValues(bonuses);
   return (
     <WithdrawalForm<{ amount: string }>

@@ -1,5 +1,6 @@
 import { isBic, isIban } from '../../../contracts/bank';
 import { ibanWithSpacesRegEx } from './iban';
+import { convertToCurrency } from '../../backend/format';
 import { t } from '../../texts/i18n';
 import { checkAmount, MIN_AMOUNT } from './amount';
 import { WithdrawalForm, type WithdrawalField } from './components/WithdrawalForm';
@@ -21,7 +22,7 @@ const rules: Record<Field, (value: string) => string | true> = {
       required: t('transfer.form.error.required.amount'),
       notANumber: t('transfer.form.error.notANumber'),
       max: t('transfer.form.error.maxAmount'),
-      min: t('transfer.form.error.minAmount', { minValue: MIN_AMOUNT }),
+      min: t('transfer.form.error.minAmount', { minValue: convertToCurrency(MIN_AMOUNT) }),
     }),
   name: (value) => {
     if (value === '') return t('transfer.form.error.required.name');
@@ -72,7 +73,7 @@ export function TransferPage() {
         const refused = status === 'fail';
         return {
           title: t('transfer.alert.fail'),
-          message: refused ? t('transfer.alert.failMessage') : undefined,
+          message: refused ? t('transfer.alert.refusedMessage') : undefined,
           actionLabel: refused ? t('alerts.actionLabel') : undefined,
         };
       }}

@@ -6,7 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore } from '../../accounts';
 import { Routes } from '../../navigation/route-names';
 import type { ScreenRoute } from '../../navigation/params';
-import { convertToDateFormat, percentageOfAdvancement } from '../../backend/format';
+import {
+  convertToDateFormat,
+  getCurrentDateInSeconds,
+  isDate,
+  percentageOfAdvancement,
+} from '../../backend/format';
 import { addTrackingToLinks, SHOP_LINK } from '../../backend/links';
 import { Card, Colors, Header, Icon, Info, ProgressBar, Sizes, Spacing, Text } from '../../design';
 import { copyToClipboard } from '../../platform/clipboard';
@@ -28,6 +33,22 @@ function elapsedShare(date: number | string | undefined, expirationDate: number 
   }
 }
 
+/**
+ * A transfer says when it was asked for (the date of its row in the wallet); a
+ * gift card how long it may be spent, or since when it may not.
+ */
+function dateLine(isBank: boolean, created: number | string, expires: number | undefined) {
+  let line: string | undefined;
+  if (isBank) {
+    if (isDate(created))
+      line = t('withdrawalHistoryDetail.processing', { date: convertToDateFormat(created) });
+  } else if (expires !== undefined) {
+    const key = expires > getCurrentDateInSeconds() ? 'validUntil' : 'expired';
+    line = t(`withdrawalHistoryDetail.${key}`, { date: convertToDateFormat(expires) });
+  }
+  return line === undefined ? null : <Text style={styles.grey}>{line}</Text>;
+}
+
 const lastDigits = (iban: string | undefined) => `****${(iban ?? '').replace(/\s/g, '').slice(-4)}`;
 
 export function WithdrawalHistoryDetailPage() {
@@ -39,8 +60,7 @@ export function WithdrawalHistoryDetailPage() {
   const date = params?.date ?? '';
   const status = params?.status ?? '';
   // A bank transfer is still "processing"; any other status shows the gift-card layout.
-  const variant = status === WithdrawalStatus.PROCESSING ? 'processing' : 'expired';
-  const isBank = variant === 'processing';
+  const isBank = status === WithdrawalStatus.PROCESSING;
   const iban = useWalletStore((state) => state.paymentInfo.iban);
   // The wallet reads the bank details; opened by its address, this screen reads them itself.
   useMissingReads(isBank ? ['payment'] : []);
@@ -81,13 +101,7 @@ export function WithdrawalHistoryDetailPage() {
               accessibilityLabel={t('withdrawalHistoryDetail.elapsed')}
               color={isBank ? Colors.PRIMARY_500 : Colors.SYSTEM_500}
             />
-            {detail.expirationDate === undefined ? null : (
-              <Text style={styles.grey}>
-                {t(`withdrawalHistoryDetail.${variant}`, {
-                  date: convertToDateFormat(detail.expirationDate),
-                })}
-              </Text>
-            )}
+            {dateLine(isBank, date, detail.expirationDate)}
             <View style={styles.cards}>
               <Card
                 description={t(`withdrawalHistoryDetail.cards.${isBank ? 'iban' : 'remaining'}`)}

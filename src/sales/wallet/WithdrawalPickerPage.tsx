@@ -23,7 +23,7 @@ export function WithdrawalPickerPage() {
   const bonuses = useWalletStore((state) => state.giftCardBonuses);
   const summaryRead = useWalletStore((state) => state.reads.summary);
   const bonusRead = useWalletStore((state) => state.reads.bonus);
-  const bonus = bonusRead === 'missing' ? { bonus: NO_ESTIMATION, type: '' } : bonusValues(bonuses);
+  const bonus = bonusRead === 'missing' ? { bonus: NO_ESTIMATION } : bonusValues(bonuses);
   useMissingReads(['summary']);
 
   useFocusEffect(

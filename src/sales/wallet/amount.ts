@@ -1,5 +1,6 @@
-import { bonusLabel, bonusRule } from '../../../contracts/bonus';
+import { bonusRule } from '../../../contracts/bonus';
 import { MIN_WITHDRAWAL_CENTS, parseAmount, toCents, toEuros } from '../../../contracts/money';
+import { formatBonus } from '../../backend/format';
 import type { GiftCardBonuses } from './wallet-store';
 
 /** The smallest amount that leaves the wallet. */
@@ -27,6 +28,7 @@ export function checkAmount(
   return parsed.problem === 'required' ? messages.notANumber : messages[parsed.problem];
 }
 
-/** The bonus of a gift card as its texts show it, as the backend pays it: 0.1 reads 10 %, a fixed 2 reads 2 €. */
-export const bonusValues = ({ shopify, bonusType }: GiftCardBonuses): { bonus: string; type: string } =>
-  bonusLabel(bonusRule({ Shopify: shopify, bonusType }));
+/** The bonus of a gift card as its texts show it, as the backend pays it: 0.1 reads 10 %, a fixed 0.5 reads 0.50 €. */
+export const bonusValues = ({ shopify, bonusType }: GiftCardBonuses): { bonus: string } => ({
+  bonus: formatBonus(bonusRule({ Shopify: shopify, bonusType })),
+});

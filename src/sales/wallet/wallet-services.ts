@@ -2,7 +2,7 @@
 // their gift cards, the gift-card bonus, the instant buyback and the bank
 // details. Each catches and logs its own failure and gives a neutral value; a
 // read also tells a caller that passes `onFailure` that the value is only that.
-import { parseAmount, toEuros } from '../../../contracts/money';
+import { parseAmount, toCents, toEuros } from '../../../contracts/money';
 import { FETCH_GIFT_CARD, INSTANT_WITHDRAW, TRANSACTIONS_WITHDRAW } from '../../backend/callables';
 import { CollectionPaths, DocumentPaths, queryDocuments, readDocument } from '../../backend/documents';
 import { convertToCurrency } from '../../backend/format';
@@ -90,10 +90,12 @@ export async function getUserPaymentInfoService(
   }
 }
 
-/** The whole euros of an amount given as a number or a numeric text (25.90 gives 25). */
-const wholeEuros = (amount: unknown): number | undefined => {
+/** The euros of an amount given as a number or a numeric text, to the cent (25.90 stays 25.90). */
+const exactEuros = (amount: unknown): number | undefined => {
   const value = Number(amount);
-  return amount === undefined || amount === null || !Number.isFinite(value) ? undefined : Math.trunc(value);
+  return amount === undefined || amount === null || !Number.isFinite(value)
+    ? undefined
+    : toEuros(toCents(value));
 };
 
 export async function fetchGiftCardService(
@@ -114,8 +116,8 @@ export async function fetchGiftCardService(
   }
   return {
     id: card.id,
-    initialValue: convertToCurrency(wholeEuros(card.initialValue)),
-    balance: convertToCurrency(wholeEuros(card.balance)),
+    initialValue: convertToCurrency(exactEuros(card.initialValue)),
+    balance: convertToCurrency(exactEuros(card.balance)),
     expirationDate: card.expirationDate,
     code: card.code,
   };

@@ -1,4 +1,10 @@
-import { admin, breadcrumbsOf, captureLog, withBackendStopped } from '../../../test/backend-client';
+import {
+  admin,
+  breadcrumbsOf,
+  captureLog,
+  storedDocument,
+  withBackendStopped,
+} from '../../../test/backend-client';
 import { signedInSeller } from '../../../test/sales-fixtures';
 import { useWalletStore } from './wallet-store';
 import { WithdrawalMethod } from './withdrawals';
@@ -29,6 +35,25 @@ describe('the summary', () => {
     await stopped.useWalletStore.getState().setTransactions(uid);
     expect(stopped.useWalletStore.getState().transactions).toBe(figures);
     expect(breadcrumbs()[0]).toMatch(/^Oops !! issue in getUserTransactionsService : /);
+  });
+});
+
+describe('a gift card', () => {
+  it('holds its amount and bonus to the cent, and shows what is left of it after a spend', async () => {
+    const { uid } = await signedInSeller('cents');
+    await admin('POST', `users/${uid}/credit`, { amount: 2 });
+    expect(await store().transferFunds({ amount: 2, userId: uid, method: WithdrawalMethod.GIFT_CARD })).toBe(
+      'success',
+    );
+    await store().getWalletHistory(uid);
+    const id = String(store().walletHistory[0]?.giftCardId);
+    await store().getGiftCardDetail(uid, id);
+    expect(store().giftCardDetail).toMatchObject({ initialValue: '2.20 €', balance: '2.20 €' });
+
+    const card = await storedDocument(`payouts/${id}`);
+    await admin('PUT', `documents/payouts/${id}`, { ...card, balanceCents: 170 });
+    await store().getGiftCardDetail(uid, id);
+    expect(store().giftCardDetail).toMatchObject({ initialValue: '2.20 €', balance: '1.70 €' });
   });
 });
 

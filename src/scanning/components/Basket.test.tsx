@@ -77,7 +77,7 @@ it('pressing the armed row button again disarms it', async () => {
 });
 
 it.each([
-  [5.5, 'Add at least 2.5 € more to validate'],
+  [5.5, 'Add at least 2.50 € more to validate'],
   [8, 'Minimum amount reached!'],
 ])('with a total of %d the label reads "%s"', async (price, label) => {
   givenABasket([book('a', price)]);

@@ -42,8 +42,9 @@ const pluralBases = [
 // the browser's camera help, the names screen readers give to controls, and the
 // two withdrawal forms' message for an amount that is not a number, what the
 // scanning says of typed mistakes, books not bought and scans kept offline, and the
-// label of a withdrawal that needs the seller's action, and what the money screens say
-// of figures they could not load or refresh.
+// label of a withdrawal that needs the seller's action, a gift card's validity, and
+// what the money screens say of figures they could not load or refresh; less the
+// dashboard's balance, which the money formatter writes whole.
 test('English has 433 keys in 35 top-level sections', () => {
   expect(Object.keys(english)).toHaveLength(433);
   expect(Object.keys(en)).toHaveLength(35);
