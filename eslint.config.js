@@ -41,6 +41,7 @@ const designIndex = {
 const firstScreenModules = [
   'src/app/App.tsx',
   'src/app/navigation/SetupOverlay.tsx',
+  'src/app/navigation/PlaceholderPage.tsx',
   'src/scanning/HomePage.tsx',
   'src/scanning/scan-toasts.ts',
   'src/scanning/components/ActionButton.tsx',

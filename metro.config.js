@@ -1,5 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,6 +12,22 @@ config.resolver.assetExts.push('woff2');
 if (process.env.METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
 }
+
+// Web builds take react-native-web's Animated without its animated lists and
+// image (scripts/web-animated.js says why).
+const webAnimated = path.join(__dirname, 'scripts', 'web-animated.js');
+const animatedEntry = /react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/;
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    animatedEntry.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: webAnimated };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
 

@@ -90,19 +90,34 @@ test('a text table that the page failed to fetch is fetched again by the app', a
   }
 });
 
-test('the code that screens share is not part of the first load: it comes with the first screen that needs it', async () => {
-  const app = await openApp();
+test('the code that screens share is not part of the first load: it comes once the home screen is usable, once', async () => {
+  const app = await openApp({
+    // When the set-up overlay leaves the home screen, as the page sees it.
+    prepare: (context) =>
+      context.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-testid="home-page"]')) return;
+          if (document.querySelector('[data-testid="setup-overlay"]')) return;
+          (window as { usableAt?: number }).usableAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { subtree: true, childList: true });
+      }),
+  });
   try {
     await ready(app);
     const sharedFetches = async () =>
-      (await fetchedFiles(app.page)).filter(({ file }) => /^__common-[0-9a-f]+\.js$/.test(file)).length;
-    assert.equal(await app.page.locator('script[src*="__common-"]').count(), 0);
-    assert.equal(await sharedFetches(), 0);
-    // The manual entry's chunk needs it.
+      (await fetchedFiles(app.page)).filter(({ file }) => /^__common-[0-9a-f]+\.js$/.test(file));
+    // The side menu's content needs it, and so does the manual entry's chunk.
     await app.page.getByTestId('home-keyboard').click();
     await app.page.getByTestId('manual-input-page').waitFor();
     await app.page.getByTestId('manual-menu').waitFor();
-    assert.equal(await sharedFetches(), 1);
+    const usableAt = await app.page.evaluate(() => (window as { usableAt?: number }).usableAt);
+    const shared = await sharedFetches();
+    assert.equal(shared.length, 1);
+    assert.ok(
+      usableAt !== undefined && shared[0].startTime >= usableAt,
+      JSON.stringify({ usableAt, shared }),
+    );
   } finally {
     await app.close();
   }

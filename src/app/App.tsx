@@ -1,4 +1,5 @@
 import { startTransition, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { I18nextProvider, useTranslation } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontFaces } from '../design/fonts';
@@ -12,7 +13,7 @@ import { PhoneFrame } from '../platform/phone-frame';
 import { initialSafeAreaMetrics } from '../platform/safe-area';
 import { setRenderSlices } from '../platform/render-slices';
 import { keepSplash, removePageSplash } from '../platform/splash';
-import { t, useTextsReady } from '../texts/i18n';
+import { i18n, t } from '../texts/i18n';
 import { devPage } from './dev-pages';
 import { afterFirstScreen } from './navigation/after-first-screen';
 import { AppContainer } from './navigation/AppContainer';
@@ -39,12 +40,14 @@ const FunnelSheet = afterFirstScreen(
 );
 
 export default function App() {
-  return DevPage ? <DevRoot page={DevPage} /> : <SellerApp />;
+  return (
+    <I18nextProvider i18n={i18n}>{DevPage ? <DevRoot page={DevPage} /> : <SellerApp />}</I18nextProvider>
+  );
 }
 
 function DevRoot({ page: Page }: { page: ComponentType }) {
   const fontsLoaded = useFontFaces(fontFaces);
-  const textsReady = useTextsReady();
+  const { ready: textsReady } = useTranslation();
   const ready = fontsLoaded && textsReady;
   // The page's splash goes in the frame that draws the page (the app's goes with its first screen).
   useLayoutEffect(() => {
@@ -84,7 +87,7 @@ function SellerApp() {
   // browser draws at once and swaps the faces in as they arrive.
   const fontsLoaded = useFontFaces(fontFaces);
   // In a browser the texts of the page's language are a download of their own.
-  const textsReady = useTextsReady();
+  const { ready: textsReady } = useTranslation();
   const building = useBuiltInSlices();
   if (!fontsLoaded || !textsReady || !building) return null;
   return (

@@ -1,5 +1,4 @@
-import { createInstance, type TOptions } from 'i18next';
-import { useEffect, useState } from 'react';
+import { createInstance, type BackendModule, type TOptions } from 'i18next';
 
 import { setPageLanguage } from '../platform/page-language';
 import { settings } from '../platform/settings';
@@ -16,73 +15,58 @@ function withSettings(table: TextTable): TextTable {
   };
 }
 
-export const i18n = createInstance();
+const isTextLanguage = (code: string): code is TextLanguage =>
+  (TEXT_LANGUAGES as readonly string[]).includes(code);
+
+// The text library asks for the table of each language it looks keys up in:
+// a phone's tag is looked up by its language (fr-CA reads the "fr" table), and
+// a language without a table falls back to English. So only the table in use
+// is loaded (at once on a phone, downloaded in a browser), another one when its
+// language is asked for; a language without a table has an empty one.
+const tables: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read(language, _namespace, done) {
+    if (!isTextLanguage(language)) {
+      done(null, {});
+      return;
+    }
+    const table = loadTable(language);
+    if (table instanceof Promise)
+      table.then(
+        (loaded) => done(null, withSettings(loaded)),
+        (error: unknown) => done(error instanceof Error ? error : new Error(String(error)), false),
+      );
+    else done(null, withSettings(table));
+  },
+};
+
+export const i18n = createInstance().use(tables);
 
 // The page says which table its texts come from: a phone in Italian reads English.
 i18n.on('languageChanged', () => setPageLanguage(i18n.resolvedLanguage ?? 'en'));
 
-const isTextLanguage = (code: string): code is TextLanguage =>
-  (TEXT_LANGUAGES as readonly string[]).includes(code);
-
-/** The table a tag reads, as the text library resolves it: its language's, else the fallbacks'. */
-function tableLanguageOf(languageTag: string): TextLanguage {
-  return i18n.services.languageUtils.toResolveHierarchy(languageTag).find(isTextLanguage) ?? 'en';
-}
-
-let requested = 0;
-let pending: Promise<unknown> = Promise.resolve();
+let started = false;
 
 /**
  * The phone's full tag is the language (fr-CA reads the "fr" table). A phone
- * whose language has no table gets English. Only the table in use is loaded;
- * another one is loaded when its language is asked for.
+ * whose language has no table gets English. A later request wins over one
+ * whose table arrives after it. Resolves once the table can be read.
  */
 export function initTexts(languageTag: string = locals.phoneLanguage): Promise<unknown> {
-  if (!i18n.isInitialized) {
-    void i18n.init({
-      lng: languageTag,
-      fallbackLng: [locals.phoneLanguage, 'en'],
-      resources: {},
-      interpolation: { escapeValue: false },
-      returnNull: false,
-      initAsync: false,
-    });
-  }
-  const language = tableLanguageOf(languageTag);
-  const apply = (table: TextTable) => {
-    if (!i18n.hasResourceBundle(language, 'translation')) {
-      i18n.addResourceBundle(language, 'translation', withSettings(table));
-    }
-    return i18n.changeLanguage(languageTag);
-  };
-  const request = (requested += 1);
-  const table = i18n.hasResourceBundle(language, 'translation')
-    ? (i18n.getResourceBundle(language, 'translation') as TextTable)
-    : loadTable(language);
-  pending =
-    table instanceof Promise
-      ? // A later request wins over one whose table arrives after it.
-        table.then((loaded) => (request === requested ? apply(loaded) : undefined))
-      : apply(table);
-  return pending;
-}
-
-const hasTexts = () => i18n.resolvedLanguage !== undefined;
-
-/** False until the texts asked for can be read (at once where the tables are part of the code). */
-export function useTextsReady(): boolean {
-  const [ready, setReady] = useState(hasTexts);
-  useEffect(() => {
-    if (ready) return;
-    let mounted = true;
-    // A table that failed to download leaves its keys on the page, not an empty page.
-    const show = () => mounted && setReady(true);
-    void pending.then(show, show);
-    return () => {
-      mounted = false;
-    };
-  }, [ready]);
-  return ready;
+  if (started) return i18n.changeLanguage(languageTag);
+  started = true;
+  return i18n.init({
+    lng: languageTag,
+    load: 'languageOnly',
+    fallbackLng: (code) => (isTextLanguage(code.split('-')[0].toLowerCase()) ? [] : ['en']),
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    initAsync: false,
+    // The root view waits for the table (useTranslation's `ready`), and a table
+    // that failed to download leaves its keys on the page, not an empty page.
+    react: { useSuspense: false },
+  });
 }
 
 type Leaves<Tree, Prefix extends string = ''> = {
@@ -98,12 +82,12 @@ export type TextKey = Leaves<TextTable> | PluralBase<Leaves<TextTable>>;
 
 /** For keys built at run time from a value (a carrier, a status) that may have no text. */
 export function hasText(key: string): key is TextKey {
-  if (!i18n.isInitialized) void initTexts();
+  if (!started) void initTexts();
   return i18n.exists(key);
 }
 
 /** The one text lookup: a key and its named values. */
 export function t(key: TextKey, values?: TOptions): string {
-  if (!i18n.isInitialized) void initTexts();
+  if (!started) void initTexts();
   return i18n.t(key, values) as string;
 }

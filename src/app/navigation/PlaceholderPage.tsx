@@ -1,7 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Header, Spacing, Text } from '../../design';
+import { Header } from '../../design/controls/Header';
+import { Text } from '../../design/primitives/Text';
+import { Colors, Spacing } from '../../design/tokens';
 
 /** Stands in for a screen that is not built yet, so every route can be reached by name. */
 export function PlaceholderPage() {

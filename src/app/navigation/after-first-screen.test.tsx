@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '../../design';
 
+import { useAuthStore } from '../../accounts/auth-store';
 import { afterFirstScreen } from './after-first-screen';
 import { markFirstScreenRendered } from './first-screen';
 
@@ -10,7 +11,7 @@ function Menu({ label }: { label: string }) {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-it('draws its part only after the first screen, and asks again for a download that failed', async () => {
+it('draws its part only once the first screen is shown and the app ready, and asks again for a download that failed', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const load = jest
     .fn<Promise<typeof Menu>, []>()
@@ -23,6 +24,10 @@ it('draws its part only after the first screen, and asks again for a download th
   expect(load).not.toHaveBeenCalled();
 
   markFirstScreenRendered();
+  await sleep(100);
+  expect(load).not.toHaveBeenCalled();
+
+  useAuthStore.getState().setIsAppReady();
   await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   expect(console.error).toHaveBeenCalledWith(expect.stringContaining('afterFirstScreen Menu'));
   expect(screen.queryByText('Side menu')).toBeNull();

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { useAuthStore } from '../../accounts/auth-store';
 import { log } from '../../backend/log';
 import { firstScreenShown } from './first-screen';
 
@@ -9,10 +10,32 @@ const RETRY_DELAYS_MS = [2_000, 5_000, 15_000, 30_000];
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
+ * Resolves once start-up has let the seller in and the frame without the
+ * set-up overlay has been painted (the frame's callback runs before it
+ * paints; the timer after).
+ */
+function appReady(): Promise<void> {
+  return new Promise((resolve) => {
+    const afterPaint = () => requestAnimationFrame(() => setTimeout(resolve, 0));
+    if (useAuthStore.getState().isAppReady) {
+      afterPaint();
+      return;
+    }
+    const unsubscribe = useAuthStore.subscribe(({ isAppReady }) => {
+      if (!isAppReady) return;
+      unsubscribe();
+      afterPaint();
+    });
+  });
+}
+
+/**
  * A part of the root view that the first screen does not show (a host for
  * toasts or dialogs, a closed sheet, the side menu's content): its code is
- * fetched once that screen has been painted (on the web, a chunk of its own),
- * and it draws nothing until then. What it shows must not depend on having
+ * fetched once that screen has been painted and start-up has let the seller
+ * in (on the web, a chunk of its own), and it draws nothing until then. None
+ * of them can be reached under the set-up overlay; fetched earlier, their code
+ * (and the code they share with the screens) would compete with start-up. What it shows must not depend on having
  * been there from the start: such parts read their state when they mount.
  */
 export function afterFirstScreen<P extends object>(
@@ -24,6 +47,7 @@ export function afterFirstScreen<P extends object>(
 
   async function fetchPart(): Promise<ComponentType<P>> {
     await firstScreenShown;
+    await appReady();
     for (let attempt = 0; ; attempt += 1) {
       try {
         loaded = await load();

@@ -41,8 +41,8 @@ interface HostRequest {
 }
 
 let host: ToastHost | undefined;
-// Asked for before the host was there (it arrives just after the first
-// screen): shown once it is. Like the host, it keeps only the newest.
+// Asked for before the host was there (it arrives once start-up has let the
+// seller in): shown once it is. Like the host, it keeps only the newest.
 let pending: HostRequest | undefined;
 
 /** The host attaches itself when mounted; the returned function detaches it. */

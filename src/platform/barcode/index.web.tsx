@@ -1,13 +1,18 @@
 // Browsers: the decoder is ZXing's WebAssembly build, served by the app itself
 // (public/zxing_reader.wasm) instead of the package's default CDN.
-import { CameraView as ExpoCameraView, type CameraViewProps } from 'expo-camera';
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import type { CameraView as ExpoCameraView, CameraViewProps } from 'expo-camera';
+import { forwardRef, lazy, Suspense, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BarcodeReader } from './types';
 
 export { type BarcodeScanningResult } from 'expo-camera';
 export { BOOK_BARCODE_TYPES } from './types';
+
+// The view and its media code are a chunk of their own, fetched when a camera
+// first shows: the first screen's download stays without them (its permission
+// question needs only the package's small entry).
+const LiveCamera = lazy(() => import('expo-camera/build/CameraView'));
 
 /**
  * expo-camera's view, whose own resume drops the promise of its video's
@@ -31,7 +36,9 @@ export const CameraView = forwardRef<Pick<ExpoCameraView, 'pausePreview' | 'resu
     );
     return (
       <View ref={frame} style={style}>
-        <ExpoCameraView {...props} style={styles.fill} />
+        <Suspense fallback={null}>
+          <LiveCamera {...props} style={styles.fill} />
+        </Suspense>
       </View>
     );
   },
