@@ -1,0 +1,5 @@
+/**
+ * While the handler is set, the browser's Back calls it instead of leaving
+ * the screen; gives the function that stops it. The last one set is called.
+ */
+export type OnBrowserBack = (handler: () => void) => () => void;
