@@ -100,9 +100,9 @@ export function BottomSheet({
   const [contentHeight, setContentHeight] = useState<number | null>(null);
   const [progress] = useState(() => new Animated.Value(0));
   const [closing, setClosing] = useState(false);
-  // The control that opened it has the focus back once it has gone.
-  const returnFocus = useRef<(() => void) | null>(null);
   const dialog = useRef<View>(null);
+  // The control that opened it has the focus back once it has gone (before the focus moves in, below).
+  useEffect(() => (shown ? rememberFocus() : undefined), [shown]);
 
   const snapHeights = snapPoints.map((point) => heightOf(point, host.height));
   const fitted =
@@ -130,8 +130,6 @@ export function BottomSheet({
       setClosing(false);
       setShown(false);
       setContentHeight(null);
-      returnFocus.current?.();
-      returnFocus.current = null;
       onDismiss?.();
     });
   }, [closing, slide, onDismiss]);
@@ -141,7 +139,6 @@ export function BottomSheet({
   useImperativeHandle(ref, () => ({
     open: () => {
       if (!shown) {
-        returnFocus.current = rememberFocus();
         setShown(true);
         return;
       }
