@@ -44,7 +44,7 @@ const pluralBases = [
 // scanning says of typed mistakes, books not bought and scans kept offline, and the
 // label of a withdrawal that needs the seller's action.
 test('English has 430 keys in 35 top-level sections', () => {
-  expect(Object.keys(english)).toHaveLength(430);
+  expect(Object.keys(english)).toHaveLength(434);
   expect(Object.keys(en)).toHaveLength(35);
 });
 

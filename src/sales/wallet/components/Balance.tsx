@@ -1,16 +1,20 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { convertToCurrency } from '../../../backend/format';
 import { Colors, Spacing, Text } from '../../../design';
+import { t } from '../../../texts/i18n';
 import { useWalletStore } from '../wallet-store';
 
 /** The wallet's balance as the wallet screens head their page with it. */
 export function Balance() {
   const walletSize = useWalletStore((state) => state.transactions.walletSize);
+  // The figure alone says nothing to a screen reader: it is read as the balance.
   return (
-    <Text type="h2" style={styles.balance} testID="wallet-balance">
-      {convertToCurrency(walletSize)}
-    </Text>
+    <View role="group" aria-label={t('salesDashboard.cards.balance.title')}>
+      <Text type="h2" style={styles.balance} testID="wallet-balance">
+        {convertToCurrency(walletSize)}
+      </Text>
+    </View>
   );
 }
 

@@ -15,6 +15,8 @@ import { withdrawalStatusColor } from '../withdrawals';
 export interface ItemWithStatusProps {
   border?: RowBorder;
   icon: IconName;
+  /** What the icon shows, for screen readers: a bank transfer or a voucher. */
+  kind: string;
   value: string;
   subtitle: string;
   status?: string;
@@ -27,6 +29,7 @@ export interface ItemWithStatusProps {
 export function ItemWithStatus({
   border,
   icon,
+  kind,
   value,
   subtitle,
   status,
@@ -37,6 +40,7 @@ export function ItemWithStatus({
   return (
     <Pressable
       role="button"
+      aria-label={[kind, value, subtitle, statusLabel].join(', ')}
       onPress={onPress}
       disabled={onPress === undefined}
       style={[styles.row, rowBorders(border)]}
