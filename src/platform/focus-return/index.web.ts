@@ -1,17 +1,21 @@
-import type { FocusFirstControl, RememberFocus } from './types';
+import type { FocusFirstControl, RememberFocus, WatchFocus } from './types';
 
 const CONTROLS = 'button, input, textarea, select, a[href], [tabindex="0"]';
 // A screen may be hidden for a few frames while the one over it leaves.
 const MAX_FRAMES = 60;
 
-// The opener has usually lost the focus by the time its sheet or panel is
+// The opener has often lost the focus by the time its sheet or panel is
 // drawn (the screen under a panel is hidden), so the last one is kept.
 let lastFocused: HTMLElement | null = null;
-if (typeof document !== 'undefined') {
+let watching = false;
+
+export const watchFocus: WatchFocus = () => {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
   document.addEventListener('focusin', (event) => {
     if (event.target instanceof HTMLElement) lastFocused = event.target;
   });
-}
+};
 
 const shown = (element: HTMLElement) =>
   element.isConnected && element.closest('[inert]') === null && element.checkVisibility();

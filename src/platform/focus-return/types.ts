@@ -1,3 +1,6 @@
+/** From start-up on, keeps the control that last had the focus, for `rememberFocus`. */
+export type WatchFocus = () => void;
+
 /**
  * Takes note of the control that last had the keyboard's focus (the one that
  * opened a sheet, a panel or the menu); gives the function that puts the
