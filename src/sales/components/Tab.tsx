@@ -49,7 +49,7 @@ export function Tab({ labels, selected, onSelect }: TabProps) {
             }}
             role="tab"
             aria-selected={isSelected}
-            focusable={isSelected}
+            tabIndex={isSelected ? 0 : -1}
             onPress={() => onSelect(index)}
             style={[styles.tab, isSelected ? styles.selected : styles.other]}
           >
