@@ -196,7 +196,7 @@ export function BottomSheet({
           // For the pointer: the keyboard and screen readers have the sheet's own close control.
           <Pressable
             aria-hidden
-            focusable={false}
+            tabIndex={-1}
             onPress={close}
             style={StyleSheet.absoluteFill}
             testID="sheet-backdrop"

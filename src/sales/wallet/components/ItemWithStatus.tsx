@@ -40,14 +40,13 @@ export function ItemWithStatus({
   return (
     <Pressable
       role="button"
-      aria-label={[kind, value, subtitle, statusLabel].join(', ')}
       onPress={onPress}
       disabled={onPress === undefined}
       style={[styles.row, rowBorders(border)]}
       testID={testID}
     >
       <View style={styles.line}>
-        <Icon name={icon} style={styles.icon} />
+        <Icon name={icon} label={kind} style={styles.icon} />
         <Text type="boldText" style={styles.value}>
           {value}
         </Text>
