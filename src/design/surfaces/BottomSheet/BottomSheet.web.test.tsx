@@ -72,6 +72,28 @@ describe('BottomSheet on the web', () => {
     expect(onDismiss).not.toHaveBeenCalled();
   });
 
+  it('closes only the sheet opened last on Escape', async () => {
+    const first = createRef<BottomSheetHandle>();
+    const second = createRef<BottomSheetHandle>();
+    render(
+      <BottomSheetProvider>
+        <BottomSheet ref={first} titleId="first">
+          <Text nativeID="first">First sheet</Text>
+        </BottomSheet>
+        <BottomSheet ref={second} titleId="second">
+          <Text nativeID="second">Second sheet</Text>
+        </BottomSheet>
+      </BottomSheetProvider>,
+    );
+    act(() => first.current?.open());
+    act(() => second.current?.open());
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByText('Second sheet')).toBeNull());
+    expect(screen.getByText('First sheet')).toBeTruthy();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByText('First sheet')).toBeNull());
+  });
+
   it('ignores a close while closed', () => {
     const { sheet, onDismiss } = renderSheet();
     act(() => sheet.current?.close());
