@@ -149,6 +149,16 @@ describe('sheets, panels and the menu', () => {
       await (await openSheet()).getByRole('button', { name: 'Close', exact: true }).click();
       await closed();
 
+      // Its opener in the menu gone with the menu, the focus goes back to the menu's button.
+      await openSheet();
+      await page.keyboard.press('Escape');
+      await closed();
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Open the menu',
+        undefined,
+        { timeout: 5000 },
+      );
+
       await openSheet();
       await page.goBack();
       await closed();

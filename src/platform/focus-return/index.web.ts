@@ -26,22 +26,35 @@ const focusLost = () => {
   return !(active instanceof HTMLElement) || active === document.body || !shown(active);
 };
 
-// Openers remembered before, newest last: a sheet opened from the menu has
-// the menu's own opener to go back to, the menu being closed.
-const openers: HTMLElement[] = [];
+// A sheet opened from the menu outlives the menu, which closes as the sheet
+// opens: its opener gone, the focus goes to the opener of a layer that closed
+// while it was open (the menu's button).
+interface Opened {
+  opener: HTMLElement;
+  openedAt: number;
+  closedAt?: number;
+}
+const recent: Opened[] = [];
+let clock = 0;
 
 export const rememberFocus: RememberFocus = () => {
   const opener = typeof document === 'undefined' ? null : lastFocused;
   if (opener === null) return () => undefined;
-  openers.push(opener);
-  if (openers.length > 8) openers.shift();
+  const own: Opened = { opener, openedAt: (clock += 1) };
+  recent.push(own);
+  if (recent.length > 8) recent.shift();
   return () => {
+    own.closedAt = clock += 1;
+    const closedMeanwhile = () =>
+      recent
+        .filter((other) => other !== own && (other.closedAt ?? 0) > own.openedAt && shown(other.opener))
+        .at(-1)?.opener;
     let frames = 0;
     const tryFocus = () => {
       if (!focusLost()) return;
       if (shown(opener)) opener.focus();
       else if (frames++ < MAX_FRAMES) requestAnimationFrame(tryFocus);
-      else openers.findLast((earlier) => earlier !== opener && shown(earlier))?.focus();
+      else closedMeanwhile()?.focus();
     };
     requestAnimationFrame(tryFocus);
   };
