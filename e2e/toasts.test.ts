@@ -13,7 +13,11 @@ async function refuse(page: Page) {
   if (!(await page.getByTestId('manual-isbn').isVisible())) await page.getByTestId('home-keyboard').click();
   await page.getByTestId('manual-isbn').fill(REFUSED);
   await page.getByTestId('manual-isbn').press('Enter');
-  await page.getByTestId('custom-toast').getByText('Item rejected').waitFor();
+  // The toast shown, not the last one kept hidden in the page.
+  await page
+    .locator('[data-testid="custom-toast"]:not([aria-hidden="true"])')
+    .getByText('Item rejected')
+    .waitFor();
 }
 
 const toastTitle = (page: Page) => page.getByTestId('custom-toast').getByText('Item rejected');

@@ -27,7 +27,7 @@ export function Panel({ title, onClose, children }: PanelProps) {
   // The panel is a screen of its own: the browser's Back leaves it by the navigation.
   useDismissal(true, onClose, false);
   useEffect(() => {
-    const returnFocus = rememberFocus();
+    const returnFocus = rememberFocus(box.current);
     focusFirstControl(box.current);
     return returnFocus;
   }, []);

@@ -27,34 +27,35 @@ const focusLost = () => {
 };
 
 // A sheet opened from the menu outlives the menu, which closes as the sheet
-// opens: its opener gone, the focus goes to the opener of a layer that closed
-// while it was open (the menu's button).
+// opens: its opener gone, the focus goes to the opener of the layer that held
+// it (the menu's button).
 interface Opened {
   opener: HTMLElement;
-  openedAt: number;
-  closedAt?: number;
+  layer: unknown;
 }
 const recent: Opened[] = [];
-let clock = 0;
 
-export const rememberFocus: RememberFocus = () => {
+const holderOf = (element: HTMLElement) =>
+  recent.findLast(({ layer }) => layer instanceof HTMLElement && layer.contains(element))?.opener;
+
+export const rememberFocus: RememberFocus = (layer) => {
   const opener = typeof document === 'undefined' ? null : lastFocused;
   if (opener === null) return () => undefined;
-  const own: Opened = { opener, openedAt: (clock += 1) };
-  recent.push(own);
+  recent.push({ opener, layer });
   if (recent.length > 8) recent.shift();
   return () => {
-    own.closedAt = clock += 1;
-    const closedMeanwhile = () =>
-      recent
-        .filter((other) => other !== own && (other.closedAt ?? 0) > own.openedAt && shown(other.opener))
-        .at(-1)?.opener;
     let frames = 0;
     const tryFocus = () => {
       if (!focusLost()) return;
-      if (shown(opener)) opener.focus();
+      if (shown(opener)) {
+        opener.focus();
+        return;
+      }
+      // Set aside for good (the closed menu), or still hidden by a screen that is leaving.
+      const holder = holderOf(opener);
+      const setAside = opener.closest('[inert]') !== null;
+      if ((setAside || frames >= MAX_FRAMES) && holder && shown(holder)) holder.focus();
       else if (frames++ < MAX_FRAMES) requestAnimationFrame(tryFocus);
-      else closedMeanwhile()?.focus();
     };
     requestAnimationFrame(tryFocus);
   };

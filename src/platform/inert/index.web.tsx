@@ -10,7 +10,7 @@ export function Inert({ inert, focusOnShow = false, children }: InertProps) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (inert || !focusOnShow) return;
-    const returnFocus = rememberFocus();
+    const returnFocus = rememberFocus(box.current);
     focusFirstControl(box.current);
     // Set aside again (the menu closed by Escape, say): the focus goes back to what opened it.
     return returnFocus;

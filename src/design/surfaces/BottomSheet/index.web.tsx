@@ -102,7 +102,7 @@ export function BottomSheet({
   const [closing, setClosing] = useState(false);
   const dialog = useRef<View>(null);
   // The control that opened it has the focus back once it has gone (before the focus moves in, below).
-  useEffect(() => (shown ? rememberFocus() : undefined), [shown]);
+  useEffect(() => (shown ? rememberFocus(dialog.current) : undefined), [shown]);
 
   const snapHeights = snapPoints.map((point) => heightOf(point, host.height));
   const fitted =
