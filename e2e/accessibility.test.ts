@@ -1,10 +1,13 @@
-// Screen readers and narrow screens: every screen names its controls and
-// passes an axe scan; at 320 px, in each language, texts stay inside their cards.
+// Screen readers and narrow screens: every screen names its controls, passes
+// an axe scan, has one level-1 heading and its own page title; at 320 px, in
+// each language, texts stay inside their cards.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+import { Routes } from '../src/navigation/route-names';
 
 import { axeViolations, type Violation } from './axe';
 import { loggedInSeller, openMenu, ready } from './flows';
@@ -33,6 +36,21 @@ const blocking = (violations: Violation[]) =>
       NAME_RULES.has(violation.id) || violation.impact === 'serious' || violation.impact === 'critical',
   );
 
+const routeNames: string[] = Object.values(Routes);
+
+/** What a screen reader's outline of the page misses: one level-1 heading, a title of the screen's own. */
+async function outlineProblems(page: Page): Promise<string[]> {
+  const { headings, title } = await page.evaluate(() => ({
+    headings: Array.from(document.querySelectorAll('h1, [role="heading"][aria-level="1"]'))
+      .filter((heading) => heading.checkVisibility() && heading.getBoundingClientRect().width > 0)
+      .map((heading) => (heading as HTMLElement).innerText),
+    title: document.title,
+  }));
+  const problems = headings.length === 1 ? [] : [`level-1 headings: ${JSON.stringify(headings)}`];
+  if (title === '' || routeNames.includes(title)) problems.push(`page title "${title}"`);
+  return problems;
+}
+
 /** The texts under `root` that stick out of it or are cut short. */
 function cutTexts(root: Locator): Promise<string[]> {
   return root.evaluate((container) => {
@@ -53,13 +71,16 @@ function cutTexts(root: Locator): Promise<string[]> {
 
 describe('accessibility', () => {
   for (const group of screenGroups) {
-    test(`${group.name}: every screen names its controls and passes an axe scan`, async () => {
+    test(`${group.name}: every screen names its controls, passes an axe scan and has its heading and title`, async () => {
       const app = await openApp({ viewport: { width: 412, height: 860 } });
       try {
         await ready(app);
         const screens = await group.arrange(app);
         assert.deepEqual(
-          await everyScreen(app.page, screens, async (page) => blocking(await axeViolations(page))),
+          await everyScreen(app.page, screens, async (page) => [
+            ...blocking(await axeViolations(page)),
+            ...(await outlineProblems(page)),
+          ]),
           {},
         );
       } finally {

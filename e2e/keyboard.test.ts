@@ -106,11 +106,14 @@ function unreached(page: Page): Promise<string[]> {
       );
     });
     // A hand cursor is inherited: the outermost element is the control. Then
-    // those disabled, or out of the Tab order on purpose, their action on a key they name.
+    // those disabled, or out of the Tab order on purpose: their action on a key
+    // they name, or a tab the arrows reach from the selected one.
     const outermost = controls.filter(
       (element) =>
         !controls.some((other) => other !== element && other.contains(element)) &&
-        !element.matches(':disabled, [aria-disabled="true"], [tabindex="-1"][aria-keyshortcuts]'),
+        !element.matches(
+          ':disabled, [aria-disabled="true"], [tabindex="-1"][aria-keyshortcuts], [role="tab"][tabindex="-1"]',
+        ),
     );
     return outermost
       .filter((element) => !reached.some((stop) => stop === element || element.contains(stop)))
@@ -196,11 +199,13 @@ describe('the keyboard', () => {
           [],
           'every stop is visible',
         );
-        // The open menu's overlay, a button that closes the menu, covers the screen beside it.
+        // The open menu's overlay, a button that closes the menu, covers the screen beside it;
+        // the sheet's close button sits above its content.
         const outside = stops.filter(
           (stop) =>
             !stop.within.includes(inside) &&
-            !(inside === 'drawer-content' && stop.label === 'Close the menu'),
+            !(inside === 'drawer-content' && stop.label === 'Close the menu') &&
+            !(inside === 'auth-sheet' && stop.label === 'Close'),
         );
         assert.deepEqual(outside, [], `every stop is in ${inside}`);
       } finally {

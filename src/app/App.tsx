@@ -6,7 +6,9 @@ import { fontFaces } from '../design/fonts';
 import { Text } from '../design/primitives/Text';
 import { BottomSheetProvider, UnderSheets } from '../design/surfaces/BottomSheet';
 import { Colors } from '../design/tokens';
+import { listenForBrowserBack } from '../platform/browser-back';
 import { showFocusRing } from '../platform/focus-ring';
+import { watchFocus } from '../platform/focus-return';
 import { useFontFaces } from '../platform/fonts';
 import { GestureRoot } from '../platform/gesture-root';
 import { PhoneFrame } from '../platform/phone-frame';
@@ -25,6 +27,8 @@ import { useUpdateAlert } from './setup/store-check';
 // then the splash stays up until start-up hides it.
 keepSplash();
 showFocusRing(Colors.TERTIARY_500);
+watchFocus();
+listenForBrowserBack();
 
 const DevPage = devPage();
 

@@ -4,6 +4,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../design/tokens';
+import type { TextKey } from '../texts/i18n';
 import type { RouteName } from './route-names';
 
 /** What a web address can carry: a route's parameters are ids, texts and numbers only. */
@@ -23,6 +24,8 @@ export const withoutNavigatorHeader = { headerShown: false, header: () => null }
 export interface RouteDeclaration<P extends RouteParams> {
   /** The web address after the host: parameters written in it as ":name", the others go in the query. */
   path: string;
+  /** The screen's own title, the browser's page title in the seller's language. */
+  title: TextKey;
   /** The screen, loaded on demand (`onDemand`); without one the route shows a placeholder page. */
   screen?: Screen;
   /** Only for a logged-in seller. */
@@ -55,6 +58,7 @@ export type AnyStackEntry = Omit<StackEntry, 'paramsType'>;
 export interface SideMenuEntry {
   inSideMenu: true;
   path: string;
+  title: TextKey;
   screen?: Screen;
   loggedIn?: false;
 }
@@ -65,7 +69,7 @@ export function route<P extends RouteParams = undefined>(declaration: RouteDecla
 }
 
 /** A route held inside the side menu. */
-export function sideMenuRoute(declaration: { path: string; screen?: Screen }): SideMenuEntry {
+export function sideMenuRoute(declaration: { path: string; title: TextKey; screen?: Screen }): SideMenuEntry {
   return { ...declaration, inSideMenu: true };
 }
 

@@ -80,7 +80,7 @@ export function UnsoldExpeditionPage() {
           ) : null}
         </View>
       ) : null}
-      <Text type="h4" role="heading" style={styles.heading}>
+      <Text type="h4" role="heading" aria-level={2} style={styles.heading}>
         {t('unsold.list.pageTitle')}
       </Text>
     </View>

@@ -28,7 +28,7 @@ export function UnsoldPage() {
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.SM }]}
           ItemSeparatorComponent={Divider}
           ListHeaderComponent={
-            <Text type="h4" role="heading" style={styles.heading}>
+            <Text type="h4" role="heading" aria-level={2} style={styles.heading}>
               {t('unsold.list.pageTitle')}
             </Text>
           }

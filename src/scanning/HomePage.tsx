@@ -8,6 +8,7 @@ import { useStatusBarStore } from '../navigation/status-bar-store';
 import { Events, logEvent } from '../backend/analytics';
 import { log } from '../backend/log';
 import { usePermissionsStore } from '../backend/permissions-store';
+import { Text } from '../design/primitives/Text';
 import { Colors, Spacing } from '../design/tokens';
 import { t } from '../texts/i18n';
 import { useBasketStore } from './basket-store';
@@ -74,6 +75,10 @@ export function HomePage() {
 
   return (
     <View style={styles.screen} testID="home-page">
+      {/* The camera says what the screen is for; screen readers get it as the screen's heading. */}
+      <Text role="heading" aria-level={1} style={styles.unseen}>
+        {t('global.titles.home')}
+      </Text>
       <View style={{ height: height - BASKET_SHEET_HEIGHT + SHEET_OVERLAP }}>
         <View
           style={[
@@ -132,6 +137,7 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
+  unseen: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
   screen: { flex: 1, backgroundColor: Colors.GREY_900 },
   // First in reading and Tab order, drawn over the camera picture that follows it.
   bar: {

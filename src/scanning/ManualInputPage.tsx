@@ -80,7 +80,7 @@ export function ManualInputPage() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: BASKET_SHEET_HEIGHT }]}
       >
-        <Text type="h1" role="heading">
+        <Text type="h1" role="heading" aria-level={1}>
           {t('manualInput.title')}
         </Text>
         <Controller

@@ -51,7 +51,9 @@ export function ScanDetailPage() {
             <Image source={{ uri: imageUri }} style={styles.cover} testID="scan-detail-cover" />
           ) : null}
           <View style={styles.titles}>
-            <Text type="h2">{book?.title}</Text>
+            <Text type="h2" role="heading" aria-level={1}>
+              {book?.title}
+            </Text>
             <Text style={styles.author}>{book?.author}</Text>
           </View>
         </View>

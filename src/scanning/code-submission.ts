@@ -3,7 +3,6 @@
 import { ToastStatus } from '../design/toast/ToastStatus';
 import { showToast } from '../design/toast/showToast';
 import { codeEntry } from '../platform/code-entry';
-import { onEscapeKey } from '../platform/escape-key';
 import { t } from '../texts/i18n';
 import { isAlreadyInBasket, isBookCode } from './scan-codes';
 import { useBasketStore } from './basket-store';
@@ -26,12 +25,11 @@ export function submitTypedCode(text: string): Submission {
 
 let stopCatching: (() => void) | null = null;
 let typed = '';
-let closePanel: (() => void) | null = null;
 
 /**
  * From now until `stopCatchingCodes`, a code typed while no text field has
  * the focus (the first-item panel opening over the manual entry takes it
- * away) is taken as typed into the manual entry, and Escape closes the panel.
+ * away) is taken as typed into the manual entry.
  */
 export function catchStrayCodes(): void {
   if (stopCatching) return;
@@ -48,11 +46,7 @@ export function catchStrayCodes(): void {
       showToast({ status: ToastStatus.FAIL, title: t('manualInput.invalidCode') });
     return true;
   });
-  const stopEscape = onEscapeKey(() => closePanel?.());
-  stopCatching = () => {
-    stopKeys();
-    stopEscape();
-  };
+  stopCatching = stopKeys;
 }
 
 export function stopCatchingCodes(): void {
@@ -61,11 +55,3 @@ export function stopCatchingCodes(): void {
 }
 
 export const isCatchingCodes = (): boolean => stopCatching !== null;
-
-/** The panel's close action, for Escape; gives the function that forgets it. */
-export function closeOnEscape(close: () => void): () => void {
-  closePanel = close;
-  return () => {
-    if (closePanel === close) closePanel = null;
-  };
-}

@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import type { ModalBodies, ModalBodyProps } from '../navigation/modal-bodies';
 import { ModalName } from '../navigation/modal-names';
 import { resumeCamera } from './camera-control';
-import { closeOnEscape, stopCatchingCodes } from './code-submission';
+import { stopCatchingCodes } from './code-submission';
 import {
   CarbonEmissionModal,
   EstimationModal,
@@ -15,12 +15,12 @@ import {
 // The basket sheet opened this panel over the seller's scanning, paused the
 // camera for it, and has the codes a USB scanner goes on typing meanwhile
 // queued as the manual entry would: none is lost while the panel is open.
+// Closing it (Escape too) starts the camera again.
 function FirstItemModal({ onClose }: ModalBodyProps) {
   const closeAndResume = useCallback(() => {
     resumeCamera();
     onClose();
   }, [onClose]);
-  useEffect(() => closeOnEscape(closeAndResume), [closeAndResume]);
   useEffect(() => stopCatchingCodes, []);
   return <InfoModals onClose={closeAndResume} />;
 }

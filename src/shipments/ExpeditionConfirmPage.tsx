@@ -20,7 +20,7 @@ function Step({ glyph, title, children }: { glyph: IconName; title: string; chil
     <View style={styles.step}>
       <Icon name={glyph} style={styles.glyph} />
       <View style={styles.stepBody}>
-        <Text type="h4" role="heading" style={styles.stepTitle}>
+        <Text type="h4" role="heading" aria-level={2} style={styles.stepTitle}>
           {title}
         </Text>
         {children}
@@ -52,7 +52,7 @@ export function ExpeditionConfirmPage() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.band}>
-        <Text type="h2" role="heading" style={styles.headerTitle}>
+        <Text type="h2" role="heading" aria-level={1} style={styles.headerTitle}>
           {t('expeditionConfirm.header.title')}
         </Text>
         <View style={styles.bandRow}>

@@ -3,6 +3,7 @@ import { Routes } from '../navigation/route-names';
 
 export const shipmentRoutes = {
   [Routes.EXPEDITION_CONFIRM]: route({
+    title: 'expeditionConfirm.header.title',
     path: 'expeditionConfirmPage',
     screen: onDemand(() => import('./ExpeditionConfirmPage'), 'ExpeditionConfirmPage'),
     loggedIn: true,

@@ -96,7 +96,7 @@ export function ExpeditionDetailPage() {
                 },
               ]}
             />
-            <Text type="h4" role="heading" style={styles.heading}>
+            <Text type="h4" role="heading" aria-level={2} style={styles.heading}>
               {t('expeditionDetail.shipmentList.title', { count })}
             </Text>
             <ItemWithSubtitle
@@ -105,7 +105,7 @@ export function ExpeditionDetailPage() {
               action={() => navigation.navigate(Routes.VOUCHERS_TRACKING, { id: trackingNumber })}
             />
             {books.length > 0 ? (
-              <Text type="h4" role="heading" style={styles.heading}>
+              <Text type="h4" role="heading" aria-level={2} style={styles.heading}>
                 {t('expeditionDetail.list.title', { count: books.length })}
               </Text>
             ) : null}

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Events, logEvent } from '../backend/analytics';
-import { Button, Colors, showToast, Spacing, Text, ToastStatus } from '../design';
+import { Button, showToast, ToastStatus } from '../design';
+import { Panel } from '../design/surfaces/Panel';
 import { type PackageRecord, useExpeditionStore } from '../shipments';
 import { t } from '../texts/i18n';
 import { CardShippingSlips, MIN_SLIPS } from './components/CardShippingSlips';
@@ -16,7 +16,6 @@ export interface ExpeditionModalProps {
 
 /** Changes the number of shipping vouchers of one shipment. */
 export function ExpeditionModal({ data, onClose: close }: ExpeditionModalProps) {
-  const insets = useSafeAreaInsets();
   const [count, setCount] = useState<number>(typeof data.nbBoxes === 'number' ? data.nbBoxes : MIN_SLIPS);
   const [loading, setLoading] = useState(false);
 
@@ -36,18 +35,7 @@ export function ExpeditionModal({ data, onClose: close }: ExpeditionModalProps) 
   };
 
   return (
-    <View
-      style={[
-        styles.panel,
-        { paddingTop: insets.top + Spacing.SM, paddingBottom: insets.bottom + Spacing.SM },
-      ]}
-    >
-      <Text role="button" type="link" onPress={close} style={styles.close}>
-        {t('modal.close')}
-      </Text>
-      <Text type="h3" role="heading" style={styles.title}>
-        {t('expedition.header.title')}
-      </Text>
+    <Panel title={t('expedition.header.title')} onClose={close}>
       <View style={styles.body}>
         <CardShippingSlips
           title={t('expedition.slips.title', { numberOfSlips: count })}
@@ -63,13 +51,10 @@ export function ExpeditionModal({ data, onClose: close }: ExpeditionModalProps) 
         loadingText={t('expedition.loading')}
         onPress={() => void confirm()}
       />
-    </View>
+    </Panel>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: Colors.SYSTEM_0, paddingHorizontal: Spacing.SM },
-  close: { alignSelf: 'flex-start', marginBottom: Spacing.SM },
-  title: { color: Colors.GREY_900, marginBottom: Spacing.SM },
   body: { flex: 1 },
 });

@@ -74,7 +74,7 @@ export function ExpeditionsPage() {
           ItemSeparatorComponent={Divider}
           ListHeaderComponent={
             <View>
-              <Text type="h4" role="heading" style={styles.heading}>
+              <Text type="h4" role="heading" aria-level={2} style={styles.heading}>
                 {t('expeditions.subtitle')}
               </Text>
               <CardExpeditionDetails
@@ -96,7 +96,7 @@ export function ExpeditionsPage() {
                 ]}
               />
               {older.length > 0 ? (
-                <Text type="h4" role="heading" style={styles.heading}>
+                <Text type="h4" role="heading" aria-level={2} style={styles.heading}>
                   {t('expeditions.List.title')}
                 </Text>
               ) : null}

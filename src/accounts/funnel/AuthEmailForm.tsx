@@ -7,13 +7,15 @@ import { t } from '../../texts/i18n';
 import { emailRules } from '../form-rules';
 
 export interface AuthEmailFormProps {
+  /** The id its title takes: the title names the sheet it is drawn in. */
+  titleId: string;
   loading: boolean;
   /** The address, in lower case. */
   onValidate: (email: string) => void;
 }
 
 /** The funnel's e-mail step: the address, checked, and the button that goes on. */
-export function AuthEmailForm({ loading, onValidate }: AuthEmailFormProps) {
+export function AuthEmailForm({ titleId, loading, onValidate }: AuthEmailFormProps) {
   const { control, handleSubmit, formState } = useForm<{ email: string }>({
     mode: 'onChange',
     defaultValues: { email: '' },
@@ -22,7 +24,9 @@ export function AuthEmailForm({ loading, onValidate }: AuthEmailFormProps) {
 
   return (
     <>
-      <Text type="h1">{t('auth.title')}</Text>
+      <Text type="h1" role="heading" aria-level={2} nativeID={titleId}>
+        {t('auth.title')}
+      </Text>
       <Text style={styles.description}>{t('auth.description')}</Text>
       <FormField
         control={control}

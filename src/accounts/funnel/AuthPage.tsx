@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BottomSheet, Colors, Spacing, type BottomSheetHandle } from '../../design';
@@ -20,6 +20,7 @@ export function AuthPage({ onValidate }: { onValidate: (email: string) => void }
   const shown = useRef(false);
   const [loading, setLoading] = useState(false);
   const [opened, setOpened] = useState(false);
+  const titleId = useId();
 
   useEffect(() => {
     const handle = {
@@ -44,6 +45,7 @@ export function AuthPage({ onValidate }: { onValidate: (email: string) => void }
   return (
     <BottomSheet
       ref={sheet}
+      titleId={titleId}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       handle
@@ -57,6 +59,7 @@ export function AuthPage({ onValidate }: { onValidate: (email: string) => void }
         {opened && (
           <Suspense fallback={<ActivityIndicator color={Colors.PRIMARY_500} />}>
             <AuthEmailForm
+              titleId={titleId}
               loading={loading}
               onValidate={(email) => {
                 setLoading(true);

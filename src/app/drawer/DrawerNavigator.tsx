@@ -42,7 +42,12 @@ export function DrawerNavigator() {
       }}
     >
       {sideMenuRoutes.map((entry) => (
-        <Drawer.Screen key={entry.name} name={entry.name} component={entry.screen ?? PlaceholderPage} />
+        <Drawer.Screen
+          key={entry.name}
+          name={entry.name}
+          component={entry.screen ?? PlaceholderPage}
+          options={{ title: t(entry.title) }}
+        />
       ))}
     </Drawer.Navigator>
   );

@@ -3,6 +3,7 @@ import { StatusBar } from 'react-native';
 
 import { useAuthStore } from '../../accounts/auth-store';
 import { useStatusBarStore } from '../../navigation/status-bar-store';
+import { t } from '../../texts/i18n';
 import { afterFirstScreen } from './after-first-screen';
 import { linking } from './linking';
 import { MainNavigator } from './MainNavigator';
@@ -25,7 +26,7 @@ export function AppContainer() {
   return (
     <>
       <AppStatusBar />
-      <NavigationContainer ref={navigationRef} linking={linking}>
+      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
         <MainNavigator />
       </NavigationContainer>
       <SetupOverlayUntilReady />
@@ -33,6 +34,11 @@ export function AppContainer() {
     </>
   );
 }
+
+// The browser's page title is the screen's own, never its route name.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => options?.title ?? t('global.titles.home'),
+};
 
 function AppStatusBar() {
   const backgroundColor = useStatusBarStore((state) => state.backgroundColor);

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 
 import { useAuthStore } from '../../accounts/auth-store';
+import { t } from '../../texts/i18n';
 import { DrawerNavigator } from '../drawer/DrawerNavigator';
 import { markFirstScreenRendered } from './first-screen';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -45,7 +46,7 @@ export function MainNavigator() {
             key={entry.name}
             name={entry.name}
             component={entry.screen ?? PlaceholderPage}
-            options={entry.presentation === 'modal' ? modal : undefined}
+            options={{ ...(entry.presentation === 'modal' ? modal : undefined), title: t(entry.title) }}
           />
         ))}
     </Stack.Navigator>

@@ -1,11 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../design';
 import { scanningModals } from '../../scanning/modal-bodies';
 import { trackingModals } from '../../tracking/modal-bodies';
 import type { ModalBody } from '../../navigation/modal-bodies';
-import type { ModalName } from '../../navigation/modal-names';
+import { modalTitles, type ModalName } from '../../navigation/modal-names';
+import { t } from '../../texts/i18n';
 import type { ScreenRoute } from '../../navigation/params';
 
 const bodies: Record<ModalName, ModalBody> = { ...scanningModals, ...trackingModals };
@@ -17,8 +19,12 @@ export function ModalsScreen() {
   const navigation = useNavigation();
   const params = useRoute<ScreenRoute<'modals'>>().params;
   const name: string | undefined = params?.name;
+  const known = name !== undefined && isModalName(name);
+  useLayoutEffect(() => {
+    if (known) navigation.setOptions({ title: t(modalTitles[name]) });
+  }, [navigation, known, name]);
   if (name === undefined) return null;
-  const Body = isModalName(name) ? bodies[name] : undefined;
+  const Body = known ? bodies[name] : undefined;
   return (
     <View style={styles.panel} testID={`modals-${name}`}>
       {Body ? (

@@ -101,6 +101,9 @@ export function WebViewModal() {
         {secure && <Icon name="lock" style={styles.lock} />}
         <Text
           type="h4"
+          // The page's host heads the screen.
+          role="heading"
+          aria-level={1}
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[styles.host, { color: secure ? Colors.PRIMARY_700 : Colors.GREY_700 }]}

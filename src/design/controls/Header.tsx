@@ -45,6 +45,7 @@ export function Header({ title, leftIcon, rightIcon, children, style }: HeaderPr
           type="h3"
           // An empty title (the scan detail's) is no heading for screen readers to list.
           role={title === '' ? undefined : 'heading'}
+          aria-level={title === '' ? undefined : 1}
           style={styles.title}
           // Some languages' titles need two lines on a narrow phone.
           numberOfLines={2}

@@ -274,9 +274,9 @@ export function DesignGallery() {
         </ScrollView>
       </Header>
 
-      <BottomSheet ref={sheet}>
+      <BottomSheet ref={sheet} titleId="gallery-sheet-title">
         <SafeAreaView edges={['bottom']} style={styles.sheet}>
-          <Text type="h4" style={styles.dark}>
+          <Text type="h4" role="heading" aria-level={2} nativeID="gallery-sheet-title" style={styles.dark}>
             Do you really want to empty your basket?
           </Text>
           <Button label="Empty the basket" type="destructive" onPress={() => sheet.current?.close()} />

@@ -7,6 +7,8 @@ export interface IconProps {
   name: IconName;
   /** Merged over the default glyph: size 24 in a box 24 wide and 32 high. */
   style?: StyleProp<TextStyle>;
+  /** What the glyph shows, for a glyph that says what no text beside it says; decorative without. */
+  label?: string;
   testID?: string;
 }
 
@@ -22,14 +24,16 @@ export const ICON_DEFAULT_STYLE: TextStyle = {
   fontStyle: 'normal',
 };
 
-/** One Tabler glyph. Decorative: the pressable around it carries the label. */
-export function Icon({ name, style, testID }: IconProps) {
+/** One Tabler glyph. Decorative unless labelled: the pressable around it carries the label. */
+export function Icon({ name, style, label, testID }: IconProps) {
+  const decorative = label === undefined;
   return (
     <RNText
       testID={testID ?? `icon-${name}`}
       allowFontScaling={false}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
+      {...(decorative
+        ? { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const }
+        : { role: 'img' as const, 'aria-label': label })}
       selectable={false}
       style={[ICON_DEFAULT_STYLE, style]}
     >

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useId, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../controls/Button';
@@ -31,10 +31,12 @@ export function ConfirmSheet({
   loadingText,
   testID,
 }: ConfirmSheetProps) {
+  const questionId = useId();
   return (
-    <BottomSheet ref={sheet}>
+    // Its cancel button is its close control.
+    <BottomSheet ref={sheet} titleId={questionId} closeButton={false}>
       <View style={styles.sheet} testID={`${testID}-sheet`}>
-        <Text>{description}</Text>
+        <Text nativeID={questionId}>{description}</Text>
         <View style={styles.buttons}>
           <Button
             type="secondary"

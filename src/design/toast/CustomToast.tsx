@@ -5,7 +5,7 @@ import { Icon } from '../primitives/Icon';
 import { Text } from '../primitives/Text';
 import { Colors, Sizes, Spacing } from '../tokens';
 import { notifyHaptic } from '../../platform/haptics';
-import { announce } from './announce';
+import { announce, clearAnnouncement } from './announce';
 import { hideToast, type CustomToastRequestProps } from './showToast';
 import { ToastStatus } from './ToastStatus';
 
@@ -39,6 +39,8 @@ export function CustomToast({
     if (!isVisible) return;
     playHaptic(status);
     if (title !== '') announce(title);
+    // Hidden or replaced: the status region no longer says it.
+    return clearAnnouncement;
   }, [isVisible, requestId, status, title]);
 
   const failed = status === ToastStatus.FAIL;

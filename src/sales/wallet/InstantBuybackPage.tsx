@@ -91,7 +91,7 @@ export function InstantBuybackPage() {
                 radioButton={<RadioButton isSelected size={24} />}
               />
               {books.length > 1 ? (
-                <Text type="h4" role="heading" style={styles.dark}>
+                <Text type="h4" role="heading" aria-level={2} style={styles.dark}>
                   {t('instantBuyback.itemOnSaleSectionTitle')}
                 </Text>
               ) : null}

@@ -30,7 +30,9 @@ function historyRows(history: readonly WalletHistoryEntry[], open: (entry: Walle
     rows.push({
       key: `${entry.giftCardId}-${index}`,
       border: { first: index === 0, last: index === history.length - 1 },
-      icon: entry.globalPaybackMeth === WithdrawalMethod.BANK ? 'building-bank' : 'ticket',
+      ...(entry.globalPaybackMeth === WithdrawalMethod.BANK
+        ? { icon: 'building-bank', kind: t('WithdrawalHistoryDetail.headerTitleBank') }
+        : { icon: 'ticket', kind: t('WithdrawalHistoryDetail.headerTitleVoucher') }),
       value: convertToCurrency(entry.globalPaidback),
       subtitle: t('wallet.list.subtitle', { date: convertToDateFormat(entry.timestamp) }),
       status,
@@ -106,7 +108,7 @@ export function WalletPage() {
                   onPress={onHandleBuybackSelection}
                 />
               ) : null}
-              <Text type="h4" role="heading" style={styles.heading}>
+              <Text type="h4" role="heading" aria-level={2} style={styles.heading}>
                 {t('wallet.history')}
               </Text>
             </View>

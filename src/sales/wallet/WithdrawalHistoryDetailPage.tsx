@@ -93,7 +93,7 @@ export function WithdrawalHistoryDetailPage() {
           </View>
         ) : (
           <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.SM }]}>
-            <Text type="h4" role="heading" style={styles.dark}>
+            <Text type="h4" role="heading" aria-level={2} style={styles.dark}>
               {t('withdrawalHistoryDetail.giftcardId', { giftcardId: id })}
             </Text>
             <ProgressBar
@@ -114,7 +114,7 @@ export function WithdrawalHistoryDetailPage() {
             </View>
             {!isBank && code !== undefined && code !== '' ? (
               <>
-                <Text type="h4" role="heading" style={styles.dark}>
+                <Text type="h4" role="heading" aria-level={2} style={styles.dark}>
                   {t('withdrawalHistoryDetail.codeTitle')}
                 </Text>
                 <Pressable

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Button, Colors, Spacing, Text } from '../../design';
+import { Panel } from '../../design/surfaces/Panel';
 import { t } from '../../texts/i18n';
 
 export interface ExplanationModalProps {
@@ -15,20 +15,8 @@ export interface ExplanationModalProps {
 
 /** The common form of the explanatory panels: close link, title, paragraphs, one button. */
 export function ExplanationModal({ title, children, onClose, button }: ExplanationModalProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[
-        styles.panel,
-        { paddingTop: insets.top + Spacing.SM, paddingBottom: insets.bottom + Spacing.SM },
-      ]}
-    >
-      <Text type="link" onPress={onClose} testID="modal-close">
-        {t('modal.close')}
-      </Text>
-      <Text type="h3" role="heading" style={styles.title}>
-        {title}
-      </Text>
+    <Panel title={title} onClose={onClose}>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {children}
       </ScrollView>
@@ -38,7 +26,7 @@ export function ExplanationModal({ title, children, onClose, button }: Explanati
         onPress={button?.action ?? onClose}
         testID="modal-validate"
       />
-    </View>
+    </Panel>
   );
 }
 
@@ -47,8 +35,6 @@ export function Paragraph({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: Colors.SYSTEM_0, paddingHorizontal: Spacing.SM },
-  title: { marginTop: Spacing.SM, color: Colors.GREY_900 },
   body: { flex: 1 },
   bodyContent: { gap: Spacing.SM, paddingVertical: Spacing.SM },
   paragraph: { color: Colors.GREY_700 },

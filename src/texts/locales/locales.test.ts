@@ -42,11 +42,12 @@ const pluralBases = [
 // the browser's camera help, the names screen readers give to controls, and the
 // two withdrawal forms' message for an amount that is not a number, what the
 // scanning says of typed mistakes, books not bought and scans kept offline, and the
-// label of a withdrawal that needs the seller's action, a gift card's validity, and
-// what the money screens say of figures they could not load or refresh; less the
-// dashboard's balance, which the money formatter writes whole.
-test('English has 433 keys in 35 top-level sections', () => {
-  expect(Object.keys(english)).toHaveLength(433);
+// label of a withdrawal that needs the seller's action, a gift card's validity,
+// what the money screens say of figures they could not load or refresh, and the
+// page titles of screens whose header has none; less the dashboard's balance,
+// which the money formatter writes whole.
+test('English has 437 keys in 35 top-level sections', () => {
+  expect(Object.keys(english)).toHaveLength(437);
   expect(Object.keys(en)).toHaveLength(35);
 });
 

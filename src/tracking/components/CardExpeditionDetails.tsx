@@ -34,7 +34,7 @@ export function CardExpeditionDetails({
     <>
       <View style={[styles.titleRow, picture && !hasSubtitle ? styles.titleGap : null]}>
         {picture ? <View style={styles.picture}>{picture}</View> : null}
-        <Text type="h4" role="heading" style={styles.title}>
+        <Text type="h4" role="heading" aria-level={2} style={styles.title}>
           {title}
         </Text>
       </View>

@@ -65,7 +65,11 @@ function Background({ style }: BottomSheetBackgroundProps) {
   return <View style={[style, styles.background]} />;
 }
 
-/** A confirmation sheet that slides up over the current screen. */
+/**
+ * A confirmation sheet that slides up over the current screen. Phones read it
+ * by its content and close it by a drag or the system's Back: `titleId` and
+ * `closeButton` are for the browser's.
+ */
 export function BottomSheet({
   children,
   ref,

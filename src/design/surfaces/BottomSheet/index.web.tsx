@@ -25,8 +25,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { focusFirstControl, rememberFocus } from '../../../platform/focus-return';
 import { t } from '../../../texts/i18n';
-import { Colors, Sizes } from '../../tokens';
+import { IconButton } from '../../controls/IconButton';
+import { Colors, Sizes, Spacing } from '../../tokens';
+import { useDismissal } from '../dismissal';
 import { markSheetShown } from './shown-sheets';
 import { DEFAULT_SNAP_POINTS, type BottomSheetProps } from './types';
 
@@ -83,6 +86,8 @@ export function BottomSheet({
   snapPoints = DEFAULT_SNAP_POINTS,
   enableDynamicSizing = true,
   handle = false,
+  titleId,
+  closeButton = true,
   onDismiss,
 }: BottomSheetProps) {
   const host = useContext(HostContext);
@@ -95,6 +100,9 @@ export function BottomSheet({
   const [contentHeight, setContentHeight] = useState<number | null>(null);
   const [progress] = useState(() => new Animated.Value(0));
   const [closing, setClosing] = useState(false);
+  const dialog = useRef<View>(null);
+  // The control that opened it has the focus back once it has gone (before the focus moves in, below).
+  useEffect(() => (shown ? rememberFocus(dialog.current) : undefined), [shown]);
 
   const snapHeights = snapPoints.map((point) => heightOf(point, host.height));
   const fitted =
@@ -126,6 +134,8 @@ export function BottomSheet({
     });
   }, [closing, slide, onDismiss]);
 
+  useDismissal(shown && !closing, close);
+
   useImperativeHandle(ref, () => ({
     open: () => {
       if (!shown) {
@@ -143,8 +153,11 @@ export function BottomSheet({
 
   // Slides up once it has a height to slide from.
   const measured = !enableDynamicSizing || contentHeight !== null;
+  // The keyboard's focus goes into it as it comes up (the screen under it is set aside).
   useEffect(() => {
-    if (shown && measured) slide(1);
+    if (!shown || !measured) return;
+    slide(1);
+    focusFirstControl(dialog.current);
   }, [shown, measured, slide]);
 
   const pan = useMemo(
@@ -180,9 +193,10 @@ export function BottomSheet({
         ]}
       >
         {hiding ? null : (
+          // For the pointer: the keyboard and screen readers have the sheet's own close control.
           <Pressable
-            role="button"
-            aria-label={t('global.controls.close')}
+            aria-hidden
+            tabIndex={-1}
             onPress={close}
             style={StyleSheet.absoluteFill}
             testID="sheet-backdrop"
@@ -191,6 +205,10 @@ export function BottomSheet({
       </Animated.View>
       <Animated.View
         {...pan.panHandlers}
+        ref={dialog}
+        role="dialog"
+        aria-modal
+        aria-labelledby={titleId}
         style={[
           styles.sheet,
           { height },
@@ -218,6 +236,15 @@ export function BottomSheet({
               <View style={styles.indicator} />
             </View>
           ) : null}
+          {closeButton ? (
+            <IconButton
+              name="x-close"
+              accessibilityLabel={t('global.controls.close')}
+              onPress={close}
+              style={styles.closeButton}
+              testID="sheet-close"
+            />
+          ) : null}
           {children}
         </View>
       </Animated.View>
@@ -243,6 +270,7 @@ const styles = StyleSheet.create({
   measuring: { opacity: 0 },
   content: { backgroundColor: Colors.SYSTEM_0 },
   handle: { padding: 10 },
+  closeButton: { alignSelf: 'flex-end', padding: Spacing.SS, marginRight: Spacing.XS },
   indicator: {
     alignSelf: 'center',
     width: '7.5%',

@@ -17,7 +17,11 @@ export interface BottomSheetProps {
   enableDynamicSizing?: boolean;
   /** Draws a drag handle at the top; none when absent. */
   handle?: boolean;
-  /** Once it has closed: by the handle, a tap around it or a drag down. */
+  /** The id (`nativeID`) of the text that names the sheet for screen readers: its title or its question. */
+  titleId: string;
+  /** Draws a close button at its top on the web; true when absent (a sheet whose content has its own cancel says false). */
+  closeButton?: boolean;
+  /** Once it has closed: by the handle, a tap around it, a drag down, Escape or the browser's Back. */
   onDismiss?: () => void;
 }
 

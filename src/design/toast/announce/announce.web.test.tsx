@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 
-import { announce, LiveRegion } from '.';
+import { announce, clearAnnouncement, LiveRegion } from '.';
 
 describe('web announcements', () => {
-  it('puts each announcement into a polite live region that is already on the page', () => {
+  it('puts each announcement into a polite live region that is already on the page, until it is taken away', () => {
     render(<LiveRegion />);
     const region = screen.getByRole('status');
     expect(region.getAttribute('aria-live')).toBe('polite');
@@ -14,5 +14,8 @@ describe('web announcements', () => {
 
     act(() => announce('Item rejected'));
     expect(screen.getByRole('status').textContent).toBe('Item rejected');
+
+    act(() => clearAnnouncement());
+    expect(screen.getByRole('status').textContent).toBe('');
   });
 });

@@ -9,4 +9,7 @@ export const announce: Announcer['announce'] = (text) => {
   AccessibilityInfo.announceForAccessibility(text);
 };
 
+// Nothing stays behind on native.
+export const clearAnnouncement: Announcer['clearAnnouncement'] = () => undefined;
+
 export const LiveRegion: Announcer['LiveRegion'] = () => null;

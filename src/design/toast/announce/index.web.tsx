@@ -13,6 +13,8 @@ export const announce: Announcer['announce'] = (text) => {
   listeners.forEach((listener) => listener(text));
 };
 
+export const clearAnnouncement: Announcer['clearAnnouncement'] = () => announce('');
+
 export const LiveRegion: Announcer['LiveRegion'] = () => {
   const [message, setMessage] = useState<{ text: string; count: number }>({ text: '', count: 0 });
   useEffect(() => {

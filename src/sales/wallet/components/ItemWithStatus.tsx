@@ -15,6 +15,8 @@ import { withdrawalStatusColor } from '../withdrawals';
 export interface ItemWithStatusProps {
   border?: RowBorder;
   icon: IconName;
+  /** What the icon shows, for screen readers: a bank transfer or a voucher. */
+  kind: string;
   value: string;
   subtitle: string;
   status?: string;
@@ -27,6 +29,7 @@ export interface ItemWithStatusProps {
 export function ItemWithStatus({
   border,
   icon,
+  kind,
   value,
   subtitle,
   status,
@@ -43,7 +46,7 @@ export function ItemWithStatus({
       testID={testID}
     >
       <View style={styles.line}>
-        <Icon name={icon} style={styles.icon} />
+        <Icon name={icon} label={kind} style={styles.icon} />
         <Text type="boldText" style={styles.value}>
           {value}
         </Text>

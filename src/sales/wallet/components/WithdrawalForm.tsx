@@ -98,6 +98,12 @@ export function WithdrawalForm<Form extends WithdrawalValues>(props: WithdrawalF
       }
     });
 
+  const submit = () => {
+    if (!blank && !hasErrors) void handleSubmit(send)();
+  };
+  // A form of one field is sent by Enter in it, as by its button.
+  const single = props.fields.length === 1;
+
   return (
     <FormScreen
       title={props.title}
@@ -109,7 +115,7 @@ export function WithdrawalForm<Form extends WithdrawalValues>(props: WithdrawalF
           disabled={blank || hasErrors}
           loading={loading}
           loadingText={t('expedition.loading')}
-          onPress={() => void handleSubmit(send)()}
+          onPress={submit}
           testID={props.button.testID}
         />
       }
@@ -133,6 +139,7 @@ export function WithdrawalForm<Form extends WithdrawalValues>(props: WithdrawalF
           transform={field.name === 'amount' ? amountText : undefined}
           // The whole form: a pre-filled field that breaks a rule shows it too.
           onChanged={() => void trigger()}
+          onSubmitEditing={single ? submit : undefined}
           testID={field.testID}
         />
       ))}
