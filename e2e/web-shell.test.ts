@@ -37,6 +37,28 @@ test("each screen has its own address and the browser's back button goes back", 
   }
 });
 
+test('the splash the page paints counts as its largest paint, and leaves the page once the app shows', async () => {
+  const app = await openApp();
+  try {
+    await ready(app);
+    await app.page.locator('#splash').waitFor({ state: 'detached' });
+    const largest = await app.page.evaluate(
+      () =>
+        new Promise<string[]>((done) =>
+          new PerformanceObserver((list) =>
+            done(list.getEntries().map((entry) => (entry as PerformanceEntry & { url: string }).url)),
+          ).observe({ type: 'largest-contentful-paint', buffered: true }),
+        ),
+    );
+    assert.ok(
+      largest.some((url) => url.endsWith('/splash.png')),
+      JSON.stringify(largest),
+    );
+  } finally {
+    await app.close();
+  }
+});
+
 test('a wide window keeps the phone width, centred', async () => {
   const app = await openApp({ viewport: { width: 1280, height: 800 } });
   try {
