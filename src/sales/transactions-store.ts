@@ -4,7 +4,7 @@ import { create } from 'zustand';
 
 import { onSessionEnd, settleInSession } from '../accounts';
 import type { PackageWithId, SellerTransaction } from '../backend/records';
-import { afterRead, type ReadState } from './read-state';
+import { trackedRead, type ReadState } from './read-state';
 import { saleRows, type SaleRow } from './sale-rows';
 import {
   getExpiredPackagesService,
@@ -38,19 +38,9 @@ async function readList(
   name: 'booksOnSale' | 'booksSold',
   request: (onFailure: () => void) => Promise<SellerTransaction[]>,
 ) {
-  let failed = false;
-  await settleInSession(
-    request(() => {
-      failed = true;
-    }),
-    (books) => {
-      const { reads } = useTransactionsStore.getState();
-      useTransactionsStore.setState({
-        ...(failed ? {} : { [name]: saleRows(books, 'dueRevenue') }),
-        reads: { ...reads, [name]: afterRead(reads[name], failed) },
-      });
-    },
-  );
+  await trackedRead(useTransactionsStore, name, request, (books) => ({
+    [name]: saleRows(books, 'dueRevenue'),
+  }));
 }
 
 export const useTransactionsStore = create<TransactionsState>((set) => ({

@@ -7,7 +7,7 @@ import { onSessionEnd, settleInSession } from '../../accounts';
 import { getCurrentDateInSeconds } from '../../backend/format';
 import type { Seconds, TransactionsSummaryDocument, WalletHistoryEntry } from '../../backend/records';
 import { currentUser } from '../../backend/session';
-import { afterRead, type ReadState } from '../read-state';
+import { trackedRead, type ReadState } from '../read-state';
 import { getMyBooksOnSaleService } from '../sales-services';
 import { saleRows, type SaleRow } from '../sale-rows';
 import {
@@ -83,28 +83,13 @@ export interface WalletState {
   readMissing(uid: string, names: readonly WalletRead[]): void;
 }
 
-/**
- * Applies a read of this session: its fields when it answered, else only its
- * state, the fields keeping the last values shown.
- */
+/** A read of this session into the wallet's store (see `trackedRead`). */
 async function read<T>(
   name: WalletRead,
   request: (onFailure: () => void) => Promise<T>,
   apply: (result: T) => Partial<WalletState>,
 ): Promise<T> {
-  let failed = false;
-  return settleInSession(
-    request(() => {
-      failed = true;
-    }),
-    (result) => {
-      const { reads } = useWalletStore.getState();
-      useWalletStore.setState({
-        ...(failed ? {} : apply(result)),
-        reads: { ...reads, [name]: afterRead(reads[name], failed) },
-      });
-    },
-  );
+  return trackedRead(useWalletStore, name, request, apply);
 }
 
 export const useWalletStore = create<WalletState>((set, get) => ({
