@@ -4,8 +4,10 @@ import {
   type Client,
   type TestBackend,
   closeClients,
+  fillBasket,
   newClient,
   outcome,
+  scan,
   signedUpClient,
   startTestBackend,
 } from './helpers';
@@ -19,23 +21,6 @@ afterAll(async () => {
   await closeClients();
   await backend.close();
 });
-
-type Scan = Record<string, any> & { id: string };
-
-async function scan(seller: Client, isbn: string): Promise<Scan> {
-  return seller.call<Scan>('getEstimate', { isbn, sellerId: seller.uid, phoneCountryCode: 'FR' });
-}
-
-/** Scans books and moves them to the basket, as the app does for accepted books. */
-async function fillBasket(seller: Client, isbns: readonly string[]): Promise<Scan[]> {
-  const scans = [];
-  for (const isbn of isbns) {
-    const s = await scan(seller, isbn);
-    await updateDoc(doc(seller.db, 'scans', s.id), { bookStatus: 'basket' });
-    scans.push(s);
-  }
-  return scans;
-}
 
 const THREE_BOOKS = SAMPLE_ISBNS.accepted.slice(0, 3); // 4.5 + 3.2 + 2.8 = 10.5 €
 

@@ -11,7 +11,14 @@ import {
   linkWithCredential,
   signInAnonymously,
 } from 'firebase/auth';
-import { type Firestore, connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/firestore/lite';
+import {
+  type Firestore,
+  connectFirestoreEmulator,
+  doc,
+  getFirestore,
+  setLogLevel,
+  updateDoc,
+} from 'firebase/firestore/lite';
 import { type Functions, connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 import { type TestBackend, startTestBackend } from '../../test/node/backend';
 import { uniqueEmail } from '../../test/unique';
@@ -78,6 +85,25 @@ export async function closeClient(client: Client): Promise<void> {
 
 export async function closeClients(): Promise<void> {
   await Promise.all(apps.splice(0).map((app) => deleteApp(app)));
+}
+
+/** A scan as the backend answers a price request. */
+export type Scan = Record<string, any> & { id: string };
+
+/** Prices a book for the seller, as the app's scanner asks for it. */
+export function scan(seller: Client, isbn: string): Promise<Scan> {
+  return seller.call<Scan>('getEstimate', { isbn, sellerId: seller.uid, phoneCountryCode: 'FR' });
+}
+
+/** Scans books and moves them to the basket, as the app does for accepted books. */
+export async function fillBasket(seller: Client, isbns: readonly string[]): Promise<Scan[]> {
+  const scans = [];
+  for (const isbn of isbns) {
+    const scanned = await scan(seller, isbn);
+    await updateDoc(doc(seller.db, 'scans', scanned.id), { bookStatus: 'basket' });
+    scans.push(scanned);
+  }
+  return scans;
 }
 
 /** The Firebase error code a promise rejects with, or "ok". */

@@ -7,8 +7,10 @@ import {
   type Client,
   type TestBackend,
   closeClients,
+  fillBasket,
   newClient,
   outcome,
+  scan,
   signedUpClient,
   startTestBackend,
   uniqueEmail,
@@ -26,15 +28,6 @@ afterAll(async () => {
 
 const now = (): number => Math.floor(Date.now() / 1000);
 const THREE_BOOKS = SAMPLE_ISBNS.accepted.slice(0, 3);
-
-async function scan(seller: Client, isbn: string): Promise<string> {
-  return (await seller.call<{ id: string }>('getEstimate', { isbn, sellerId: seller.uid })).id;
-}
-
-async function fillBasket(seller: Client, isbns: readonly string[]): Promise<void> {
-  for (const isbn of isbns)
-    await updateDoc(doc(seller.db, 'scans', await scan(seller, isbn)), { bookStatus: 'basket' });
-}
 
 const createPackage = (seller: Client) =>
   seller.call<{ packageId: string }>('createPackageEurope', {
@@ -81,7 +74,7 @@ const NOT_BOUGHT: [string, string][] = [
 describe('only an accepted scan is in a basket, a package, a listing or a payout', () => {
   test.each(NOT_BOUGHT)("the seller's write cannot move %s into the basket", async (_, isbn) => {
     const seller = await signedUpClient(backend);
-    const id = await scan(seller, isbn);
+    const { id } = await scan(seller, isbn);
     expect(await outcome(updateDoc(doc(seller.db, 'scans', id), { bookStatus: 'basket' }))).toBe(
       'permission-denied',
     );
