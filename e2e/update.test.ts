@@ -16,8 +16,8 @@ import { serveStatic } from './static-server';
 const CHUNKS = '_expo/static/js/web';
 
 /**
- * The next build: the shipped one with its entry and the manual entry's chunk
- * under new names, as a change to them gives, a mark in its page, and its own
+ * The next build: the shipped one with the manual entry's chunk and the entry
+ * parts it changes under new names, as a change to them gives, a mark in its page, and its own
  * service worker.
  */
 async function nextBuild(dir: string): Promise<void> {
@@ -32,16 +32,26 @@ async function nextBuild(dir: string): Promise<void> {
     return [`/${CHUNKS}/${file}`, `/${CHUNKS}/${renamed}`] as const;
   };
   const [oldManual, newManual] = rename(/^ManualInputPage-[0-9a-f]+\.js$/);
-  // The chunk that names it (the entry's table of on-demand chunks) names the new one.
-  for (const file of readdirSync(chunks).filter((name) => name.endsWith('.js'))) {
-    const code = readFileSync(join(chunks, file), 'utf8');
-    if (code.includes(oldManual)) writeFileSync(join(chunks, file), code.replaceAll(oldManual, newManual));
-  }
   const page = join(dir, 'index.html');
   let html = readFileSync(page, 'utf8').replace('<title>', '<meta name="build" content="next" /><title>');
-  const entry = new RegExp(`src="/${CHUNKS}/(index-[0-9a-f]+\\.js)"`).exec(html)![1];
-  const [oldEntry, newEntry] = rename(new RegExp(`^${entry.replace('.', '\\.')}$`));
-  html = html.replace(oldEntry, newEntry).replaceAll(oldManual, newManual);
+  // The entry's first part, and the part that names the chunk (its table of
+  // on-demand chunks), which then names the new one, get new names.
+  const entryParts = [...html.matchAll(new RegExp(`src="/${CHUNKS}/(index-[0-9a-f]+\\.js)"`, 'g'))].map(
+    ([, file]) => file,
+  );
+  for (const [index, file] of entryParts.entries()) {
+    const code = readFileSync(join(chunks, file), 'utf8');
+    if (index > 0 && !code.includes(oldManual)) continue;
+    writeFileSync(join(chunks, file), code.replaceAll(oldManual, newManual));
+    const [oldEntry, newEntry] = rename(new RegExp(`^${file.replace('.', '\\.')}$`));
+    html = html.replace(oldEntry, newEntry);
+  }
+  html = html.replaceAll(oldManual, newManual);
+  for (const file of readdirSync(chunks).filter((name) => name.endsWith('.js')))
+    assert.ok(
+      !readFileSync(join(chunks, file), 'utf8').includes(oldManual),
+      `${file} still names ${oldManual}`,
+    );
   writeFileSync(page, html);
   for (const file of readdirSync(dir, { recursive: true }) as string[])
     if (/\.(br|gz)$/.test(file)) rmSync(join(dir, file));

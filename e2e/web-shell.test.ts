@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openMenu, ready } from './flows';
-import { openApp } from './harness';
+import { openMenu, ready, waitForUser } from './flows';
+import { openApp, type OpenOptions } from './harness';
 
 /** The files the page has fetched so far, with when each was asked for and arrived. */
 const fetchedFiles = (page: Page) =>
@@ -142,5 +142,56 @@ test('the code that screens share is not part of the first load: it comes once t
     );
   } finally {
     await app.close();
+  }
+});
+
+/** Holds the Firebase SDK's chunk back until `release` is called. */
+function holdSdkChunk(): { prepare: NonNullable<OpenOptions['prepare']>; release: () => void } {
+  let release!: () => void;
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  return {
+    prepare: (context) =>
+      context.route(/\/clients-[0-9a-f]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      }),
+    release,
+  };
+}
+
+test('a first start takes input before the SDK has downloaded; a kept seller waits for the SDK', async () => {
+  let kept: { key: string; value: string };
+  const first = holdSdkChunk();
+  const app = await openApp({ prepare: first.prepare });
+  try {
+    await ready(app);
+    first.release();
+    await waitForUser(app.page, (user) => user.isAnonymous);
+    kept = await app.page.evaluate(() => {
+      const key = Object.keys(localStorage).find((name) => name.startsWith('firebase:authUser:'))!;
+      return { key, value: localStorage.getItem(key)! };
+    });
+  } finally {
+    await app.close();
+  }
+
+  const again = holdSdkChunk();
+  const returning = await openApp({
+    prepare: async (context) => {
+      await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), kept);
+      await again.prepare(context);
+    },
+  });
+  try {
+    await returning.page.getByTestId('home-page').waitFor();
+    await returning.page.waitForTimeout(500);
+    assert.equal(await returning.page.getByTestId('setup-overlay').count(), 1);
+    again.release();
+    await ready(returning);
+    assert.equal((await waitForUser(returning.page, () => true)).uid, JSON.parse(kept.value).uid);
+  } finally {
+    await returning.close();
   }
 });

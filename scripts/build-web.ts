@@ -11,6 +11,7 @@ import { gatherLicenceCommentsOfExport } from './license-comments';
 import { loadTextTableWithPage } from './page-text-table';
 import { precompress } from './precompress';
 import { preloadSessionChunk } from './session-chunk';
+import { splitEntryChunk } from './split-entry-chunk';
 
 const root = resolve(__dirname, '..');
 
@@ -68,6 +69,7 @@ export function buildWeb({ outDir, backendUrl, dev = false }: WebBuildOptions): 
           deferCommonChunk(outDir);
           preloadSessionChunk(outDir);
           gatherLicenceCommentsOfExport(outDir);
+          splitEntryChunk(outDir);
           writeManifest(outDir);
           return writeServiceWorker(outDir);
         })

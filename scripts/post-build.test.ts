@@ -1,13 +1,15 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 
 import { deferCommonChunk } from './defer-common-chunk';
 import { ExportShapeError } from './export-shape';
 import { writeManifest, writeServiceWorker } from './installable';
 import { gatherLicenceComments, gatherLicenceCommentsOfExport } from './license-comments';
 import { loadTextTableWithPage } from './page-text-table';
-import { preloadSessionChunk } from './session-chunk';
+import { preloadSessionChunk, preloadWhenUserKept } from './session-chunk';
+import { COMPILE_HINT, splitEntryChunk } from './split-entry-chunk';
 
 const CHUNKS = '_expo/static/js/web';
 const RUNTIME = `<script src="/${CHUNKS}/__expo-metro-runtime-aa.js" defer></script>`;
@@ -47,8 +49,32 @@ describe('post-build steps', () => {
     deferCommonChunk(outDir);
     preloadSessionChunk(outDir);
     const html = read(outDir, 'index.html');
-    expect(html).toContain(`<link rel="preload" href="${CLIENTS}" as="script" /></head>`);
+    expect(html).toContain(`${preloadWhenUserKept(CLIENTS)}</head>`);
     expect(html).toContain(`/${CHUNKS}/en-dd.js`);
+  });
+
+  it.each<[string, () => Record<string, string>, string[]]>([
+    ['a first start', () => ({ 'other:key': '1' }), []],
+    ['a kept user', () => ({ 'firebase:authUser:key:[DEFAULT]': '{}' }), [CLIENTS]],
+    [
+      'storage it cannot read',
+      () => {
+        throw new Error('SecurityError');
+      },
+      [CLIENTS],
+    ],
+  ])('the page preloads the clients chunk on %s as its head is read', (_case, storage, preloaded) => {
+    const links: { rel: string; as: string; href: string }[] = [];
+    const script = /<script>([\s\S]*)<\/script>/.exec(preloadWhenUserKept(CLIENTS))![1];
+    const context = {
+      document: {
+        createElement: () => ({ rel: '', as: '', href: '' }),
+        head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
+      },
+    };
+    Object.defineProperty(context, 'localStorage', { get: storage });
+    runInNewContext(script, context);
+    expect(links).toEqual(preloaded.map((href) => ({ rel: 'preload', as: 'script', href })));
   });
 
   it('keeps each distinct licence comment once, after the code, and the code as it was', () => {
@@ -84,6 +110,7 @@ describe('post-build steps', () => {
     ['session chunk', noEntry, preloadSessionChunk, /no script tag for the app's entry bundle/],
     ['licence comments', noRuntime, gatherLicenceCommentsOfExport, /no script tag for Expo's runtime/],
     ['manifest', '<html><body></body></html>', writeManifest, /has no head/],
+    ['entry parts', noEntry, splitEntryChunk, /no script tag for the app's entry bundle/],
   ])('the %s step stops the build on an export it does not know', (_step, page, step, message) => {
     const outDir = smallExport(page);
     expect(() => step(outDir)).toThrow(ExportShapeError);
@@ -123,6 +150,22 @@ describe('post-build steps', () => {
       /does not load .*clients-cc\.js on demand/,
     ],
     [
+      'an entry that is not a list of module definitions',
+      (outDir) => writeFileSync(join(outDir, CHUNKS, 'index-bb.js'), 'var app = 1;\n__r(0);'),
+      splitEntryChunk,
+      /index-bb\.js defines no module/,
+    ],
+    [
+      'an entry that defines a module otherwise than by a call of its own',
+      (outDir) =>
+        writeFileSync(
+          join(outDir, CHUNKS, 'index-bb.js'),
+          'var f=function(g,r,i,a,m,e,d){e.x=1};__d(f,0,[]);\n__r(0);',
+        ),
+      splitEntryChunk,
+      /is not a `__d\(function \.\.\.\)` call/,
+    ],
+    [
       'a licence comment inside a line of code',
       (outDir) =>
         writeFileSync(
@@ -136,6 +179,54 @@ describe('post-build steps', () => {
     const outDir = smallExport();
     breakExport(outDir);
     expect(() => step(outDir)).toThrow(message);
+  });
+
+  it('cuts the entry into parts, in order, that define its modules and start it as the whole did', () => {
+    const outDir = smallExport();
+    // Modules across the cuts: the last one's factory needs the first's, and a
+    // string that looks like a definition must not be a cut.
+    const modules = [
+      '__d(function(g,r,i,a,m,e,d){e.run=function(){return r(d[0]).name+r(d[1]).text}},0,[1,2]);',
+      '__d(function(g,r,i,a,m,e,d){e.name="a";e.pad="' + 'x'.repeat(40) + '";},1,[]);',
+      '__d(function(g,r,i,a,m,e,d){e.text="b\\n__d(function(){},9,[]);";},2,[]);',
+      '__d(function(g,r,i,a,m,e,d){e.pad="' + 'x'.repeat(40) + '";},3,[]);',
+    ];
+    const bundle = `${modules.join('\n')}\n__r(0);\n/** notices */\n`;
+    writeFileSync(join(outDir, CHUNKS, 'index-bb.js'), bundle);
+    splitEntryChunk(outDir, 3);
+    const html = read(outDir, 'index.html');
+    const parts = [...html.matchAll(/<script src="\/([^"]+\/index-[0-9a-f]+\.js)" defer><\/script>/g)].map(
+      ([, path]) => read(outDir, path),
+    );
+    expect(parts).toHaveLength(3);
+    expect(html).not.toContain('index-bb.js');
+    expect(html.indexOf(RUNTIME)).toBeLessThan(html.indexOf('index-'));
+    for (const part of parts) expect(part.startsWith(COMPILE_HINT)).toBe(true);
+    expect(parts.map((part) => part.slice(COMPILE_HINT.length)).join('')).toBe(bundle);
+    // Run in the page's order with a runtime that keeps factories until asked.
+    const factories = new Map<number, (...args: unknown[]) => void>();
+    const deps = new Map<number, number[]>();
+    const cache = new Map<number, { exports: Record<string, unknown> }>();
+    const require = (id: number): Record<string, unknown> => {
+      if (!cache.has(id)) {
+        const module = { exports: {} as Record<string, unknown> };
+        cache.set(id, module);
+        factories.get(id)!(globalThis, require, require, require, module, module.exports, deps.get(id));
+      }
+      return cache.get(id)!.exports;
+    };
+    let started: unknown;
+    const context = {
+      __d: (factory: (...args: unknown[]) => void, id: number, dependencies: number[]) => {
+        factories.set(id, factory);
+        deps.set(id, dependencies);
+      },
+      __r: (id: number) => {
+        started = (require(id).run as () => string)();
+      },
+    };
+    for (const part of parts) runInNewContext(part, context);
+    expect(started).toBe('ab\n__d(function(){},9,[]);');
   });
 
   it('leaves a chunk without licence comments as it is', () => {

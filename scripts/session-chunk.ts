@@ -1,8 +1,11 @@
-// The session needs the Firebase clients' chunk before the home screen is
-// usable, but the app asks for it only once that screen has painted: on a slow
-// link, a round trip and its whole download after the first screen. A preload
-// of it in the page's head has the browser fetch it beside the entry bundle;
-// the chunk loader's script tag then finds it in the browser's cache.
+// A returning seller's session needs the Firebase clients' chunk before the
+// home screen is usable, but the app asks for it only once that screen has
+// painted: on a slow link, a round trip and its whole download after the first
+// screen. A preload of it from the page's head has the browser fetch it beside
+// the entry bundle; the chunk loader's script tag then finds it in the
+// browser's cache. A first start keeps nobody signed in and is usable without
+// the chunk, which then only shares the link with the entry: the page preloads
+// it only when the SDK's local storage keeps a user (src/platform/firebase).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -35,5 +38,23 @@ export function preloadSessionChunk(outDir: string): void {
     `${src} needs the deferred shared chunk`,
   );
   expectShape(html.includes('</head>'), STEP, `${page} has no head`);
-  writeFileSync(page, html.replace('</head>', `<link rel="preload" href="${src}" as="script" /></head>`));
+  writeFileSync(page, html.replace('</head>', `${preloadWhenUserKept(src)}</head>`));
+}
+
+/** A script that preloads the chunk when a user may be kept; storage it cannot read counts as one. */
+export function preloadWhenUserKept(src: string): string {
+  return `<script>
+(function () {
+  var kept = true;
+  try {
+    kept = Object.keys(localStorage).some(function (key) { return key.indexOf('firebase:authUser:') === 0; });
+  } catch (error) {}
+  if (!kept) return;
+  var link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = ${JSON.stringify(src)};
+  document.head.appendChild(link);
+})();
+</script>`;
 }

@@ -1,8 +1,9 @@
 // Start-up benchmark of the web build: time from navigation start until the
 // home screen is usable (set-up overlay gone), median of fresh profiles, and
 // the gzip size of every script the page ran before it first showed the home
-// screen (the entry files and any chunk asked for on the way), apart from the
-// session's chunk, which the page preloads beside them.
+// screen (the entry files and any chunk asked for on the way). A fresh profile
+// keeps nobody signed in, so the page does not preload the session's chunk
+// beside them (it does for a returning seller): it comes once the home is usable.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -81,7 +82,8 @@ async function main() {
     `JavaScript run before the home screen first showed (first load): ${kb(firstLoad)} KB gzip (${firstLoad.length} files)`,
   );
   for (const path of firstLoad) console.log(`  ${path}: ${(gzipOf(path) / 1024).toFixed(1)} KB gzip`);
-  console.log(`preloaded beside it for the session: ${kb(preloaded)} KB gzip (${preloaded.length} files)`);
+  if (preloaded.length === 0) return;
+  console.log(`preloaded beside it: ${kb(preloaded)} KB gzip (${preloaded.length} files)`);
   for (const path of preloaded) console.log(`  ${path}: ${(gzipOf(path) / 1024).toFixed(1)} KB gzip`);
 }
 

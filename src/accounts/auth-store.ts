@@ -5,7 +5,13 @@ import { create } from 'zustand';
 
 import { log } from '../backend/log';
 import { emptyIdentification, type IdentificationRecord } from '../backend/records';
-import { currentUser, currentUserNow, signInAnonymouslyOnce, type SessionUser } from '../backend/session';
+import {
+  currentUser,
+  currentUserNow,
+  mayHaveKeptUser,
+  signInAnonymouslyOnce,
+  type SessionUser,
+} from '../backend/session';
 import { getIsIdVerifiedService, getUserProfileService, signInAutoService } from './account-services';
 import { dismissFunnelSheet, presentFunnelSheet } from './funnel/funnel-sheet';
 import { getIdentityService } from './identity-services';
@@ -52,7 +58,10 @@ export const useAuthStore = create<AuthState>((set, get) => ({
   identificationInfo: emptyIdentification(),
   isIdVerified: false,
   isAuthFunnelOpen: false,
-  isAppReady: false,
+  // A browser that keeps nobody from an earlier start has no account data to
+  // retrieve: the first screen takes input at once, without waiting for the SDK
+  // to load and say so. Otherwise start-up marks it ready.
+  isAppReady: !mayHaveKeptUser(),
 
   async getUserInfo() {
     try {

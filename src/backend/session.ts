@@ -17,6 +17,9 @@ export async function currentUser(): Promise<User | null> {
   return auth.currentUser;
 }
 
+// False when no earlier start left anybody signed in, known without loading the SDK.
+export { mayHaveKeptUser } from '../platform/firebase';
+
 /** The current user as known right now, without waiting for the restored one. */
 export function currentUserNow(): User | null {
   return firebaseNow()?.auth.currentUser ?? null;

@@ -32,14 +32,16 @@ export function useSetupApp(): void {
     // The service worker downloads the whole build: not while start-up needs the link.
     const register = () =>
       registerServiceWorker().catch((error: unknown) => log('Oops!! issue in registerServiceWorker', error));
-    if (useAuthStore.getState().isAppReady) void register();
-    else {
-      const unsubscribe = useAuthStore.subscribe(({ isAppReady }) => {
-        if (!isAppReady) return;
-        unsubscribe();
-        void register();
-      });
-    }
+    void firstScreenShown.then(() => {
+      if (useAuthStore.getState().isAppReady) void register();
+      else {
+        const unsubscribe = useAuthStore.subscribe(({ isAppReady }) => {
+          if (!isAppReady) return;
+          unsubscribe();
+          void register();
+        });
+      }
+    });
   }, []);
 
   useEffect(() => {

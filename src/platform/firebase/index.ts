@@ -4,3 +4,8 @@ import * as clients from './clients';
 import { firebaseLoader } from './loader';
 
 export const { firebase, firebaseNow } = firebaseLoader(async () => clients);
+
+/** A phone's storage answers only asynchronously: a kept user may always be there. */
+export function mayHaveKeptUser(): boolean {
+  return true;
+}
