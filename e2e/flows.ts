@@ -187,6 +187,15 @@ export async function sellerWithBasket(app: AppSession, prices = [5, 4]): Promis
   return uid;
 }
 
+/** A promise that holds a step back (a response, a download) until `release` is called. */
+export function heldBack(): { held: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  return { held, release };
+}
+
 /** A fresh start of the app on a route's own address. */
 export const goTo = (page: Page, route: string) => page.goto(new URL(`/${route}`, appUrl).toString());
 

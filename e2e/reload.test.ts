@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { loggedInSeller, packageOnSale, ready } from './flows';
+import { heldBack, loggedInSeller, packageOnSale, ready } from './flows';
 import { givenShipmentAndBasket } from './screens';
 import { admin, appUrl, openApp } from './harness';
 
@@ -244,8 +244,7 @@ describe('web addresses', () => {
       await admin('POST', `users/${uid}/credit`, { amount: 20 });
       await admin('PUT', `users/${uid}/payment-method`, { iban: IBAN, bic: 'AGRIFRPP', titulaire: 'Ada L' });
       // The bank details come late: the seller types a name before.
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
+      const { held, release } = heldBack();
       await page.route('**/documents:batchGet', async (route) => {
         if (route.request().postData()?.includes('attributes/paymentmethod')) await held;
         await route.continue();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import de from '../src/texts/locales/de.json';
 import en from '../src/texts/locales/en.json';
-import { dateOf, loggedInSeller, openMenu } from './flows';
+import { dateOf, heldBack, loggedInSeller, openMenu } from './flows';
 import { admin, appUrl, openApp, type AppSession } from './harness';
 
 const shotDir = 'e2e/.artifacts/wallet';
@@ -306,8 +306,7 @@ describe('wallet', () => {
       // The next transfer's detail waits for its own figures: the one still held from the first never shows.
       await back(page);
       const [latest] = await withdrawals(uid);
-      let release = () => {};
-      const held = new Promise<void>((done) => (release = done));
+      const { held, release } = heldBack();
       await page.route('**/fetchGiftcard', async (route) => {
         await held;
         await route.continue();
@@ -387,8 +386,7 @@ describe('wallet', () => {
       // Another shipment on sale, and back through the dashboard without a reload: the page
       // shows "--" until the new estimate has come.
       const next = await booksOnSale(uid, [2.8]);
-      let release = () => {};
-      const held = new Promise<void>((done) => (release = done));
+      const { held, release } = heldBack();
       await page.route('**/instantWithdraw', async (route) => {
         await held;
         await route.continue();

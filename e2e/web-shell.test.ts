@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openMenu, ready, waitForUser } from './flows';
+import { heldBack, openMenu, ready, waitForUser } from './flows';
 import { openApp, type OpenOptions } from './harness';
 
 /** The files the page has fetched so far, with when each was asked for and arrived. */
@@ -147,10 +147,7 @@ test('the code that screens share is not part of the first load: it comes once t
 
 /** Holds the Firebase SDK's chunk back until `release` is called. */
 function holdSdkChunk(): { prepare: NonNullable<OpenOptions['prepare']>; release: () => void } {
-  let release!: () => void;
-  const held = new Promise<void>((done) => {
-    release = done;
-  });
+  const { held, release } = heldBack();
   return {
     prepare: (context) =>
       context.route(/\/clients-[0-9a-f]+\.js$/, async (route) => {
